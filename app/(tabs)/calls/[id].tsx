@@ -1,0 +1,1 @@
+export { CallDetailScreen as default } from '@/screens/call_detail_screen';

@@ -1,0 +1,1 @@
+export { AiBehaviorScreen as default } from '@/screens/settings/ai_behavior_screen';

@@ -1,0 +1,1 @@
+export { EscalationRulesScreen as default } from '@/screens/settings/escalation_rules_screen';

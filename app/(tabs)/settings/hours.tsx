@@ -1,0 +1,1 @@
+export { HoursEditorScreen as default } from '@/screens/settings/hours_editor_screen';

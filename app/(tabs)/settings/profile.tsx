@@ -1,0 +1,1 @@
+export { BusinessProfileScreen as default } from '@/screens/settings/business_profile_screen';

@@ -1,0 +1,1 @@
+export { RoiReportScreen as default } from '@/screens/settings/roi_report_screen';

@@ -1,0 +1,1 @@
+export { ServicesEditorScreen as default } from '@/screens/settings/services_editor_screen';

@@ -1,0 +1,1 @@
+export { ReportIssueScreen as default } from '@/screens/settings/report_issue_screen';

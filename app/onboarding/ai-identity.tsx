@@ -1,0 +1,1 @@
+export { AiIdentityScreen as default } from '@/screens/onboarding/ai_identity_screen';

@@ -1,0 +1,1 @@
+export { BusinessTypeScreen as default } from '@/screens/onboarding/business_type_screen';

@@ -1,0 +1,1 @@
+export { BusinessDetailsScreen as default } from '@/screens/onboarding/business_details_screen';

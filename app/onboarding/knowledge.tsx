@@ -1,0 +1,1 @@
+export { KnowledgeImportScreen as default } from '@/screens/onboarding/knowledge_import_screen';

@@ -1,0 +1,1 @@
+export { PhoneConnectScreen as default } from '@/screens/onboarding/phone_connect_screen';

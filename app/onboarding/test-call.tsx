@@ -1,0 +1,1 @@
+export { TestCallScreen as default } from '@/screens/onboarding/test_call_screen';

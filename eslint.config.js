@@ -1,0 +1,24 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', '.data/*', 'playwright-report/*', 'test-results/*', 'node_modules/*'],
+  },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      // Use the design system's components instead of raw primitives.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text', 'Button', 'TextInput'], message: 'Use react-native-paper components.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,16 @@
+/**
+ * Build settings. The backend base URL comes from EXPO_PUBLIC_API_BASE_URL at build
+ * time; the web build served by the local backend talks to its own origin.
+ */
+function defaultBaseUrl(): string {
+  const fromBuild = process.env.EXPO_PUBLIC_API_BASE_URL;
+  if (fromBuild) return fromBuild.replace(/\/+$/, '');
+  if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8787';
+}
+
+export const appConfig = {
+  apiBaseUrl: defaultBaseUrl(),
+};

@@ -1,0 +1,106 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { Stack, usePathname, useRouter } from 'expo-router';
+import { Provider as JotaiProvider, useAtomValue, useStore } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { en as datesEn, es as datesEs, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useDismissKeyboardOnPop } from '@/dismiss_keyboard_observer';
+import { loadSavedLocaleCode, setDateLocale, useLang } from '@/l10n/locale_provider';
+import { redirectFor, type RouteSession } from '@/router';
+import { initializeGoogleSignIn } from '@/services/oauth_sign_in';
+import {
+  authTokenProvider,
+  createAppStore,
+  createQueryClient,
+  onboardingCompleteProvider,
+  sessionLoadedProvider,
+  type AppStore,
+} from '@/services/providers';
+import { startSessionRestore } from '@/services/session';
+import { CalyraTheme } from '@/theme';
+import { DialogHost, SnackHost } from '@/widgets/feedback';
+
+export type AppContext = { store: AppStore; queryClient: QueryClient };
+
+/** Prepares everything the first screen needs: saved language, date locale, state. */
+export async function bootstrap(): Promise<AppContext> {
+  registerTranslation('en', datesEn);
+  registerTranslation('es', datesEs);
+  const lang = await loadSavedLocaleCode();
+  setDateLocale(lang);
+  await initializeGoogleSignIn();
+  return { store: createAppStore(lang), queryClient: createQueryClient() };
+}
+
+export function AppProviders({ ctx, children }: { ctx: AppContext; children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <JotaiProvider store={ctx.store}>
+        <QueryClientProvider client={ctx.queryClient}>
+          <PaperProvider theme={CalyraTheme.light()}>{children}</PaperProvider>
+        </QueryClientProvider>
+      </JotaiProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function useRouteSession(): RouteSession {
+  return {
+    loaded: useAtomValue(sessionLoadedProvider),
+    token: useAtomValue(authTokenProvider),
+    onboarded: useAtomValue(onboardingCompleteProvider),
+  };
+}
+
+/** Where the current location must be sent, or null when it may be shown. */
+export function usePendingRedirect(): string | null {
+  return redirectFor(usePathname(), useRouteSession());
+}
+
+/** Applies the redirect rules whenever the location or the session changes. */
+function useRedirects(): void {
+  const router = useRouter();
+  const target = usePendingRedirect();
+  useEffect(() => {
+    if (target) router.replace(target);
+  }, [target, router]);
+}
+
+/** The root view: starts the session restore, follows the route rules. */
+export function CalyraApp() {
+  const store = useStore();
+  const lang = useLang();
+  useEffect(() => {
+    void startSessionRestore(store).catch(() => undefined);
+  }, [store]);
+  useRedirects();
+  useDismissKeyboardOnPop();
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = lang;
+  }, [lang]);
+  return (
+    <>
+      <Stack screenOptions={{ headerShown: false, title: 'Calyra' }}>
+        <Stack.Screen name="assistant" options={{ presentation: 'modal' }} />
+      </Stack>
+      <SnackHost />
+      <DialogHost />
+    </>
+  );
+}
+
+/** Root layout: waits for the saved language before drawing anything. */
+export function RootLayout() {
+  const [ctx, setCtx] = useState<AppContext | null>(null);
+  useEffect(() => {
+    void bootstrap().then(setCtx);
+  }, []);
+  if (!ctx) return null;
+  return (
+    <AppProviders ctx={ctx}>
+      <CalyraApp />
+    </AppProviders>
+  );
+}

@@ -1,0 +1,36 @@
+/** Session values that decide where a location may be shown. */
+export type RouteSession = {
+  loaded: boolean;
+  token: string | null;
+  onboarded: boolean;
+};
+
+const AUTH_PAGES = new Set(['/login', '/signup']);
+
+/**
+ * Where a location must go for the given session, or null when it may stay.
+ * The location is the path without its query.
+ */
+export function redirectFor(location: string, session: RouteSession): string | null {
+  const path = location.split('?')[0].split('#')[0] || '/';
+  const to = (target: string) => (target === path ? null : target);
+  if (!session.loaded) return to('/splash');
+  if (session.token === null || session.token === undefined) {
+    return AUTH_PAGES.has(path) ? null : '/login';
+  }
+  if (AUTH_PAGES.has(path)) return session.onboarded ? '/home' : '/onboarding/welcome';
+  const onOnboarding = path.startsWith('/onboarding');
+  if (!session.onboarded && !onOnboarding) return to('/onboarding/welcome');
+  if (session.onboarded && onOnboarding) return '/home';
+  if (path === '/splash') return '/home';
+  return null;
+}
+
+/** Tabs of the shell, in order, with their first screen. */
+export const TABS = [
+  { name: 'home', path: '/home', labelKey: 'nav_home', icon: 'home' },
+  { name: 'calls', path: '/calls', labelKey: 'nav_calls', icon: 'phone' },
+  { name: 'bookings', path: '/bookings', labelKey: 'nav_bookings', icon: 'calendar-month' },
+  { name: 'messages', path: '/messages', labelKey: 'nav_messages', icon: 'message' },
+  { name: 'settings', path: '/settings', labelKey: 'nav_settings', icon: 'cog' },
+] as const;

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLang } from '@/l10n/locale_provider';
+import { logo } from '@/screens/auth/splash_screen';
+import { themeValues } from '@/theme';
+import { LanguageToggle } from '@/widgets/language_picker';
+
+/** Shared frame of the login and sign-up screens. */
+export function AuthShell({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
+  const lang = useLang();
+  return (
+    <SafeAreaView style={s.safe}>
+      <KeyboardAvoidingView style={s.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+          <View style={s.column}>
+            <LanguageToggle code={lang} />
+            <Image source={logo} style={s.logo} accessibilityIgnoresInvertColors />
+            <Text variant="headlineMedium" style={s.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Text variant="bodyLarge" style={s.subtitle}>
+              {subtitle}
+            </Text>
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const s = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: themeValues.screenBackground },
+  flex: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 14 },
+  logo: { width: 64, height: 64, borderRadius: 16 },
+  title: { fontWeight: '800', color: '#111827' },
+  subtitle: { color: themeValues.grey, marginBottom: 8 },
+});

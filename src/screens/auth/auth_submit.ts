@@ -1,0 +1,48 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+
+import { trOf } from '@/l10n/locale_provider';
+import { ApiException, isApiException } from '@/services/api_exception';
+import { completeSignIn } from '@/services/auth_flow';
+import type { AppStore } from '@/services/providers';
+import { useMounted } from '@/widgets/hooks';
+
+/** Reads the session out of a login or sign-up answer. */
+export function readSession(
+  store: AppStore,
+  response: Record<string, unknown>,
+  noSessionKey: string,
+): { token: string; user: Record<string, unknown> } {
+  const token = response.token;
+  if (token !== undefined && token !== null && typeof token !== 'string') throw new TypeError('token is not a string');
+  if (!token) throw new ApiException(500, trOf(store, noSessionKey));
+  const user = response.user;
+  if (user === undefined || user === null) return { token, user: {} };
+  if (typeof user !== 'object' || Array.isArray(user)) throw new TypeError('user is not an object');
+  return { token, user: user as Record<string, unknown> };
+}
+
+/**
+ * The shared busy/error handling of the e-mail sign-in forms. `run` performs the
+ * request and sign-in and returns where to go; errors become the form's message.
+ */
+export function useAuthSubmit(noConnectionKey: string) {
+  const store = useStore();
+  const mounted = useMounted();
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  async function submit(run: () => Promise<void>) {
+    setLoading(true);
+    setError(null);
+    try {
+      await run();
+    } catch (e) {
+      if (mounted()) setError(isApiException(e) ? e.message : trOf(store, noConnectionKey));
+    } finally {
+      if (mounted()) setLoading(false);
+    }
+  }
+
+  return { store, mounted, error, setError, loading, submit, completeSignIn };
+}

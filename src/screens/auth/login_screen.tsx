@@ -1,0 +1,74 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import type { TextInput as RNTextInput } from 'react-native';
+import { Button, HelperText } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { AuthShell } from '@/screens/auth/auth_shell';
+import { readSession, useAuthSubmit } from '@/screens/auth/auth_submit';
+import { OAuthButtons } from '@/screens/auth/oauth_buttons';
+import { useApiClient } from '@/services/providers';
+import { AppTextInput, PrimaryButton } from '@/widgets/ui';
+
+export function LoginScreen() {
+  const tr = useTr();
+  const router = useRouter();
+  const api = useApiClient();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordRef = useRef<RNTextInput>(null);
+  const { store, mounted, error, setError, loading, submit, completeSignIn } = useAuthSubmit('login_no_connection');
+
+  const onSubmit = () => {
+    if (loading) return;
+    const trimmed = email.trim();
+    if (!trimmed || !password) {
+      setError(tr('login_fill_all'));
+      return;
+    }
+    void submit(async () => {
+      const response = await api.login(trimmed, password);
+      const { token, user } = readSession(store, response, 'login_no_session');
+      const onboarded = await completeSignIn(store, token, user);
+      if (mounted()) router.replace(onboarded ? '/home' : '/onboarding/welcome');
+    });
+  };
+
+  return (
+    <AuthShell title={tr('login_title')} subtitle={tr('login_subtitle')}>
+      <AppTextInput
+        label={tr('login_email')}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <AppTextInput
+        ref={passwordRef}
+        label={tr('login_password')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+      />
+      {error ? (
+        <HelperText type="error" visible accessibilityLiveRegion="polite">
+          {error}
+        </HelperText>
+      ) : null}
+      <PrimaryButton onPress={onSubmit} disabled={loading} loading={loading}>
+        {loading ? tr('login_signing_in') : tr('login_button')}
+      </PrimaryButton>
+      <OAuthButtons mode="login" />
+      <Button onPress={() => router.replace('/signup')}>{tr('login_no_account')}</Button>
+    </AuthShell>
+  );
+}

@@ -1,0 +1,105 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Button, HelperText, Text } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { AuthShell } from '@/screens/auth/auth_shell';
+import { readSession, useAuthSubmit } from '@/screens/auth/auth_submit';
+import { OAuthButtons } from '@/screens/auth/oauth_buttons';
+import { useApiClient } from '@/services/providers';
+import { AppLanguagePicker } from '@/widgets/language_picker';
+import { AppTextInput, PrimaryButton } from '@/widgets/ui';
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+export function SignupScreen() {
+  const tr = useTr();
+  const router = useRouter();
+  const api = useApiClient();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const emailRef = useRef<RNTextInput>(null);
+  const passwordRef = useRef<RNTextInput>(null);
+  const { store, mounted, error, setError, loading, submit, completeSignIn } = useAuthSubmit('signup_no_connection');
+
+  const onSubmit = () => {
+    if (loading) return;
+    const n = name.trim();
+    const e = email.trim();
+    if (!n || !e || !password) {
+      setError(tr('signup_fill_all'));
+      return;
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      setError(tr('signup_password_short'));
+      return;
+    }
+    void submit(async () => {
+      const response = await api.signup(e, n, password);
+      const { token, user } = readSession(store, response, 'signup_no_session');
+      await completeSignIn(store, token, user);
+      if (mounted()) router.replace('/onboarding/welcome');
+    });
+  };
+
+  return (
+    <AuthShell title={tr('signup_title')} subtitle={tr('signup_subtitle')}>
+      <View style={s.langRow}>
+        <Text variant="bodyMedium">{tr('signup_language')}</Text>
+        <View style={s.langPicker}>
+          <AppLanguagePicker />
+        </View>
+      </View>
+      <AppTextInput
+        label={tr('signup_name')}
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        autoComplete="name"
+        returnKeyType="next"
+        onSubmitEditing={() => emailRef.current?.focus()}
+      />
+      <AppTextInput
+        ref={emailRef}
+        label={tr('signup_email')}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <AppTextInput
+        ref={passwordRef}
+        label={tr('signup_password')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+      />
+      {error ? (
+        <HelperText type="error" visible accessibilityLiveRegion="polite">
+          {error}
+        </HelperText>
+      ) : null}
+      <PrimaryButton onPress={onSubmit} disabled={loading} loading={loading}>
+        {loading ? tr('signup_creating') : tr('signup_button')}
+      </PrimaryButton>
+      <OAuthButtons mode="signup" />
+      <Button onPress={() => router.replace('/login')}>{tr('signup_have_account')}</Button>
+    </AuthShell>
+  );
+}
+
+const s = StyleSheet.create({
+  langRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  langPicker: { flex: 1 },
+});

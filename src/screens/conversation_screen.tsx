@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/placeholder_screen';
+
+export function ConversationScreen() {
+  return <PlaceholderScreen titleKey="cnv_title" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/placeholder_screen';
+
+export function MessagesScreen() {
+  return <PlaceholderScreen titleKey="msg_title" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/placeholder_screen';
+
+export function EscalationRulesScreen() {
+  return <PlaceholderScreen titleKey="esc_title" />;
+}

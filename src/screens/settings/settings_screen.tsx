@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/placeholder_screen';
+
+export function SettingsScreen() {
+  return <PlaceholderScreen titleKey="set_title" />;
+}

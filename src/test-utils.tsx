@@ -1,0 +1,43 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { LangCode } from '@/l10n/locale_provider';
+import { AppProviders, type AppContext } from '@/main';
+import type { ApiClient } from '@/services/api_client';
+import { createAppStore, createQueryClient } from '@/services/providers';
+import { DialogHost, SnackHost } from '@/widgets/feedback';
+
+/**
+ * A backend client for tests: the given operations answer, any other one fails the
+ * test loudly instead of reaching a network.
+ */
+export function fakeApi(overrides: Partial<ApiClient> = {}): ApiClient {
+  return new Proxy(overrides as ApiClient, {
+    get(target, prop: string) {
+      if (prop in target) return (target as unknown as Record<string, unknown>)[prop];
+      if (prop === 'then') return undefined;
+      return () => Promise.reject(new Error(`fakeApi: ${prop} was not expected in this test`));
+    },
+  });
+}
+
+export function makeTestContext(api: ApiClient = fakeApi(), lang: LangCode = 'en'): AppContext {
+  return { store: createAppStore(lang, api), queryClient: createQueryClient() };
+}
+
+/** Renders a view with every app provider, a snack-bar host and the dialog host. */
+export function renderWithApp(
+  ui: ReactElement,
+  { api, lang, ctx, ...options }: { api?: ApiClient; lang?: LangCode; ctx?: AppContext } & RenderOptions = {},
+) {
+  const context = ctx ?? makeTestContext(api, lang);
+  const result = render(
+    <AppProviders ctx={context}>
+      {ui}
+      <SnackHost />
+      <DialogHost />
+    </AppProviders>,
+    options,
+  );
+  return { ...result, ctx: context };
+}

@@ -1,0 +1,61 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { CommonActions } from 'expo-router/react-navigation';
+import { Tabs } from 'expo-router';
+import { BottomNavigation } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { TABS } from '@/router';
+import { themeValues } from '@/theme';
+
+const ICONS: Record<string, [string, string]> = {
+  home: ['home-outline', 'home'],
+  calls: ['phone-outline', 'phone'],
+  bookings: ['calendar-month-outline', 'calendar-month'],
+  messages: ['message-outline', 'message'],
+  settings: ['cog-outline', 'cog'],
+};
+
+function NavBar({ state, navigation, insets }: BottomTabBarProps) {
+  const tr = useTr();
+  const labels = Object.fromEntries(TABS.map((t) => [t.name, tr(t.labelKey)]));
+  return (
+    <BottomNavigation.Bar
+      navigationState={state}
+      safeAreaInsets={insets}
+      style={{ backgroundColor: themeValues.navBackground }}
+      activeIndicatorStyle={{ backgroundColor: themeValues.navIndicator }}
+      getLabelText={({ route }) => labels[route.name] ?? route.name}
+      getAccessibilityLabel={({ route }) => labels[route.name] ?? route.name}
+      getTestID={({ route }) => `tab-${route.name}`}
+      renderIcon={({ route, focused, color }) => {
+        const [outline, filled] = ICONS[route.name] ?? ['circle-outline', 'circle'];
+        return <MaterialCommunityIcons name={(focused ? filled : outline) as never} size={24} color={color} />;
+      }}
+      onTabPress={({ route, preventDefault }) => {
+        // Re-tapping the current tab is handled by its stack, which returns to its first screen.
+        const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+        if (event.defaultPrevented) {
+          preventDefault();
+        } else {
+          navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+        }
+      }}
+    />
+  );
+}
+
+/** The five-tab shell: one stack per tab, built when first visited. */
+export function ScaffoldWithNav() {
+  return (
+    <Tabs
+      tabBar={(props) => <NavBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true }}
+      backBehavior="history"
+    >
+      {TABS.map((t) => (
+        <Tabs.Screen key={t.name} name={t.name} />
+      ))}
+    </Tabs>
+  );
+}

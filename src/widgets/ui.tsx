@@ -1,0 +1,117 @@
+import { forwardRef, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextInput as RNTextInput, type ViewStyle } from 'react-native';
+import { Appbar, Button, Card, TextInput } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { themeValues } from '@/theme';
+
+/** Top app bar: surface colours, no elevation, left-aligned heavy title. */
+export function ScreenAppbar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
+  const tr = useTr();
+  return (
+    <Appbar.Header elevated={false} mode="small" statusBarHeight={undefined}>
+      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel={tr('common_back')} /> : null}
+      <Appbar.Content
+        title={title}
+        titleStyle={styles.appbarTitle}
+        accessibilityRole="header"
+      />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+/** White card with a light grey border and no elevation. */
+export function AppCard({
+  children,
+  style,
+  onPress,
+  accessibilityLabel,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <Card
+      mode="outlined"
+      style={[styles.card, style]}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {children}
+    </Card>
+  );
+}
+
+type InputProps = Omit<ComponentProps<typeof TextInput>, 'mode'> & { label: string };
+
+/** Filled-looking white input with a rounded grey outline; named by its label. */
+export const AppTextInput = forwardRef<RNTextInput, InputProps>(function AppTextInput(
+  { label, style, contentStyle, ...rest },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      outlineColor={themeValues.inputBorder}
+      outlineStyle={{ borderRadius: themeValues.inputRadius }}
+      style={[styles.input, style]}
+      contentStyle={[styles.inputContent, contentStyle]}
+      {...rest}
+    />
+  );
+});
+
+/** The main action of a screen: full-colour, rounded, at least 52 px high. */
+export function PrimaryButton({
+  children,
+  style,
+  ...rest
+}: Omit<ComponentProps<typeof Button>, 'mode'>) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={themeValues.buttonBackground}
+      textColor="#FFFFFF"
+      style={[styles.button, style]}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonLabel}
+      {...rest}
+    >
+      {children}
+    </Button>
+  );
+}
+
+export function Screen({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.screen, style]}>{children}</View>;
+}
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeValues.screenBackground },
+  appbarTitle: { fontSize: themeValues.appBarTitleSize, fontWeight: '700', color: themeValues.appBarTitleColor },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: themeValues.cardRadius,
+    borderColor: themeValues.cardBorder,
+    margin: 0,
+  },
+  input: { backgroundColor: '#FFFFFF' },
+  inputContent: { paddingHorizontal: themeValues.inputPaddingHorizontal, paddingVertical: themeValues.inputPaddingVertical },
+  button: { borderRadius: themeValues.buttonRadius, minWidth: themeValues.buttonMinWidth },
+  buttonContent: { minHeight: themeValues.buttonMinHeight },
+  buttonLabel: { fontSize: themeValues.buttonLabelSize, fontWeight: '600' },
+});
