@@ -4,7 +4,7 @@ import { Provider as JotaiProvider, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { en as datesEn, es as datesEs, registerTranslation } from 'react-native-paper-dates';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { useDismissKeyboardOnPop } from '@/dismiss_keyboard_observer';
 import { loadSavedLocaleCode, setDateLocale, useLang } from '@/l10n/locale_provider';
@@ -34,9 +34,17 @@ export async function bootstrap(): Promise<AppContext> {
   return { store: createAppStore(lang), queryClient: createQueryClient() };
 }
 
-export function AppProviders({ ctx, children }: { ctx: AppContext; children: ReactNode }) {
+export function AppProviders({
+  ctx,
+  children,
+  metrics = initialWindowMetrics,
+}: {
+  ctx: AppContext;
+  children: ReactNode;
+  metrics?: Metrics | null;
+}) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <JotaiProvider store={ctx.store}>
         <QueryClientProvider client={ctx.queryClient}>
           <PaperProvider theme={CalyraTheme.light()}>{children}</PaperProvider>

@@ -1,0 +1,21 @@
+/** App-wide texts: navigation helpers, the not-found page, language switch names. */
+export const extras = {
+  en: {
+    common_back: 'Back',
+    common_close: 'Close',
+    common_retry: 'Retry',
+    common_not_found: "This page doesn't exist.",
+    common_go_home: 'Go to Home',
+    a11y_language_en: 'Switch to English',
+    a11y_language_es: 'Switch to Spanish',
+  },
+  es: {
+    common_back: 'Atrás',
+    common_close: 'Cerrar',
+    common_retry: 'Reintentar',
+    common_not_found: 'Esta página no existe.',
+    common_go_home: 'Ir a Inicio',
+    a11y_language_en: 'Cambiar a inglés',
+    a11y_language_es: 'Cambiar a español',
+  },
+};

@@ -1,0 +1,153 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { Business } from '@/models/business';
+import { ApiException } from '@/services/api_exception';
+import { completeSignIn, signOut } from '@/services/auth_flow';
+import {
+  authTokenProvider,
+  businessProvider,
+  createQueryClient,
+  onboardingCompleteProvider,
+  sessionLoadedProvider,
+} from '@/services/providers';
+import { restoreSession } from '@/services/session';
+import { TOKEN_KEY, TokenStore, USER_KEY } from '@/services/token_store';
+import { fakeApi, makeTestContext } from '@/test-utils';
+
+const secure = SecureStore as unknown as { __reset(): void; getItemAsync(k: string): Promise<string | null> };
+const business = Business.fromJson({ id: 'b1', name: 'Harbor Plumbing', business_type: 'plumbing' });
+
+beforeEach(() => secure.__reset());
+
+function state(store: ReturnType<typeof makeTestContext>['store']) {
+  return {
+    token: store.get(authTokenProvider),
+    business: store.get(businessProvider)?.name ?? null,
+    onboarded: store.get(onboardingCompleteProvider),
+    loaded: store.get(sessionLoadedProvider),
+  };
+}
+
+describe('restoreSession', () => {
+  it.each([
+    ['no stored token', null, {}, { token: null, business: null, onboarded: false, loaded: true }],
+    ['an empty token', '', {}, { token: null, business: null, onboarded: false, loaded: true }],
+    [
+      'an onboarded account',
+      't1',
+      { getCurrentUser: async () => ({}), getBusiness: async () => business },
+      { token: 't1', business: 'Harbor Plumbing', onboarded: true, loaded: true },
+    ],
+    [
+      'an account without a business',
+      't1',
+      { getCurrentUser: async () => ({}), getBusiness: async () => null },
+      { token: 't1', business: null, onboarded: false, loaded: true },
+    ],
+    [
+      'an unreachable backend',
+      't1',
+      {
+        getCurrentUser: async () => {
+          throw new TypeError('Network request failed');
+        },
+      },
+      { token: 't1', business: null, onboarded: false, loaded: true },
+    ],
+    [
+      'a server error',
+      't1',
+      {
+        getCurrentUser: async () => ({}),
+        getBusiness: async () => {
+          throw new ApiException(500, 'boom');
+        },
+      },
+      { token: 't1', business: null, onboarded: false, loaded: true },
+    ],
+  ])('with %s', async (_name, stored, api, expected) => {
+    if (stored !== null) await new TokenStore().saveToken(stored);
+    const { store } = makeTestContext(fakeApi(api));
+    await restoreSession(store);
+    expect(state(store)).toEqual(expected);
+  });
+
+  it.each([401, 403])('wipes the storage when the token is rejected with %s', async (status) => {
+    const tokens = new TokenStore();
+    await tokens.saveToken('old');
+    await tokens.saveUser('{}');
+    const { store } = makeTestContext(
+      fakeApi({
+        getCurrentUser: async () => {
+          throw new ApiException(status, 'expired');
+        },
+      }),
+    );
+    await restoreSession(store);
+    expect(state(store)).toEqual({ token: null, business: null, onboarded: false, loaded: true });
+    expect(await secure.getItemAsync(TOKEN_KEY)).toBeNull();
+    expect(await secure.getItemAsync(USER_KEY)).toBeNull();
+  });
+
+  it('still finishes loading when wiping the storage fails', async () => {
+    await new TokenStore().saveToken('old');
+    const { store } = makeTestContext(
+      fakeApi({
+        getCurrentUser: async () => {
+          throw new ApiException(401, 'expired');
+        },
+      }),
+    );
+    jest.spyOn(TokenStore.prototype, 'clear').mockRejectedValueOnce(new Error('keystore'));
+    await restoreSession(store);
+    expect(state(store)).toMatchObject({ token: 'old', loaded: true });
+  });
+});
+
+describe('completeSignIn and signOut', () => {
+  it('stores the session and reports whether the account is onboarded', async () => {
+    const { store } = makeTestContext(fakeApi({ getBusiness: async () => business }));
+    await expect(completeSignIn(store, 'tok', {})).resolves.toBe(true);
+    expect(state(store)).toMatchObject({ token: 'tok', business: 'Harbor Plumbing', onboarded: true });
+    expect(await secure.getItemAsync(USER_KEY)).toBe('{}');
+  });
+
+  it('leaves onboarding incomplete for an account without a business', async () => {
+    const { store } = makeTestContext(fakeApi({ getBusiness: async () => null }));
+    await expect(completeSignIn(store, 'tok', { id: 'u1' })).resolves.toBe(false);
+    expect(state(store)).toMatchObject({ token: 'tok', business: null, onboarded: false });
+    expect(await secure.getItemAsync(USER_KEY)).toBe('{"id":"u1"}');
+  });
+
+  it('keeps the token when the business cannot be loaded', async () => {
+    const { store } = makeTestContext(
+      fakeApi({
+        getBusiness: async () => {
+          throw new ApiException(500, 'down');
+        },
+      }),
+    );
+    await expect(completeSignIn(store, 'tok', {})).rejects.toThrow('down');
+    expect(store.get(authTokenProvider)).toBe('tok');
+  });
+
+  it('signOut wipes storage, clears the session and drops every loaded value', async () => {
+    const { store } = makeTestContext(fakeApi({ getBusiness: async () => business }));
+    const queryClient = createQueryClient();
+    await completeSignIn(store, 'tok', {});
+    queryClient.setQueryData(['calls'], [1, 2]);
+    queryClient.setQueryData(['calls', 'detail', '7'], { id: '7' });
+    await signOut(store, queryClient);
+    expect(state(store)).toMatchObject({ token: null, business: null, onboarded: false });
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(await secure.getItemAsync(TOKEN_KEY)).toBeNull();
+  });
+
+  it('signOut keeps the session when the storage cannot be wiped', async () => {
+    const { store } = makeTestContext(fakeApi({ getBusiness: async () => business }));
+    await completeSignIn(store, 'tok', {});
+    jest.spyOn(TokenStore.prototype, 'clear').mockRejectedValueOnce(new Error('keystore'));
+    await expect(signOut(store, createQueryClient())).rejects.toThrow('keystore');
+    expect(store.get(authTokenProvider)).toBe('tok');
+  });
+});
