@@ -1,0 +1,99 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native-paper';
+
+import { AppProviders, CalyraApp } from '@/main';
+import { SplashScreen } from '@/screens/auth/splash_screen';
+import { authTokenProvider, onboardingCompleteProvider, sessionLoadedProvider } from '@/services/providers';
+import { TokenStore } from '@/services/token_store';
+import { makeTestContext } from '@/test-utils';
+import { TabStack } from '@/widgets/tab_stack';
+import TabsLayout from '../app/(tabs)/_layout';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const stack = { default: TabStack, unstable_settings: { anchor: 'index' } };
+const page = (label: string) =>
+  function Page() {
+    return <Text>{label}</Text>;
+  };
+
+function renderApp(session: { loaded: boolean; token: string | null; onboarded: boolean }, initialUrl: string) {
+  // The restore of the real app never finishes here: each test sets the session itself.
+  jest.spyOn(TokenStore.prototype, 'readToken').mockReturnValue(new Promise(() => undefined));
+  const ctx = makeTestContext();
+  ctx.store.set(sessionLoadedProvider, session.loaded);
+  ctx.store.set(authTokenProvider, session.token);
+  ctx.store.set(onboardingCompleteProvider, session.onboarded);
+  const Root = () => (
+    <AppProviders ctx={ctx} metrics={METRICS}>
+      <CalyraApp />
+    </AppProviders>
+  );
+  const result = renderRouter(
+    {
+      _layout: Root,
+      splash: SplashScreen,
+      login: page('Login page'),
+      signup: page('Signup page'),
+      'onboarding/welcome': page('Welcome page'),
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/home/_layout': stack,
+      '(tabs)/home/index': page('Home page'),
+      '(tabs)/calls/_layout': stack,
+      '(tabs)/calls/index': page('Calls list'),
+      '(tabs)/calls/[id]': page('Call detail'),
+      '(tabs)/bookings/_layout': stack,
+      '(tabs)/bookings/index': page('Bookings page'),
+      '(tabs)/messages/_layout': stack,
+      '(tabs)/messages/index': page('Messages page'),
+      '(tabs)/settings/_layout': stack,
+      '(tabs)/settings/index': page('Settings page'),
+      '(tabs)/settings/hours': page('Hours page'),
+    },
+    { initialUrl },
+  );
+  return { ...result, ctx };
+}
+
+/** The bar takes touches only once it has been laid out, which the test renderer never does. */
+function measureNavBar() {
+  let node = screen.getByTestId('tab-home').parent;
+  while (node && !node.props.onLayout) node = node.parent;
+  if (node) fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
+}
+
+describe('routes and the tab shell', () => {
+  it('holds a deep link on the splash screen until the session is restored', async () => {
+    const { ctx } = renderApp({ loaded: false, token: null, onboarded: false }, '/settings/hours');
+    expect(await screen.findByLabelText('Calyra')).toBeTruthy();
+    expect(screen.getPathname()).toBe('/splash');
+    expect(screen.queryByText('Hours page')).toBeNull();
+    act(() => ctx.store.set(sessionLoadedProvider, true));
+    expect(await screen.findByText('Login page')).toBeTruthy();
+    expect(screen.getPathname()).toBe('/login');
+  });
+
+  it('moves the user when the session changes', async () => {
+    const { ctx } = renderApp({ loaded: true, token: null, onboarded: false }, '/login');
+    expect(await screen.findByText('Login page')).toBeTruthy();
+    act(() => ctx.store.set(authTokenProvider, 'tok'));
+    expect(await screen.findByText('Welcome page')).toBeTruthy();
+    act(() => ctx.store.set(onboardingCompleteProvider, true));
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    act(() => ctx.store.set(authTokenProvider, null));
+    expect(await screen.findByText('Login page')).toBeTruthy();
+  });
+
+  it('keeps each tab stack, and re-tapping a tab returns it to its first screen', async () => {
+    renderApp({ loaded: true, token: 'tok', onboarded: true }, '/calls/42');
+    expect(await screen.findByText('Call detail')).toBeTruthy();
+    measureNavBar();
+    fireEvent.press(screen.getByTestId('tab-home'));
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-calls'));
+    expect(await screen.findByText('Call detail')).toBeTruthy();
+    expect(screen.getPathname()).toBe('/calls/42');
+    fireEvent.press(screen.getByTestId('tab-calls'));
+    expect(await screen.findByText('Calls list')).toBeTruthy();
+    await waitFor(() => expect(screen.getPathname()).toBe('/calls'));
+  });
+});
