@@ -1,3 +1,6 @@
+// Tests run in a zone behind UTC, so local and UTC times cannot be mixed up unnoticed.
+process.env.TZ = 'America/Chicago';
+
 /** App unit and component tests (the server has its own runner). */
 module.exports = {
   preset: 'jest-expo',

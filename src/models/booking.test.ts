@@ -1,0 +1,89 @@
+import { Booking, BookingStatus, tenOClockOn } from '@/models/booking';
+
+const NOW = new Date(2026, 5, 1, 8, 15);
+const read = (json: Record<string, unknown>) => Booking.fromJson(json, () => NOW);
+
+test.each<[unknown, BookingStatus, string]>([
+  ['confirmed', 'confirmed', '#10B981'],
+  ['pending', 'pending', '#F59E0B'],
+  ['completed', 'completed', '#9E9E9E'],
+  ['cancelled', 'cancelled', '#EF4444'],
+  ['no_show', 'cancelled', '#EF4444'],
+  ['tentative', 'pending', '#F59E0B'],
+  ['Confirmed', 'pending', '#F59E0B'],
+  [null, 'pending', '#F59E0B'],
+])('status %j reads %s', (wire, status, color) => {
+  const b = read({ status: wire });
+  expect(b.status).toBe(status);
+  expect(BookingStatus.color(b.status)).toBe(color);
+  expect(BookingStatus.labelKey(b.status)).toBe(`status_${status}`);
+});
+
+test('defaults', () => {
+  expect({ ...read({}) }).toEqual({
+    id: '',
+    customerName: 'Unknown',
+    customerPhone: '',
+    service: '',
+    scheduledAt: NOW,
+    durationMinutes: 60,
+    status: 'pending',
+    notes: '',
+  });
+});
+
+test.each<[unknown, number]>([
+  ['2026-12-16T15:00:00Z', Date.UTC(2026, 11, 16, 15)],
+  ['2026-12-16T09:00:00', new Date(2026, 11, 16, 9).getTime()],
+  ['2026-12-16', new Date(2026, 11, 16).getTime()],
+  ['next week', NOW.getTime()],
+  [null, NOW.getTime()],
+])('scheduled_at %j', (text, time) => {
+  expect(read({ scheduled_at: text }).scheduledAt.getTime()).toBe(time);
+});
+
+test('duration is truncated; wrong types fail', () => {
+  expect(read({ duration_minutes: 45.8 }).durationMinutes).toBe(45);
+  for (const [k, v] of [
+    ['duration_minutes', '45'],
+    ['customer_name', 1],
+    ['scheduled_at', 0],
+    ['status', true],
+    ['notes', {}],
+  ] as const) {
+    expect(() => read({ [k]: v })).toThrow(TypeError);
+  }
+});
+
+describe('a booking added by hand', () => {
+  test('10:00 local time on the chosen day, sent as UTC', () => {
+    const day = new Date(2026, 11, 20, 23, 59);
+    const b = Booking.manual({ day, customerName: '  Viz Dira ', service: '  ', generalService: 'General service' });
+    const json = b.toJson();
+    expect(Object.keys(json)).toEqual([
+      'customer_name',
+      'customer_phone',
+      'service',
+      'scheduled_at',
+      'duration_minutes',
+      'status',
+      'notes',
+    ]);
+    expect(json).toEqual({
+      customer_name: 'Viz Dira',
+      customer_phone: '',
+      service: 'General service',
+      scheduled_at: new Date(2026, 11, 20, 10, 0).toISOString(),
+      duration_minutes: 60,
+      status: 'confirmed',
+      notes: '',
+    });
+    expect(json.scheduled_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.000Z$/);
+    expect(Booking.manual({ day, customerName: 'A', service: ' Cut ', generalService: 'x' }).service).toBe('Cut');
+  });
+
+  test('10:00 even when that time of today has passed', () => {
+    const t = tenOClockOn(new Date(2026, 2, 8, 18, 30));
+    expect([t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes()]).toEqual([2026, 2, 8, 10, 0]);
+  });
+});

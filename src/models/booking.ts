@@ -1,0 +1,150 @@
+import { parseBackendTime } from '@/models/dates';
+import { isJsonObject, readInt, readString, type JsonObject } from '@/services/json';
+
+/** The state of a booking; its JSON value when written is the member's name. */
+export type BookingStatus = 'confirmed' | 'pending' | 'completed' | 'cancelled';
+
+const STATUS_BY_WIRE: Readonly<Record<string, BookingStatus>> = {
+  confirmed: 'confirmed',
+  pending: 'pending',
+  completed: 'completed',
+  cancelled: 'cancelled',
+  no_show: 'cancelled',
+};
+
+const STATUS_COLORS: Readonly<Record<BookingStatus, string>> = {
+  confirmed: '#10B981',
+  pending: '#F59E0B',
+  completed: '#9E9E9E',
+  cancelled: '#EF4444',
+};
+
+// The type and its members share one name, like an enum.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const BookingStatus = Object.freeze({
+  confirmed: 'confirmed',
+  pending: 'pending',
+  completed: 'completed',
+  cancelled: 'cancelled',
+
+  values: Object.freeze(['confirmed', 'pending', 'completed', 'cancelled'] as const) as readonly BookingStatus[],
+
+  /** Exact, case-sensitive match; unknown or missing values are `pending`. */
+  fromWire(value: string | null | undefined): BookingStatus {
+    return value != null && Object.prototype.hasOwnProperty.call(STATUS_BY_WIRE, value)
+      ? STATUS_BY_WIRE[value]
+      : 'pending';
+  },
+  labelKey(status: BookingStatus): string {
+    return `status_${status}`;
+  },
+  color(status: BookingStatus): string {
+    return STATUS_COLORS[status];
+  },
+} as const);
+
+export const UNKNOWN_CUSTOMER = 'Unknown';
+
+export interface BookingFields {
+  id: string;
+  customerName: string;
+  customerPhone: string;
+  service: string;
+  scheduledAt: Date;
+  durationMinutes: number;
+  status: BookingStatus;
+  notes: string;
+}
+
+/** 10:00 local time on the calendar day of `day`. */
+export function tenOClockOn(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10, 0, 0, 0);
+}
+
+/** One appointment. */
+export class Booking implements BookingFields {
+  readonly id: string;
+  readonly customerName: string;
+  readonly customerPhone: string;
+  readonly service: string;
+  readonly scheduledAt: Date;
+  readonly durationMinutes: number;
+  readonly status: BookingStatus;
+  readonly notes: string;
+
+  constructor(init: BookingFields) {
+    this.id = init.id;
+    this.customerName = init.customerName;
+    this.customerPhone = init.customerPhone;
+    this.service = init.service;
+    this.scheduledAt = init.scheduledAt;
+    this.durationMinutes = init.durationMinutes;
+    this.status = init.status;
+    this.notes = init.notes;
+    Object.freeze(this);
+  }
+
+  /**
+   * A booking the owner adds by hand: `day`'s date at 10:00 local time, one hour,
+   * confirmed. Name and service are trimmed; an empty service becomes
+   * `generalService` (the translated "General service").
+   */
+  static manual(input: { day: Date; customerName: string; service: string; generalService: string }): Booking {
+    const service = input.service.trim();
+    return new Booking({
+      id: '',
+      customerName: input.customerName.trim(),
+      customerPhone: '',
+      service: service === '' ? input.generalService : service,
+      scheduledAt: tenOClockOn(input.day),
+      durationMinutes: 60,
+      status: 'confirmed',
+      notes: '',
+    });
+  }
+
+  /**
+   * Reads one booking object. A value of the wrong JSON type throws a TypeError.
+   * A missing or unreadable "scheduled_at" becomes `now()`.
+   */
+  static fromJson(map: JsonObject, now: () => Date = () => new Date()): Booking {
+    if (!isJsonObject(map)) throw new TypeError('A booking should be an object');
+    const scheduledText = readString(map, 'scheduled_at', null);
+    return new Booking({
+      id: readString(map, 'id', ''),
+      customerName: readString(map, 'customer_name', UNKNOWN_CUSTOMER),
+      customerPhone: readString(map, 'customer_phone', ''),
+      service: readString(map, 'service', ''),
+      scheduledAt: (scheduledText !== null ? parseBackendTime(scheduledText) : null) ?? now(),
+      durationMinutes: readInt(map, 'duration_minutes', 60),
+      status: BookingStatus.fromWire(readString(map, 'status', null)),
+      notes: readString(map, 'notes', ''),
+    });
+  }
+
+  /** The body that creates this booking; the id is never sent; the time goes as UTC. */
+  toJson(): JsonObject {
+    return {
+      customer_name: this.customerName,
+      customer_phone: this.customerPhone,
+      service: this.service,
+      scheduled_at: this.scheduledAt.toISOString(),
+      duration_minutes: Math.trunc(this.durationMinutes),
+      status: this.status,
+      notes: this.notes,
+    };
+  }
+
+  copyWith(changes: Partial<BookingFields>): Booking {
+    return new Booking({
+      id: changes.id ?? this.id,
+      customerName: changes.customerName ?? this.customerName,
+      customerPhone: changes.customerPhone ?? this.customerPhone,
+      service: changes.service ?? this.service,
+      scheduledAt: changes.scheduledAt ?? this.scheduledAt,
+      durationMinutes: changes.durationMinutes ?? this.durationMinutes,
+      status: changes.status ?? this.status,
+      notes: changes.notes ?? this.notes,
+    });
+  }
+}

@@ -1,0 +1,35 @@
+import { DashboardStats } from '@/models/dashboard_stats';
+
+test.each<[Record<string, unknown>]>([
+  [{ stats: { calls_answered: 12, jobs_booked: 3, missed_calls: 1 } }],
+  [{ calls_answered: 12, jobs_booked: 3, missed_calls: 1 }],
+  [{ stats: 7, calls_answered: 12, jobs_booked: 3, missed_calls: 1 }],
+  [{ calls_answered: 12.9, jobs_booked: 3.1, missed_calls: 1.5 }],
+])('%j reads 12, 3 and 1', (json) => {
+  const s = DashboardStats.fromJson(json);
+  expect([s.callsAnswered, s.jobsBooked, s.missedCalls]).toEqual([12, 3, 1]);
+  expect(s.conversionRate).toBeCloseTo(0.25);
+  expect(s.revenueDisplay).toBe('$0');
+});
+
+test('no answered calls gives a rate of 0; missing counts are 0', () => {
+  expect(DashboardStats.fromJson({ calls_answered: 0, jobs_booked: 4 }).conversionRate).toBe(0);
+  expect({ ...DashboardStats.fromJson({}) }).toEqual({
+    callsAnswered: 0,
+    jobsBooked: 0,
+    missedCalls: 0,
+    estimatedRevenue: 0,
+  });
+});
+
+test('a count of the wrong type fails', () => {
+  expect(() => DashboardStats.fromJson({ stats: { calls_answered: '12' } })).toThrow(TypeError);
+});
+
+test.each([
+  [1234.5, '$1235'],
+  [99.4, '$99'],
+  [0, '$0'],
+])('revenue %p shows %s', (v, text) => {
+  expect(new DashboardStats({ estimatedRevenue: v }).revenueDisplay).toBe(text);
+});

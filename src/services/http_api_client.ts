@@ -1,0 +1,525 @@
+import { Platform } from 'react-native';
+
+import { AppStrings } from '@/l10n/app_strings';
+import {
+  BusinessService,
+  ExtractionDraft,
+  HotelRoom,
+  MenuPhoto,
+  RateSyncRun,
+  RateSyncStatus,
+  WebsiteSource,
+} from '@/models/backend_models';
+import { Booking } from '@/models/booking';
+import { Business } from '@/models/business';
+import { CallLog, TranscriptLine } from '@/models/call_log';
+import { DashboardStats } from '@/models/dashboard_stats';
+import { groupConversations, SmsMessage, threadMessages, type Conversation } from '@/models/message';
+import type { ApiClient, OAuthProvider, UploadFile } from '@/services/api_client';
+import { ApiException, isApiException } from '@/services/api_exception';
+import { isJsonObject, readList, readNumber, type JsonObject } from '@/services/json';
+
+export interface HttpApiClientOptions {
+  /** Scheme and host, without a trailing "/". */
+  baseUrl: string;
+  /** The current session token; read at the start of every authenticated request. */
+  tokenReader: () => Promise<string | null | undefined>;
+  /** The current UI language ("en" or "es"), for the client's own messages. */
+  languageReader: () => string;
+  /** Defaults to the global fetch. */
+  fetch?: typeof fetch;
+}
+
+type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+export const ASSISTANT_UNAVAILABLE = 'The owner assistant is not yet available on the server.';
+
+// ---- body decoding ----------------------------------------------------------------
+
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
+const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'iso646-us', 'csascii', 'us']);
+const UTF8_NAMES = new Set(['utf-8', 'utf8']);
+
+/** The charset named by a Content-Type header value, lower case, or null. */
+function charsetParam(contentType: string): string | null {
+  for (const part of contentType.split(';').slice(1)) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    return part
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+  }
+  return null;
+}
+
+function chunkedFromCodes(codes: ArrayLike<number>, fromCode: (...c: number[]) => string): string {
+  let out = '';
+  const step = 8192;
+  for (let i = 0; i < codes.length; i += step) {
+    out += fromCode(...Array.prototype.slice.call(codes, i, i + step));
+  }
+  return out;
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  return chunkedFromCodes(bytes, String.fromCharCode);
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  for (const b of bytes) if (b > 0x7f) throw new TypeError('Not ASCII');
+  return decodeLatin1(bytes);
+}
+
+/** Strict UTF-8: malformed input throws. Used where no TextDecoder exists. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const codePoints: number[] = [];
+  const n = bytes.length;
+  let i = 0;
+  while (i < n) {
+    const b = bytes[i];
+    let cp: number;
+    let need: number;
+    if (b < 0x80) {
+      cp = b;
+      need = 0;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      cp = b & 0x1f;
+      need = 1;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      cp = b & 0x0f;
+      need = 2;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      cp = b & 0x07;
+      need = 3;
+    } else {
+      throw new TypeError('Malformed UTF-8');
+    }
+    if (i + need >= n) throw new TypeError('Truncated UTF-8');
+    for (let k = 1; k <= need; k++) {
+      const c = bytes[i + k];
+      if ((c & 0xc0) !== 0x80) throw new TypeError('Malformed UTF-8');
+      cp = (cp << 6) | (c & 0x3f);
+    }
+    if (need === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) throw new TypeError('Malformed UTF-8');
+    if (need === 3 && (cp < 0x10000 || cp > 0x10ffff)) throw new TypeError('Malformed UTF-8');
+    codePoints.push(cp);
+    i += need + 1;
+  }
+  return chunkedFromCodes(codePoints, String.fromCodePoint);
+}
+
+function decodeWithTextDecoder(label: string, bytes: Uint8Array): string | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(label, { fatal: true });
+  } catch {
+    return null; // label not known here
+  }
+  return decoder.decode(bytes); // throws on malformed input
+}
+
+/**
+ * The body text by the charset of the content type: a named charset when it is
+ * known; "application/json" (or "+json") without one is UTF-8; no content type, or an
+ * unknown charset, is Latin-1. Throws when the bytes are not valid in that charset.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const type = (contentType ?? '').trim();
+  const charset = type === '' ? null : charsetParam(type);
+  let text: string;
+  if (charset === null) {
+    const mime = type.split(';')[0].trim().toLowerCase();
+    const isJson = mime === 'application/json' || mime.endsWith('+json');
+    text = isJson ? decodeText('utf-8', bytes) : decodeLatin1(bytes);
+  } else {
+    text = decodeText(charset, bytes);
+  }
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+function decodeText(charset: string, bytes: Uint8Array): string {
+  if (UTF8_NAMES.has(charset)) return decodeWithTextDecoder('utf-8', bytes) ?? decodeUtf8(bytes);
+  // The web's TextDecoder reads "latin1" and "ascii" as windows-1252: decode them here.
+  if (LATIN1_NAMES.has(charset)) return decodeLatin1(bytes);
+  if (ASCII_NAMES.has(charset)) return decodeAscii(bytes);
+  return decodeWithTextDecoder(charset, bytes) ?? decodeLatin1(bytes);
+}
+
+// ---- paths and uploads ------------------------------------------------------------
+
+/** An identifier as one path segment: nothing in it can reach another endpoint. */
+export function pathSegment(id: string): string {
+  const encoded = encodeURIComponent(id);
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
+}
+
+const MIME_TOKEN = "[A-Za-z0-9!#$&^_.+'*`|~-]+";
+const MIME_PATTERN = new RegExp(`^${MIME_TOKEN}/${MIME_TOKEN}$`);
+
+/** "image/jpeg" (parameters allowed after ";"); null when it is not a MIME type. */
+export function parseMimeType(text: string): { type: string; subtype: string } | null {
+  const essence = text.split(';')[0].trim();
+  if (!MIME_PATTERN.test(essence)) return null;
+  const [type, subtype] = essence.toLowerCase().split('/');
+  return { type, subtype };
+}
+
+function blobWithType(blob: Blob, type: string): Blob {
+  return blob.type === type ? blob : blob.slice(0, blob.size, type);
+}
+
+// ---- the client -------------------------------------------------------------------
+
+/** The app's one client of the backend's REST service. */
+export class HttpApiClient implements ApiClient {
+  readonly baseUrl: string;
+  readonly tokenReader: () => Promise<string | null | undefined>;
+  readonly languageReader: () => string;
+  private readonly fetchFn: typeof fetch;
+
+  constructor(opts: HttpApiClientOptions) {
+    this.baseUrl = opts.baseUrl.replace(/\/+$/, '');
+    this.tokenReader = opts.tokenReader;
+    this.languageReader = opts.languageReader;
+    const injected = opts.fetch;
+    // Called through a wrapper so the browser's fetch is never invoked unbound.
+    this.fetchFn = injected ?? ((input, init) => fetch(input, init));
+  }
+
+  // ---- conventions ----
+
+  _t(key: string, params?: Record<string, string>): string {
+    return AppStrings.translate(this.languageReader(), key, params);
+  }
+
+  _headers(token: string | null | undefined): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers['Authorization'] = `Bearer ${token}`;
+    return headers;
+  }
+
+  private async _send(method: Method, path: string, body?: JsonObject, withToken = true): Promise<unknown> {
+    const headers = withToken ? this._headers(await this.tokenReader()) : { 'Content-Type': 'application/json' };
+    const response = await this.fetchFn(this.baseUrl + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return this._decode(response);
+  }
+
+  _get(path: string): Promise<unknown> {
+    return this._send('GET', path);
+  }
+
+  _delete(path: string): Promise<unknown> {
+    return this._send('DELETE', path);
+  }
+
+  _post(path: string, body: JsonObject): Promise<unknown> {
+    return this._send('POST', path, body);
+  }
+
+  _patch(path: string, body: JsonObject): Promise<unknown> {
+    return this._send('PATCH', path, body);
+  }
+
+  /** The JSON value of a successful answer (null when there is none); throws otherwise. */
+  async _decode(response: Response): Promise<unknown> {
+    const bytes = await readBytes(response);
+    let value: unknown = null;
+    try {
+      value = JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
+    } catch {
+      value = null;
+    }
+    const status = response.status;
+    if (status >= 200 && status < 300) return value;
+    let message = this._t('api_request_failed', { code: String(status) });
+    if (isJsonObject(value) && typeof value['message'] === 'string' && value['message'].trim() !== '') {
+      message = value['message'];
+    }
+    throw new ApiException(status, message);
+  }
+
+  _asMap(value: unknown): JsonObject {
+    if (isJsonObject(value)) {
+      if (value instanceof Map) {
+        return Object.fromEntries([...value.entries()].map(([k, v]) => [String(k), v]));
+      }
+      return value;
+    }
+    throw new ApiException(500, this._t('api_bad_shape'));
+  }
+
+  /** The list member `key` of an answer object, each element read by `reader`. */
+  private _list<T>(answer: unknown, key: string, reader: (map: JsonObject) => T): T[] {
+    return readList(this._asMap(answer), key).map((item) => reader(this._asMap(item)));
+  }
+
+  /** The object member `key` of an answer object. */
+  private _member(answer: unknown, key: string): JsonObject {
+    return this._asMap(this._asMap(answer)[key]);
+  }
+
+  // ---- account ----
+
+  async login(email: string, password: string): Promise<JsonObject> {
+    return this._asMap(await this._send('POST', '/api/auth/login', { email, password }, false));
+  }
+
+  async signup(email: string, name: string, password: string): Promise<JsonObject> {
+    return this._asMap(await this._send('POST', '/api/auth/signup', { name, email, password }, false));
+  }
+
+  async oauth(
+    provider: OAuthProvider,
+    idToken: string,
+    nonce?: string | null,
+    name?: string | null,
+  ): Promise<JsonObject> {
+    const body: JsonObject = { provider, idToken };
+    if (nonce !== undefined && nonce !== null) body['nonce'] = nonce;
+    if (name) body['name'] = name;
+    return this._asMap(await this._send('POST', '/api/auth/oauth', body, false));
+  }
+
+  async getCurrentUser(): Promise<JsonObject> {
+    return this._member(await this._get('/api/auth/me'), 'user');
+  }
+
+  // ---- business ----
+
+  async getBusiness(): Promise<Business | null> {
+    let answer: unknown;
+    try {
+      answer = await this._get('/api/business');
+    } catch (e) {
+      if (isApiException(e) && e.statusCode === 404) return null;
+      throw e;
+    }
+    const business = this._asMap(answer)['business'];
+    if (business === undefined || business === null) return null;
+    return Business.fromJson(this._asMap(business));
+  }
+
+  async saveBusiness(business: Business): Promise<Business> {
+    const body = business.toJson();
+    let answer: unknown;
+    try {
+      answer = await this._patch('/api/business', body);
+    } catch (e) {
+      if (!(isApiException(e) && e.statusCode === 404)) throw e;
+      answer = await this._post('/api/business', body);
+    }
+    return Business.fromJson(this._member(answer, 'business'));
+  }
+
+  // ---- catalogue ----
+
+  async getServices(): Promise<BusinessService[]> {
+    return this._list(await this._get('/api/services?active=true'), 'services', BusinessService.fromJson);
+  }
+
+  async createService(service: BusinessService): Promise<BusinessService> {
+    return BusinessService.fromJson(this._member(await this._post('/api/services', service.toCreateJson()), 'service'));
+  }
+
+  async updateService(id: string, fields: JsonObject): Promise<BusinessService> {
+    return BusinessService.fromJson(
+      this._member(await this._patch(`/api/services/${pathSegment(id)}`, fields), 'service'),
+    );
+  }
+
+  async deleteService(id: string): Promise<void> {
+    await this._delete(`/api/services/${pathSegment(id)}`);
+  }
+
+  async getRooms(): Promise<HotelRoom[]> {
+    return this._list(await this._get('/api/hotel/rooms?active=true'), 'rooms', HotelRoom.fromJson);
+  }
+
+  async createRoom(room: HotelRoom): Promise<HotelRoom> {
+    return HotelRoom.fromJson(this._member(await this._post('/api/hotel/rooms', room.toCreateJson()), 'room'));
+  }
+
+  async updateRoom(id: string, fields: JsonObject): Promise<HotelRoom> {
+    return HotelRoom.fromJson(this._member(await this._patch(`/api/hotel/rooms/${pathSegment(id)}`, fields), 'room'));
+  }
+
+  async deleteRoom(id: string): Promise<void> {
+    await this._delete(`/api/hotel/rooms/${pathSegment(id)}`);
+  }
+
+  async getDrafts(): Promise<ExtractionDraft[]> {
+    return this._list(await this._get('/api/training/drafts?status=draft'), 'drafts', ExtractionDraft.fromJson);
+  }
+
+  async approveDraft(id: string): Promise<JsonObject> {
+    return this._asMap(await this._post(`/api/training/drafts/${pathSegment(id)}/approve`, {}));
+  }
+
+  async rejectDraft(id: string): Promise<void> {
+    await this._post(`/api/training/drafts/${pathSegment(id)}/reject`, {});
+  }
+
+  async uploadMenuPhoto(file: UploadFile, filename: string, contentType: string): Promise<MenuPhoto> {
+    if (!parseMimeType(contentType)) throw new TypeError(`Not a MIME type: ${contentType}`);
+    const token = await this.tokenReader();
+    const form = new FormData();
+    if ('blob' in file) {
+      form.append('photo', blobWithType(file.blob, contentType), filename);
+    } else if (Platform.OS === 'web') {
+      const blob = await (await this.fetchFn(file.uri)).blob();
+      form.append('photo', blobWithType(blob, contentType), filename);
+    } else {
+      // React Native's FormData streams the file from its URI.
+      form.append('photo', { uri: file.uri, name: filename, type: contentType } as unknown as Blob);
+    }
+    const headers: Record<string, string> = {};
+    if (token) headers['Authorization'] = `Bearer ${token}`;
+    const response = await this.fetchFn(`${this.baseUrl}/api/menus/photos`, { method: 'POST', headers, body: form });
+    return MenuPhoto.fromJson(this._member(await this._decode(response), 'photo'));
+  }
+
+  async extractMenuPhoto(photoId: string): Promise<void> {
+    await this._post(`/api/menus/photos/${pathSegment(photoId)}/extract`, {});
+  }
+
+  // ---- website sources ----
+
+  async getWebsiteSources(): Promise<WebsiteSource[]> {
+    return this._list(await this._get('/api/training/websites'), 'sources', WebsiteSource.fromJson);
+  }
+
+  async registerWebsite(url: string): Promise<WebsiteSource> {
+    return WebsiteSource.fromJson(this._member(await this._post('/api/training/websites', { url }), 'source'));
+  }
+
+  async extractWebsite(id: string): Promise<void> {
+    await this._post(`/api/training/websites/${pathSegment(id)}/extract`, {});
+  }
+
+  // ---- onboarding and agent ----
+
+  async provisionOnboarding(body: JsonObject): Promise<JsonObject> {
+    return this._asMap(await this._post('/api/onboarding/provision', body));
+  }
+
+  async provisionAgent(): Promise<JsonObject> {
+    return this._asMap(await this._post('/api/agent/provision', {}));
+  }
+
+  // ---- daily operations ----
+
+  async getCalls(): Promise<CallLog[]> {
+    return this._list(await this._get('/api/calls?limit=50'), 'calls', (m) => CallLog.fromJson(m));
+  }
+
+  async getCall(id: string): Promise<CallLog> {
+    const answer = await this._get(`/api/calls/${pathSegment(id)}`);
+    const call = this._member(answer, 'call');
+    const transcript = this._list(answer, 'transcript', TranscriptLine.fromJson);
+    return CallLog.fromJson(call, transcript);
+  }
+
+  async getDashboardStats(): Promise<DashboardStats> {
+    return DashboardStats.fromJson(this._asMap(await this._get('/api/dashboard/stats')));
+  }
+
+  async getBookings(): Promise<Booking[]> {
+    return this._list(await this._get('/api/bookings?limit=200'), 'bookings', (m) => Booking.fromJson(m));
+  }
+
+  async addBooking(booking: Booking): Promise<Booking> {
+    return Booking.fromJson(this._member(await this._post('/api/bookings', booking.toJson()), 'booking'));
+  }
+
+  async cancelBooking(id: string): Promise<void> {
+    await this._delete(`/api/bookings/${pathSegment(id)}`);
+  }
+
+  /** The flat message list shared by the conversation list and the threads. */
+  async _fetchMessageRecords(): Promise<JsonObject[]> {
+    return this._list(await this._get('/api/messages?limit=200'), 'messages', (m) => m);
+  }
+
+  async getConversations(): Promise<Conversation[]> {
+    return groupConversations(await this._fetchMessageRecords());
+  }
+
+  async getMessages(phone: string): Promise<SmsMessage[]> {
+    return threadMessages(await this._fetchMessageRecords(), phone);
+  }
+
+  async sendMessage(to: string, body: string): Promise<SmsMessage> {
+    return SmsMessage.fromJson(this._member(await this._post('/api/messages/send', { to, body }), 'message'));
+  }
+
+  async askAssistant(_text: string): Promise<string> {
+    throw new Error(ASSISTANT_UNAVAILABLE);
+  }
+
+  // ---- hotel rate sync ----
+
+  async getRateSyncStatus(): Promise<RateSyncStatus> {
+    return RateSyncStatus.fromJson(this._asMap(await this._get('/api/hotel/rate-sync/status')));
+  }
+
+  async getRateSyncHistory(): Promise<RateSyncRun[]> {
+    return this._list(await this._get('/api/hotel/rate-sync/history?limit=5'), 'runs', RateSyncRun.fromJson);
+  }
+
+  async runRateSync(): Promise<string> {
+    const answer = this._asMap(await this._post('/api/hotel/rate-sync/run', {}));
+    const runId = answer['run_id'];
+    if (runId === undefined || runId === null || runId === '') throw new ApiException(500, this._t('api_bad_shape'));
+    if (typeof runId !== 'string') throw new TypeError('"run_id" should be text');
+    return runId;
+  }
+
+  async applyRateRun(runId: string): Promise<number> {
+    const answer = this._asMap(await this._post(`/api/hotel/rate-sync/runs/${pathSegment(runId)}/apply`, {}));
+    return Math.trunc(readNumber(answer, 'applied', 0));
+  }
+
+  // ---- support and agent settings ----
+
+  async submitSupportReport(category: string, contact: string | null | undefined, message: string): Promise<void> {
+    const body: JsonObject = { category, message };
+    if (contact) body['contact'] = contact;
+    await this._post('/api/support/reports', body);
+  }
+
+  async updateAgentLanguage(language: string): Promise<JsonObject> {
+    return this._asMap(await this._post('/api/business/agent-language', { agent_language: language }));
+  }
+
+  async replaceNumber(): Promise<JsonObject> {
+    return this._asMap(await this._post('/api/business/replace-number', {}));
+  }
+}
+
+/** The whole body as bytes (a failure to read it is a transport failure). */
+async function readBytes(response: Response): Promise<Uint8Array> {
+  if (typeof response.arrayBuffer === 'function') return new Uint8Array(await response.arrayBuffer());
+  // Fallback for a response object without arrayBuffer(): its text as UTF-8 code units.
+  const text = await response.text();
+  return new TextEncoder().encode(text);
+}

@@ -1,0 +1,41 @@
+import type { WebsiteSource } from '@/models/backend_models';
+import type { ApiClient } from '@/services/api_client';
+import { isApiException } from '@/services/api_exception';
+
+/**
+ * The address to register: trimmed, with "https://" put in front unless it already
+ * starts with "http://" or "https://" (lower case). null when nothing was typed.
+ */
+export function normaliseWebsiteAddress(typed: string): string | null {
+  const address = typed.trim();
+  if (address === '') return null;
+  if (address.startsWith('http://') || address.startsWith('https://')) return address;
+  return `https://${address}`;
+}
+
+export interface WebsiteImportResult {
+  /** The normalised address that was registered (or found registered). */
+  address: string;
+  source: WebsiteSource;
+}
+
+/**
+ * Registers the website (or finds it when it is registered already) and starts its
+ * extraction. Resolves null when nothing was typed; rejects with the backend's
+ * failure otherwise.
+ */
+export async function importWebsite(api: ApiClient, typedAddress: string): Promise<WebsiteImportResult | null> {
+  const address = normaliseWebsiteAddress(typedAddress);
+  if (address === null) return null;
+  let source: WebsiteSource;
+  try {
+    source = await api.registerWebsite(address);
+  } catch (e) {
+    if (!(isApiException(e) && e.statusCode === 409)) throw e;
+    const known = (await api.getWebsiteSources()).find((s) => s.url === address);
+    if (!known) throw e;
+    source = known;
+  }
+  await api.extractWebsite(source.id);
+  return { address, source };
+}
