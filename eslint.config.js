@@ -11,11 +11,16 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     rules: {
       // Use the design system's components instead of raw primitives.
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'react-native', importNames: ['Text', 'Button', 'TextInput'], message: 'Use react-native-paper components.' },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'Button', 'TextInput'],
+              message: 'Use react-native-paper components.',
+              allowTypeImports: true,
+            },
           ],
         },
       ],
