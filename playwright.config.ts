@@ -41,7 +41,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     timeout: 300_000,
     reuseExistingServer: false,
-    stdout: 'pipe',
+    stdout: 'ignore',
+    stderr: 'pipe',
     env: {
       PORT: String(PORT),
       HOST: '127.0.0.1',
