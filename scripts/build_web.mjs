@@ -7,7 +7,10 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, 'dist');
+// The server serves the same folder (CALYRA_STATIC_DIR); separate folders let several
+// test runs build side by side.
+const outName = process.env.CALYRA_STATIC_DIR?.trim() || 'dist';
+const outDir = join(root, outName);
 const stampFile = join(outDir, '.source-hash');
 const INPUTS = ['app', 'src', 'assets', 'app.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
 
@@ -37,8 +40,8 @@ export function buildWeb({ force = false } = {}) {
   const hash = sourceHash();
   const current = existsSync(stampFile) && existsSync(join(outDir, 'index.html')) ? readFileSync(stampFile, 'utf8') : '';
   if (!force && current === hash) return false;
-  console.log('Exporting the web build into dist/ …');
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+  console.log(`Exporting the web build into ${outName}/ …`);
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
