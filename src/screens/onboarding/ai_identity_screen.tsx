@@ -1,5 +1,133 @@
-import { PlaceholderScreen } from '@/screens/placeholder_screen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
+import { obStyles, ScrollPage, SelectCard, tint } from '@/screens/onboarding/onboarding_ui';
+import { themeValues } from '@/theme';
+import { useDialog } from '@/widgets/feedback';
+import { useMounted } from '@/widgets/hooks';
+import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export function AiIdentityScreen() {
-  return <PlaceholderScreen titleKey="aid_title" />;
+  const tr = useTr();
+  const router = useRouter();
+  const dialog = useDialog();
+  const mounted = useMounted();
+  const updateDraft = useUpdateDraft();
+  // Starts on the recommended answer every time the screen opens.
+  const [discloses, setDiscloses] = useState(true);
+  const asking = useRef(false);
+
+  const confirmAndContinue = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const choice = discloses;
+      const answer = await dialog<boolean>({
+        title: tr('aid_dialog_title'),
+        body: tr(choice ? 'aid_dialog_yes' : 'aid_dialog_no'),
+        actions: [
+          { label: tr('aid_back'), value: false, mode: 'text' },
+          { label: tr('aid_confirm_btn'), value: true, mode: 'contained' },
+        ],
+      });
+      if (answer !== true || !mounted()) return;
+      updateDraft({ aiDisclosesIdentity: choice });
+      router.replace('/onboarding/test-call');
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  return (
+    <Screen>
+      <ScreenAppbar title={tr('aid_title')} onBack={() => router.replace('/onboarding/phone')} />
+      <ScrollPage>
+        <View style={s.column}>
+          <Text variant="headlineSmall" style={s.heading} accessibilityRole="header">
+            {tr('aid_heading')}
+          </Text>
+          <Text variant="bodyLarge" style={obStyles.grey}>
+            {tr('aid_sub')}
+          </Text>
+          <View accessibilityRole="radiogroup" style={s.group}>
+            <IdentityOption
+              icon="check-decagram"
+              title={tr('aid_yes')}
+              pill={tr('aid_recommended')}
+              body={tr('aid_yes_sub')}
+              selected={discloses}
+              onPress={() => setDiscloses(true)}
+            />
+            <IdentityOption
+              icon="account"
+              title={tr('aid_no')}
+              body={tr('aid_no_sub')}
+              selected={!discloses}
+              onPress={() => setDiscloses(false)}
+            />
+          </View>
+          <PrimaryButton onPress={() => void confirmAndContinue()}>{tr('aid_confirm')}</PrimaryButton>
+        </View>
+      </ScrollPage>
+    </Screen>
+  );
 }
+
+function IdentityOption({
+  icon,
+  title,
+  pill,
+  body,
+  selected,
+  onPress,
+}: {
+  icon: IconName;
+  title: string;
+  pill?: string;
+  body: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const colour = selected ? theme.colors.primary : themeValues.grey;
+  return (
+    <SelectCard selected={selected} onPress={onPress} tinted={false} accessibilityLabel={title}>
+      <MaterialCommunityIcons name={icon} size={28} color={colour} />
+      <View style={s.texts}>
+        <View style={s.titleRow}>
+          <Text variant="titleMedium" style={s.title}>
+            {title}
+          </Text>
+          {pill ? (
+            <View style={[s.pill, { backgroundColor: tint(theme.colors.primary, 0.12) }]}>
+              <Text variant="labelSmall" style={{ color: theme.colors.primary }}>
+                {pill}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text variant="bodyMedium" style={obStyles.grey}>
+          {body}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={colour} />
+    </SelectCard>
+  );
+}
+
+const s = StyleSheet.create({
+  column: { gap: 16 },
+  group: { gap: 12 },
+  heading: { fontWeight: '800', color: '#111827' },
+  texts: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  title: { fontWeight: '600', color: '#111827' },
+  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+});

@@ -1,5 +1,97 @@
-import { PlaceholderScreen } from '@/screens/placeholder_screen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import type { ComponentProps } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { BusinessType } from '@/models/business_type';
+import { obStyles, SelectCard, tint } from '@/screens/onboarding/onboarding_ui';
+import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
+import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { themeValues } from '@/theme';
+import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const TYPE_ICONS: Readonly<Record<BusinessType, IconName>> = {
+  restaurant: 'silverware-fork-knife',
+  plumbing: 'pipe-wrench',
+  hvac: 'snowflake',
+  salon: 'content-cut',
+  clinic: 'hospital-box-outline',
+  hotel: 'bed',
+  other: 'storefront-outline',
+};
 
 export function BusinessTypeScreen() {
-  return <PlaceholderScreen titleKey="btype_title" />;
+  const tr = useTr();
+  const router = useRouter();
+  const theme = useTheme();
+  const draft = useAtomValue(onboardingDraftProvider);
+  const updateDraft = useUpdateDraft();
+
+  const renderItem = ({ item }: { item: BusinessType }) => {
+    const selected = draft.type === item;
+    return (
+      <SelectCard
+        selected={selected}
+        onPress={() => updateDraft({ type: item })}
+        accessibilityLabel={tr(BusinessType.labelKey(item))}
+      >
+        <View style={[s.iconBox, { backgroundColor: tint(theme.colors.primary, 0.1) }]}>
+          <MaterialCommunityIcons name={TYPE_ICONS[item]} size={26} color={theme.colors.primary} />
+        </View>
+        <View style={s.texts}>
+          <Text variant="titleMedium" style={s.label}>
+            {tr(BusinessType.labelKey(item))}
+          </Text>
+          <Text variant="bodyMedium" style={obStyles.grey}>
+            {tr(BusinessType.taglineKey(item))}
+          </Text>
+        </View>
+        {selected ? <MaterialCommunityIcons name="check-circle" size={24} color={theme.colors.primary} /> : null}
+      </SelectCard>
+    );
+  };
+
+  return (
+    <Screen>
+      <ScreenAppbar title={tr('btype_title')} onBack={() => router.replace('/onboarding/welcome')} />
+      <FlatList
+        data={BusinessType.values}
+        keyExtractor={(t) => t}
+        renderItem={renderItem}
+        extraData={draft.type}
+        ListHeaderComponent={
+          <Text variant="bodyLarge" style={[obStyles.grey, s.subtitle]}>
+            {tr('btype_subtitle')}
+          </Text>
+        }
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={s.list}
+        accessibilityRole="radiogroup"
+      />
+      <View style={s.footer}>
+        <PrimaryButton disabled={draft.type === null} onPress={() => router.replace('/onboarding/details')}>
+          {tr('btype_continue')}
+        </PrimaryButton>
+      </View>
+    </Screen>
+  );
 }
+
+function Separator() {
+  return <View style={s.sep} />;
+}
+
+const s = StyleSheet.create({
+  list: { padding: 20, paddingBottom: 8 },
+  subtitle: { marginBottom: 16 },
+  sep: { height: 12 },
+  iconBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  label: { fontWeight: '600', color: '#111827' },
+  footer: { padding: 20, paddingTop: 8, backgroundColor: themeValues.screenBackground },
+});

@@ -1,5 +1,123 @@
-import { PlaceholderScreen } from '@/screens/placeholder_screen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { failureText } from '@/screens/onboarding/onboarding_helpers';
+import { obStyles, tint } from '@/screens/onboarding/onboarding_ui';
+import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { businessProvider, onboardingCompleteProvider, useApiClient } from '@/services/providers';
+import { useMounted } from '@/widgets/hooks';
+import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 export function TestCallScreen() {
-  return <PlaceholderScreen titleKey="tst_title" />;
+  const tr = useTr();
+  const router = useRouter();
+  const api = useApiClient();
+  const store = useStore();
+  const mounted = useMounted();
+  const theme = useTheme();
+  const draft = useAtomValue(onboardingDraftProvider);
+  const [finishing, setFinishing] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const running = useRef(false);
+  const number = draft.phoneNumber;
+
+  const finish = async () => {
+    if (running.current) return;
+    running.current = true;
+    setFinishing(true);
+    setMessage(null);
+    try {
+      const saved = await api.saveBusiness(store.get(onboardingDraftProvider).toBusiness());
+      store.set(businessProvider, saved);
+    } catch (e) {
+      running.current = false;
+      if (!mounted()) return;
+      setFinishing(false);
+      setMessage(tr('tst_error', { e: failureText(e) }));
+      return;
+    }
+    try {
+      await api.provisionAgent();
+    } catch {
+      // The business is saved; setup finishes whatever the agent provisioning answers.
+    }
+    running.current = false;
+    store.set(onboardingCompleteProvider, true);
+    if (mounted()) router.replace('/home');
+  };
+
+  return (
+    <Screen>
+      <ScreenAppbar title={tr('tst_title')} onBack={() => router.replace('/onboarding/ai-identity')} />
+      <ScrollView contentContainerStyle={s.content}>
+        <View
+          style={[s.emblem, { backgroundColor: tint(theme.colors.primary, 0.1), borderColor: theme.colors.primary }]}
+        >
+          <MaterialCommunityIcons name="face-agent" size={56} color={theme.colors.primary} />
+        </View>
+        <Text variant="headlineSmall" style={s.heading} accessibilityRole="header">
+          {tr('tst_heading')}
+        </Text>
+        <Text variant="bodyLarge" style={[obStyles.grey, s.centre]}>
+          {number ? tr('tst_body') : tr('tst_body_pending')}
+        </Text>
+        {number ? (
+          <>
+            <View style={[s.numberBox, { backgroundColor: tint(theme.colors.primary, 0.08) }]}>
+              <Text variant="headlineMedium" style={[s.number, { color: theme.colors.primary }]} selectable>
+                {number}
+              </Text>
+            </View>
+            <Text variant="bodyMedium" style={[obStyles.grey, s.centre]}>
+              {tr('tst_hint')}
+            </Text>
+          </>
+        ) : null}
+        <View style={s.flex} />
+        {message ? (
+          <Text
+            variant="bodyMedium"
+            style={[s.centre, { color: theme.colors.error }]}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+          >
+            {message}
+          </Text>
+        ) : null}
+        <PrimaryButton
+          onPress={() => void finish()}
+          disabled={finishing}
+          style={s.button}
+          accessibilityLabel={tr('tst_finish')}
+        >
+          {finishing ? <ActivityIndicator size={18} color="#FFFFFF" /> : tr('tst_finish')}
+        </PrimaryButton>
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const s = StyleSheet.create({
+  content: { flexGrow: 1, padding: 24, alignItems: 'stretch', gap: 14 },
+  flex: { flexGrow: 1, minHeight: 16 },
+  centre: { textAlign: 'center' },
+  emblem: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: 12,
+  },
+  heading: { fontWeight: '800', color: '#111827', textAlign: 'center' },
+  numberBox: { borderRadius: 16, paddingVertical: 14, paddingHorizontal: 20, alignSelf: 'center' },
+  number: { fontWeight: '800', textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
+});

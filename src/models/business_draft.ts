@@ -1,0 +1,113 @@
+import { Business, defaultHours, type ServiceItem, type WeeklyHours } from '@/models/business';
+import { BusinessType } from '@/models/business_type';
+
+/** What the onboarding screens may change on a draft. */
+export type BusinessDraftChanges = {
+  /** A type can be chosen or changed, never taken away: null and undefined keep it. */
+  type?: BusinessType | null;
+  name?: string;
+  phoneNumber?: string;
+  ownerNumber?: string;
+  address?: string;
+  website?: string;
+  services?: readonly ServiceItem[];
+  importedFacts?: readonly string[];
+  aiDisclosesIdentity?: boolean;
+};
+
+type DraftFields = {
+  type: BusinessType | null;
+  name: string;
+  phoneNumber: string;
+  ownerNumber: string;
+  address: string;
+  website: string;
+  hours: WeeklyHours;
+  services: readonly ServiceItem[];
+  importedFacts: readonly string[];
+  aiDisclosesIdentity: boolean;
+};
+
+/** The agent's opening line for a business of the given kind (always English). */
+export function defaultGreeting(type: BusinessType, name: string): string {
+  return BusinessType.defaultGreeting(type, name);
+}
+
+/**
+ * Everything typed or chosen during onboarding, held in memory until the business
+ * exists on the backend. Immutable: every change is a new draft.
+ *
+ * `phoneNumber` is first the number typed on the details screen, then (after
+ * provisioning) the agent's own number, or "" while it is being assigned.
+ */
+export class BusinessDraft implements DraftFields {
+  readonly type: BusinessType | null;
+  readonly name: string;
+  readonly phoneNumber: string;
+  readonly ownerNumber: string;
+  readonly address: string;
+  readonly website: string;
+  readonly hours: WeeklyHours;
+  readonly services: readonly ServiceItem[];
+  readonly importedFacts: readonly string[];
+  readonly aiDisclosesIdentity: boolean;
+
+  constructor(init: Partial<DraftFields> = {}) {
+    this.type = init.type ?? null;
+    this.name = init.name ?? '';
+    this.phoneNumber = init.phoneNumber ?? '';
+    this.ownerNumber = init.ownerNumber ?? '';
+    this.address = init.address ?? '';
+    this.website = init.website ?? '';
+    this.hours = Object.freeze({ ...(init.hours ?? defaultHours()) });
+    this.services = Object.freeze([...(init.services ?? [])]);
+    this.importedFacts = Object.freeze([...(init.importedFacts ?? [])]);
+    this.aiDisclosesIdentity = init.aiDisclosesIdentity ?? true;
+    Object.freeze(this);
+  }
+
+  /** A new draft; the lists and the hours are always new copies. */
+  copyWith(changes: BusinessDraftChanges): BusinessDraft {
+    return new BusinessDraft({
+      type: changes.type ?? this.type,
+      name: changes.name ?? this.name,
+      phoneNumber: changes.phoneNumber ?? this.phoneNumber,
+      ownerNumber: changes.ownerNumber ?? this.ownerNumber,
+      address: changes.address ?? this.address,
+      website: changes.website ?? this.website,
+      hours: this.hours,
+      services: changes.services ?? this.services,
+      importedFacts: changes.importedFacts ?? this.importedFacts,
+      aiDisclosesIdentity: changes.aiDisclosesIdentity ?? this.aiDisclosesIdentity,
+    });
+  }
+
+  /**
+   * The business this draft describes, with the kind's tone and greeting and a local
+   * id made from the current time.
+   */
+  toBusiness(now: number = Date.now()): Business {
+    const type = this.type ?? BusinessType.other;
+    const name = this.name.trim() || 'My Business';
+    return new Business({
+      id: `biz_${Math.trunc(now)}`,
+      name,
+      type,
+      phoneNumber: this.phoneNumber,
+      address: this.address,
+      website: this.website,
+      ownerNumber: this.ownerNumber,
+      rateSourceUrl: '',
+      autoRateSync: false,
+      transferNumber: '',
+      agentLanguage: 'en',
+      transferTimeoutSeconds: 30,
+      urgentKeywords: [],
+      hours: { ...this.hours },
+      services: [...this.services],
+      aiTone: BusinessType.defaultTone(type),
+      greeting: defaultGreeting(type, name),
+      aiDisclosesIdentity: this.aiDisclosesIdentity,
+    });
+  }
+}

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Business } from '@/models/business';
+import { BusinessDraft } from '@/models/business_draft';
+import { AiIdentityScreen } from '@/screens/onboarding/ai_identity_screen';
+import { TestCallScreen } from '@/screens/onboarding/test_call_screen';
+import type { ApiClient } from '@/services/api_client';
+import { ApiException } from '@/services/api_exception';
+import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { businessProvider, onboardingCompleteProvider } from '@/services/providers';
+import { fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+
+const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function show(ui: React.ReactElement, draft: BusinessDraft, api: Partial<ApiClient> = {}) {
+  const ctx = makeTestContext(fakeApi(api));
+  ctx.store.set(onboardingDraftProvider, draft);
+  const view = renderWithApp(ui, { ctx });
+  await act(async () => {});
+  return { ...view, ctx, draft: () => ctx.store.get(onboardingDraftProvider) };
+}
+
+describe('AiIdentityScreen', () => {
+  const pick = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
+  const confirm = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm & continue' }));
+    await act(async () => {});
+  };
+
+  it('starts on "Yes" whatever the draft holds and explains that choice', async () => {
+    await show(<AiIdentityScreen />, new BusinessDraft({ aiDisclosesIdentity: false }));
+    expect(screen.getByRole('radio', { name: 'Yes — be upfront' })).toBeChecked();
+    await confirm();
+    expect(screen.getByText(/^Your agent will introduce itself as an AI receptionist/)).toBeTruthy();
+  });
+
+  it('leaves the draft and the screen alone on Back, and stores "No" on Confirm', async () => {
+    const { draft } = await show(<AiIdentityScreen />, new BusinessDraft());
+    pick('No — keep it natural');
+    await confirm();
+    expect(screen.getByText(/some states require AI disclosure/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Back'));
+    await act(async () => {});
+    expect(draft().aiDisclosesIdentity).toBe(true);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    await confirm();
+    fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => {});
+    expect(draft().aiDisclosesIdentity).toBe(false);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/test-call');
+  });
+
+  it('does not move on when the dialog is dismissed', async () => {
+    const { draft } = await show(<AiIdentityScreen />, new BusinessDraft());
+    pick('No — keep it natural');
+    await confirm();
+    fireEvent.press(screen.getByLabelText('Close modal')); // a tap outside the dialog
+    await act(async () => jest.runOnlyPendingTimers());
+    await waitFor(() => expect(screen.queryByText('Confirm your choice')).toBeNull());
+    expect(draft().aiDisclosesIdentity).toBe(true);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('TestCallScreen', () => {
+  const ready = new BusinessDraft({
+    type: 'hvac',
+    name: 'Cool Air',
+    phoneNumber: '+13125550199',
+    ownerNumber: '3125551234',
+  });
+  const finish = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Sounds great — finish setup' }));
+    await act(async () => {});
+  };
+
+  it('shows the agent number with the hint, or the pending text without them', async () => {
+    const view = await show(<TestCallScreen />, ready);
+    expect(screen.getByText('+13125550199')).toBeTruthy();
+    expect(screen.getByText(/^Try asking about hours/)).toBeTruthy();
+    view.unmount();
+    await show(<TestCallScreen />, ready.copyWith({ phoneNumber: '' }));
+    expect(screen.getByText(/^Your AI number is being assigned/)).toBeTruthy();
+    expect(screen.queryByText(/^Try asking about hours/)).toBeNull();
+  });
+
+  it.each([
+    ['succeeds', async () => ({})],
+    ['fails', async () => Promise.reject(new ApiException(502, 'Agent down'))],
+  ])(
+    'saves the whole draft, marks onboarding complete and goes Home when the agent provisioning %s',
+    async (_n, provisionAgent) => {
+      const stored = Business.fromJson({ id: 'srv_1', name: 'Cool Air', phone_number: '+13125550199' });
+      const saveBusiness = jest.fn(async (_b: Business) => stored);
+      const { ctx } = await show(<TestCallScreen />, ready.copyWith({ aiDisclosesIdentity: false }), {
+        saveBusiness,
+        provisionAgent: jest.fn(provisionAgent),
+      });
+      await finish();
+      const sent = saveBusiness.mock.calls[0][0];
+      expect(sent.toJson()).toMatchObject({
+        name: 'Cool Air',
+        business_type: 'hvac',
+        phone_number: '+13125550199',
+        owner_number: '3125551234',
+        ai_discloses_identity: false,
+        tone: 'Friendly & professional',
+        transfer_number: null,
+      });
+      expect(ctx.store.get(businessProvider)).toBe(stored);
+      expect(ctx.store.get(onboardingCompleteProvider)).toBe(true);
+      expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+    },
+  );
+
+  it('shows the error, stops the spinner and completes nothing when the save fails; a retry repeats it all', async () => {
+    const saveBusiness = jest
+      .fn<Promise<Business>, [Business]>()
+      .mockRejectedValueOnce(new ApiException(500, 'Database is locked'))
+      .mockImplementationOnce(async (b) => b);
+    const provisionAgent = jest.fn(async () => ({}));
+    const { ctx } = await show(<TestCallScreen />, ready, { saveBusiness, provisionAgent });
+    await finish();
+    expect(screen.getByText('Could not finish setup. (ApiException(500): Database is locked)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sounds great — finish setup' })).toBeEnabled();
+    expect(provisionAgent).not.toHaveBeenCalled();
+    expect(ctx.store.get(onboardingCompleteProvider)).toBe(false);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    await finish();
+    expect(saveBusiness).toHaveBeenCalledTimes(2);
+    expect(ctx.store.get(onboardingCompleteProvider)).toBe(true);
+    expect(screen.queryByText(/^Could not finish setup/)).toBeNull();
+  });
+
+  it('goes back to the identity screen', async () => {
+    await show(<TestCallScreen />, ready);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/ai-identity');
+  });
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { WebsiteSource } from '@/models/backend_models';
+import { Business } from '@/models/business';
+import { BusinessDraft } from '@/models/business_draft';
+import { CHAT_REPLY_DELAY_MS, KnowledgeImportScreen } from '@/screens/onboarding/knowledge_import_screen';
+import { ApiException } from '@/services/api_exception';
+import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { businessProvider } from '@/services/providers';
+import { fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+
+const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+const source = (id: string, url: string) => new WebsiteSource({ id, url });
+const OK_LINES = ['Saved — the AI will train on this page shortly.', 'Your website has been saved for AI training.'];
+
+async function show(api = fakeApi(), setup?: (ctx: ReturnType<typeof makeTestContext>) => void) {
+  const ctx = makeTestContext(api);
+  ctx.store.set(onboardingDraftProvider, new BusinessDraft({ type: 'salon', name: 'Glow' }));
+  setup?.(ctx);
+  const view = renderWithApp(<KnowledgeImportScreen />, { ctx });
+  await act(async () => {});
+  return { ...view, ctx };
+}
+
+async function importUrl(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Website or Google Business URL'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Import' }));
+  await act(async () => {});
+}
+
+describe('KnowledgeImportScreen website import', () => {
+  it('does nothing for an empty or blank address', async () => {
+    await show(); // any backend call would fail the test
+    await importUrl('   ');
+    expect(screen.queryByText('Imported — please confirm:')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Import' })).toBeEnabled();
+  });
+
+  it('registers the address with https:// in front and adds two facts per import to the draft', async () => {
+    const registerWebsite = jest.fn(async (url: string) => source('s1', url));
+    const extractWebsite = jest.fn(async () => undefined);
+    const { ctx } = await show(fakeApi({ registerWebsite, extractWebsite }));
+    await importUrl('  glow.example  ');
+    expect(registerWebsite).toHaveBeenCalledWith('https://glow.example');
+    expect(extractWebsite).toHaveBeenCalledWith('s1');
+    for (const line of OK_LINES) expect(screen.getByText(line)).toBeTruthy();
+    expect(ctx.store.get(onboardingDraftProvider).website).toBe('https://glow.example');
+
+    await importUrl('http://glow.example/menu');
+    const draft = ctx.store.get(onboardingDraftProvider);
+    expect(draft.website).toBe('http://glow.example/menu');
+    expect(draft.importedFacts).toEqual([...OK_LINES, ...OK_LINES]);
+    expect(draft.name).toBe('Glow');
+  });
+
+  it('extracts the already registered source after a 409', async () => {
+    const extractWebsite = jest.fn(async () => undefined);
+    await show(
+      fakeApi({
+        registerWebsite: async () => Promise.reject(new ApiException(409, 'exists')),
+        getWebsiteSources: async () => [source('a', 'https://other.example'), source('b', 'https://glow.example')],
+        extractWebsite,
+      }),
+    );
+    await importUrl('glow.example');
+    expect(extractWebsite).toHaveBeenCalledWith('b');
+    expect(screen.getByText(OK_LINES[0])).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a 409 without the address in the list',
+      {
+        registerWebsite: async () => Promise.reject(new ApiException(409, 'exists')),
+        getWebsiteSources: async () => [],
+      },
+    ],
+    [
+      'a failing extraction',
+      {
+        registerWebsite: async () => source('s1', 'x'),
+        extractWebsite: async () => Promise.reject(new TypeError('Network request failed')),
+      },
+    ],
+  ])('shows the failure line for %s, leaves the draft alone and can retry', async (_name, ops) => {
+    const { ctx } = await show(fakeApi(ops));
+    await importUrl('glow.example');
+    expect(screen.getByText('Could not import that URL. Check it and try again.')).toBeTruthy();
+    expect(screen.queryByText(OK_LINES[0])).toBeNull();
+    expect(ctx.store.get(onboardingDraftProvider).website).toBe('');
+    expect(ctx.store.get(onboardingDraftProvider).importedFacts).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Import' })).toBeEnabled();
+  });
+
+  it('saves the website on a business that exists already', async () => {
+    const existing = Business.fromJson({ name: 'Glow', phone_number: '+13125550000' });
+    const saveBusiness = jest.fn(async (b: Business) => b);
+    const { ctx } = await show(
+      fakeApi({ registerWebsite: async (u) => source('s', u), extractWebsite: async () => undefined, saveBusiness }),
+      (c) => c.store.set(businessProvider, existing),
+    );
+    await importUrl('glow.example');
+    expect(saveBusiness).toHaveBeenCalledTimes(1);
+    expect(saveBusiness.mock.calls[0][0].website).toBe('https://glow.example');
+    expect(saveBusiness.mock.calls[0][0].phoneNumber).toBe('+13125550000');
+    expect(ctx.store.get(businessProvider)?.website).toBe('https://glow.example');
+  });
+
+  it('shows "Importing…" with the action disabled while the import runs', async () => {
+    let finish!: () => void;
+    await show(
+      fakeApi({
+        registerWebsite: async (u) => source('s', u),
+        extractWebsite: () => new Promise<void>((r) => (finish = r)),
+      }),
+    );
+    await importUrl('glow.example');
+    expect(screen.getByRole('button', { name: 'Importing…' })).toBeDisabled();
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: 'Import' })).toBeEnabled();
+  });
+});
+
+describe('KnowledgeImportScreen chat and moves', () => {
+  const send = (text: string) => {
+    fireEvent.changeText(screen.getByLabelText('e.g. We raised oil change to $49'), text);
+    fireEvent.press(screen.getByLabelText('Send'));
+  };
+  const REPLY = /^Got it — I've noted that update/;
+
+  it('shows the owner message at once and the fixed reply 700 ms after each send', async () => {
+    await show();
+    expect(screen.getByText(/^Hi! Tell me anything about your business/)).toBeTruthy();
+    send('   ');
+    expect(screen.queryAllByText(REPLY)).toHaveLength(0);
+    send('We open at 8 now');
+    expect(screen.getByText('We open at 8 now')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(400));
+    send('Closed on Monday');
+    act(() => jest.advanceTimersByTime(CHAT_REPLY_DELAY_MS - 400 - 1));
+    expect(screen.queryAllByText(REPLY)).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getAllByText(REPLY)).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.getAllByText(REPLY)).toHaveLength(2);
+  });
+
+  it('lets no reply arrive after the screen has closed', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const view = await show();
+    send('hello');
+    view.unmount();
+    act(() => jest.advanceTimersByTime(CHAT_REPLY_DELAY_MS * 2));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each(['Continue', 'Skip for now'])('%s goes to the phone screen without changing the draft', async (label) => {
+    const { ctx } = await show();
+    const before = ctx.store.get(onboardingDraftProvider);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/phone');
+    expect(ctx.store.get(onboardingDraftProvider)).toBe(before);
+  });
+
+  it('opens the camera explanation and closes it with Got it', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Open camera' }));
+    expect(await screen.findByText('Camera scan')).toBeTruthy();
+    fireEvent.press(screen.getByText('Got it'));
+    await waitFor(() => expect(screen.queryByText('Camera scan')).toBeNull());
+  });
+});

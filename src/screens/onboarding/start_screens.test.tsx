@@ -1,0 +1,137 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ServiceItem } from '@/models/business';
+import { BusinessDraft } from '@/models/business_draft';
+import { BusinessDetailsScreen } from '@/screens/onboarding/business_details_screen';
+import { BusinessTypeScreen } from '@/screens/onboarding/business_type_screen';
+import { WelcomeScreen } from '@/screens/onboarding/welcome_screen';
+import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { makeTestContext, renderWithApp } from '@/test-utils';
+
+const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Lists batch their cell updates on a timer; fake timers keep those inside the test.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+function withDraft(draft: BusinessDraft) {
+  const ctx = makeTestContext();
+  ctx.store.set(onboardingDraftProvider, draft);
+  return ctx;
+}
+
+describe('WelcomeScreen', () => {
+  it.each([
+    ['Get started', '/onboarding/business-type'],
+    ['I already have an account', '/login'],
+  ])('%s goes to %s', async (label, path) => {
+    renderWithApp(<WelcomeScreen />);
+    await act(async () => {}); // lets the icon font finish loading
+    fireEvent.press(screen.getByText(label));
+    expect(mockRouter.replace).toHaveBeenCalledWith(path);
+  });
+});
+
+describe('BusinessTypeScreen', () => {
+  it('enables Continue once a type is chosen, and keeps it on a later visit', () => {
+    const ctx = withDraft(new BusinessDraft());
+    const first = renderWithApp(<BusinessTypeScreen />, { ctx });
+    const cont = () => screen.getByRole('button', { name: 'Continue' });
+    expect(cont()).toBeDisabled();
+    fireEvent.press(screen.getByText('Salon'));
+    expect(ctx.store.get(onboardingDraftProvider).type).toBe('salon');
+    expect(screen.getByRole('radio', { name: /Salon/ })).toBeChecked();
+    fireEvent.press(screen.getByText('Salon'));
+    expect(ctx.store.get(onboardingDraftProvider).type).toBe('salon');
+    expect(cont()).toBeEnabled();
+    fireEvent.press(cont());
+    expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/details');
+
+    first.unmount();
+    renderWithApp(<BusinessTypeScreen />, { ctx });
+    expect(cont()).toBeEnabled();
+    expect(screen.getByRole('radio', { name: /Plumbing/ })).not.toBeChecked();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/welcome');
+  });
+});
+
+describe('BusinessDetailsScreen', () => {
+  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+  const addService = (name: string, price: string) => {
+    type('Service name', name);
+    type('Price $', price);
+    fireEvent.press(screen.getByLabelText('Add service'));
+  };
+
+  it('requires a name and a phone; white space alone counts as empty', () => {
+    const ctx = withDraft(new BusinessDraft({ type: 'plumbing' }));
+    renderWithApp(<BusinessDetailsScreen />, { ctx });
+    type('Business name', '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    type('Business phone number', '555 0100');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(ctx.store.get(onboardingDraftProvider).name).toBe('');
+  });
+
+  it('adds services with rounded prices, ignores blank names, and removes exactly the one tapped', () => {
+    renderWithApp(<BusinessDetailsScreen />, { ctx: withDraft(new BusinessDraft()) });
+    addService('   ', '12');
+    expect(screen.getByLabelText('Price $').props.value).toBe('12'); // nothing added, nothing cleared
+    addService(' Cut ', '49.5');
+    expect(screen.getByText('Cut')).toBeTruthy();
+    expect(screen.getByText('$49.50')).toBeTruthy();
+    expect(screen.getByLabelText('Service name').props.value).toBe('');
+    addService('Cut', 'ten dollars');
+    addService('Cut', '');
+    expect(screen.getAllByText('$0')).toHaveLength(2);
+
+    // Three equal names: remove the second, keep the first and the third.
+    fireEvent.press(screen.getAllByLabelText('Remove Cut')[1]);
+    expect(screen.getAllByText('Cut')).toHaveLength(2);
+    expect(screen.getByText('$49.50')).toBeTruthy();
+    expect(screen.getAllByText('$0')).toHaveLength(1);
+  });
+
+  it('saves the trimmed fields and services to the draft and fills them in again on return', () => {
+    const ctx = withDraft(new BusinessDraft({ type: 'salon', importedFacts: ['kept'] }));
+    const view = renderWithApp(<BusinessDetailsScreen />, { ctx });
+    type('Business name', '  Glow Studio ');
+    type('Business phone number', ' (312) 555-0100 ');
+    type('Address (optional)', ' 5 Elm St ');
+    addService('Color', '80');
+    addService('Trim', '25.25');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/knowledge');
+
+    const draft = ctx.store.get(onboardingDraftProvider);
+    expect(draft).toMatchObject({
+      type: 'salon',
+      name: 'Glow Studio',
+      phoneNumber: '(312) 555-0100',
+      address: '5 Elm St',
+    });
+    expect(draft.importedFacts).toEqual(['kept']);
+    expect(draft.services).toEqual([
+      new ServiceItem({ name: 'Color', priceCents: 8000, minutes: 60 }),
+      new ServiceItem({ name: 'Trim', priceCents: 2525, minutes: 60 }),
+    ]);
+
+    view.unmount();
+    renderWithApp(<BusinessDetailsScreen />, { ctx });
+    expect(screen.getByLabelText('Business name').props.value).toBe('Glow Studio');
+    expect(screen.getByLabelText('Business phone number').props.value).toBe('(312) 555-0100');
+    expect(screen.getByLabelText('Address (optional)').props.value).toBe('5 Elm St');
+    expect(screen.getByText('$25.25')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/business-type');
+  });
+});
