@@ -1,5 +1,5 @@
-// Tests run in a zone behind UTC, so local and UTC times cannot be mixed up unnoticed.
-process.env.TZ = 'America/Chicago';
+// Tests run in New York time (five hours behind UTC in winter, with DST changes), so local and UTC times cannot be mixed up unnoticed.
+process.env.TZ = 'America/New_York';
 
 /** App unit and component tests (the server has its own runner). */
 module.exports = {

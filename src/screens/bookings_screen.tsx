@@ -1,5 +1,186 @@
-import { PlaceholderScreen } from '@/screens/placeholder_screen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { format } from 'date-fns';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Divider, FAB, Text } from 'react-native-paper';
 
+import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
+import { Booking } from '@/models/booking';
+import { BookingCard } from '@/screens/bookings/booking_card';
+import { firstOfMonth, markedDaysOf, onDay } from '@/screens/bookings/calendar';
+import { CrossFade } from '@/screens/bookings/cross_fade';
+import { DayStrip } from '@/screens/bookings/day_strip';
+import { failureReason } from '@/screens/bookings/failure_text';
+import { _MonthGrid } from '@/screens/bookings/month_grid';
+import { NewBookingSheet } from '@/screens/bookings/new_booking_sheet';
+import { useApiClient } from '@/services/providers';
+import { bookingsProvider, queryKeys } from '@/services/queries';
+import { EmptyState } from '@/widgets/empty_state';
+import { useDialog, useSnack } from '@/widgets/feedback';
+import { useMounted } from '@/widgets/hooks';
+import { Screen, ScreenAppbar } from '@/widgets/ui';
+import { themeValues } from '@/theme';
+
+const NO_DAYS: ReadonlySet<string> = new Set();
+const timeOf = (b: Booking) => b.scheduledAt;
+
+/** The Bookings tab: a day strip or month calendar above the bookings of one day. */
 export function BookingsScreen() {
-  return <PlaceholderScreen titleKey="bok_title" />;
+  const tr = useTr();
+  const lang = useLang();
+  const locale = dateLocaleFor(lang);
+  const api = useApiClient();
+  const queryClient = useQueryClient();
+  const dialog = useDialog();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const bookings = useQuery(bookingsProvider(api));
+
+  const [selectedDay, setSelectedDayState] = useState(() => new Date());
+  const [visibleMonth, setVisibleMonth] = useState(() => firstOfMonth(new Date()));
+  const [expanded, setExpanded] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The day a new booking is made for is read when "Add booking" is pressed.
+  const selectedDayRef = useRef(selectedDay);
+  const setSelectedDay = useCallback((d: Date) => {
+    selectedDayRef.current = d;
+    setSelectedDayState(d);
+  }, []);
+
+  // Dots only for a settled load: none while loading, reloading or after an error.
+  const settled = bookings.status === 'success' && !bookings.isFetching;
+  const data = bookings.data;
+  const markedDays = useMemo(() => (settled && data ? markedDaysOf(data.map(timeOf)) : NO_DAYS), [settled, data]);
+  const dayBookings = useMemo(() => (data ? onDay(data, selectedDay, timeOf) : []), [data, selectedDay]);
+
+  const reload = useCallback(() => queryClient.invalidateQueries({ queryKey: queryKeys.bookings() }), [queryClient]);
+
+  const _showNewBooking = () => setSheetOpen(true);
+
+  const addBooking = async (customerName: string, service: string) => {
+    const booking = Booking.manual({
+      day: selectedDayRef.current,
+      customerName,
+      service,
+      generalService: tr('bok_general'),
+    });
+    await api.addBooking(booking);
+    void reload();
+    if (mounted()) setSheetOpen(false);
+  };
+
+  const _cancelBooking = useCallback(
+    async (booking: Booking) => {
+      const confirmed = await dialog({
+        title: tr('bok_cancel_title'),
+        body: tr('bok_cancel_body'),
+        actions: [
+          { label: tr('bok_keep'), value: false },
+          { label: tr('bok_cancel_btn'), value: true },
+        ],
+      });
+      if (confirmed !== true) return;
+      try {
+        await api.cancelBooking(booking.id);
+        void reload();
+      } catch (e) {
+        if (mounted()) snack(tr('bok_cancel_failed', { e: failureReason(e, tr) }));
+      }
+    },
+    [api, dialog, mounted, reload, snack, tr],
+  );
+
+  const headerTitle = format(expanded ? visibleMonth : selectedDay, 'MMMM yyyy', { locale });
+
+  let dayList;
+  if (bookings.status === 'pending') {
+    dayList = (
+      <View style={s.centre}>
+        <ActivityIndicator accessibilityLabel={tr('bok_loading')} />
+      </View>
+    );
+  } else if (bookings.status === 'error') {
+    dayList = (
+      <View style={s.centre}>
+        <Text style={s.errorText} accessibilityRole="alert">
+          {tr('bok_error', { e: String(bookings.error) })}
+        </Text>
+        <Button mode="text" onPress={() => void bookings.refetch()} disabled={bookings.isFetching}>
+          {tr('common_retry')}
+        </Button>
+      </View>
+    );
+  } else if (dayBookings.length === 0) {
+    dayList = <EmptyState icon="calendar-blank-outline" title={tr('bok_empty_title')} subtitle={tr('bok_empty_sub')} />;
+  } else {
+    dayList = (
+      <FlatList
+        data={dayBookings}
+        keyExtractor={(b, i) => `${b.id}-${i}`}
+        renderItem={({ item }) => <BookingCard booking={item} onLongPress={_cancelBooking} />}
+        contentContainerStyle={s.listContent}
+      />
+    );
+  }
+
+  return (
+    <Screen>
+      <ScreenAppbar title={tr('bok_title')} />
+      <View style={s.header}>
+        <Pressable
+          style={s.headerToggle}
+          onPress={() => setExpanded((x) => !x)}
+          accessibilityRole="button"
+          accessibilityLabel={`${headerTitle}, ${tr(expanded ? 'bok_show_days' : 'bok_show_month')}`}
+          accessibilityState={{ expanded }}
+        >
+          <Text variant="titleMedium" style={s.headerTitle}>
+            {headerTitle}
+          </Text>
+          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color="#111827" />
+        </Pressable>
+        {expanded ? null : (
+          <Button mode="text" onPress={() => setSelectedDay(new Date())}>
+            {tr('bok_today')}
+          </Button>
+        )}
+      </View>
+      <CrossFade
+        showSecond={expanded}
+        first={<DayStrip selectedDay={selectedDay} markedDays={markedDays} onDaySelected={setSelectedDay} />}
+        second={
+          <_MonthGrid
+            month={visibleMonth}
+            selectedDay={selectedDay}
+            markedDays={markedDays}
+            onMonthChanged={setVisibleMonth}
+            onDaySelected={setSelectedDay}
+          />
+        }
+      />
+      <Divider />
+      <View style={s.dayList}>{dayList}</View>
+      <FAB
+        icon="plus"
+        label={tr('bok_new')}
+        accessibilityLabel={tr('bok_new')}
+        onPress={_showNewBooking}
+        style={s.fab}
+        color="#FFFFFF"
+      />
+      {sheetOpen ? <NewBookingSheet onDismiss={() => setSheetOpen(false)} onSubmit={addBooking} /> : null}
+    </Screen>
+  );
 }
+
+const s = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
+  headerToggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
+  headerTitle: { fontWeight: '700', color: '#111827' },
+  dayList: { flex: 1 },
+  listContent: { paddingTop: 8, paddingBottom: 96 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  errorText: { textAlign: 'center', color: themeValues.grey },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: themeValues.buttonBackground },
+});

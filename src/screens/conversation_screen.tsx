@@ -1,5 +1,122 @@
-import { PlaceholderScreen } from '@/screens/placeholder_screen';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-export function ConversationScreen() {
-  return <PlaceholderScreen titleKey="cnv_title" />;
+import { useTr } from '@/l10n/locale_provider';
+import type { SmsMessage } from '@/models/message';
+import { failureReason } from '@/screens/bookings/failure_text';
+import { Composer } from '@/screens/messages/composer';
+import { MessageBubble } from '@/screens/messages/message_bubble';
+import { useApiClient } from '@/services/providers';
+import { conversationsProvider, messagesProvider, queryKeys } from '@/services/queries';
+import { themeValues } from '@/theme';
+import { useSnack } from '@/widgets/feedback';
+import { useMounted } from '@/widgets/hooks';
+import { Screen, ScreenAppbar } from '@/widgets/ui';
+
+function renderMessage({ item }: { item: SmsMessage }) {
+  return <MessageBubble message={item} />;
 }
+
+function messageKey(_m: SmsMessage, index: number): string {
+  return String(index);
+}
+
+/** One SMS thread with a customer (the route id is the customer's number) and a reply line. */
+export function ConversationScreen() {
+  const tr = useTr();
+  const router = useRouter();
+  const api = useApiClient();
+  const queryClient = useQueryClient();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
+
+  // The title comes from the conversation list when it is already loaded; it is not fetched here.
+  const conversations = useQuery({ ...conversationsProvider(api), enabled: false });
+  const title = conversations.data?.find((c) => c.phone === id)?.name ?? tr('cnv_title');
+  const messages = useQuery(messagesProvider(api, id));
+  // Newest first for the inverted list, which keeps the newest message at the bottom.
+  const newestFirst = useMemo(() => (messages.data ? [...messages.data].reverse() : []), [messages.data]);
+
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  const _send = async () => {
+    const body = text.trim();
+    if (body === '' || sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    setText('');
+    try {
+      await api.sendMessage(id, body);
+      await queryClient.invalidateQueries({ queryKey: queryKeys.messages(id) });
+    } catch (e) {
+      if (mounted()) {
+        // Nothing typed is lost: the reply goes back in front of anything typed since.
+        setText((current) => (current.trim() === '' ? body : `${body} ${current}`));
+        snack(tr('cnv_send_failed', { e: failureReason(e, tr) }));
+      }
+    } finally {
+      sendingRef.current = false;
+      if (mounted()) setSending(false);
+    }
+  };
+
+  const back = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/messages');
+  }, [router]);
+
+  let thread;
+  if (messages.status === 'pending') {
+    thread = (
+      <View style={s.centre}>
+        <ActivityIndicator accessibilityLabel={tr('msg_loading')} />
+      </View>
+    );
+  } else if (messages.status === 'error') {
+    thread = (
+      <View style={s.centre}>
+        <Text style={s.errorText} accessibilityRole="alert">
+          {tr('msg_error', { e: String(messages.error) })}
+        </Text>
+        <Button mode="text" onPress={() => void messages.refetch()} disabled={messages.isFetching}>
+          {tr('common_retry')}
+        </Button>
+      </View>
+    );
+  } else {
+    thread = (
+      <FlatList
+        inverted
+        data={newestFirst}
+        keyExtractor={messageKey}
+        renderItem={renderMessage}
+        contentContainerStyle={s.threadContent}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+
+  return (
+    <Screen>
+      <ScreenAppbar title={title} onBack={back} />
+      <KeyboardAvoidingView style={s.flex} behavior="padding">
+        <View style={s.flex}>{thread}</View>
+        <Composer text={text} onChangeText={setText} sending={sending} onSend={() => void _send()} />
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const s = StyleSheet.create({
+  flex: { flex: 1 },
+  threadContent: { paddingVertical: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  errorText: { textAlign: 'center', color: themeValues.grey },
+});

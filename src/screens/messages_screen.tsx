@@ -1,5 +1,115 @@
-import { PlaceholderScreen } from '@/screens/placeholder_screen';
+import { useQuery } from '@tanstack/react-query';
+import { format } from 'date-fns';
+import { useRouter } from 'expo-router';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Button, Card, Text } from 'react-native-paper';
 
-export function MessagesScreen() {
-  return <PlaceholderScreen titleKey="msg_title" />;
+import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
+import type { Conversation } from '@/models/message';
+import { useApiClient } from '@/services/providers';
+import { conversationsProvider } from '@/services/queries';
+import { themeValues } from '@/theme';
+import { EmptyState } from '@/widgets/empty_state';
+import { Screen, ScreenAppbar, styles as ui } from '@/widgets/ui';
+
+/** The first character of a name, upper case; "?" for an empty name. */
+export function avatarLetter(name: string): string {
+  const first = Array.from(name.trim())[0];
+  return first ? first.toUpperCase() : '?';
 }
+
+const ConversationCard = memo(function ConversationCard({
+  conversation,
+  onOpen,
+}: {
+  conversation: Conversation;
+  onOpen: (phone: string) => void;
+}) {
+  const locale = dateLocaleFor(useLang());
+  const when = format(conversation.lastAt, 'MMM d, h:mm a', { locale });
+  return (
+    <Card
+      mode="outlined"
+      style={[ui.card, s.card]}
+      onPress={() => onOpen(conversation.phone)}
+      accessibilityRole="button"
+      accessibilityLabel={`${conversation.name}, ${conversation.lastMessage}, ${when}`}
+    >
+      <View style={s.row}>
+        <Avatar.Text size={44} label={avatarLetter(conversation.name)} style={s.avatar} color="#FFFFFF" />
+        <View style={s.body}>
+          <Text variant="titleMedium" style={s.title} numberOfLines={1}>
+            {conversation.name}
+          </Text>
+          <Text variant="bodyMedium" style={s.subtitle} numberOfLines={2} ellipsizeMode="tail">
+            {`${conversation.lastMessage}\n${when}`}
+          </Text>
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+/** The Messages tab: one card per customer thread, newest first. */
+export function MessagesScreen() {
+  const tr = useTr();
+  const api = useApiClient();
+  const router = useRouter();
+  const conversations = useQuery(conversationsProvider(api));
+
+  const open = useCallback(
+    (phone: string) => router.navigate({ pathname: '/messages/[id]', params: { id: phone } }),
+    [router],
+  );
+
+  let content;
+  if (conversations.status === 'pending') {
+    content = (
+      <View style={s.centre}>
+        <ActivityIndicator accessibilityLabel={tr('msg_loading')} />
+      </View>
+    );
+  } else if (conversations.status === 'error') {
+    content = (
+      <View style={s.centre}>
+        <Text style={s.errorText} accessibilityRole="alert">
+          {tr('msg_error', { e: String(conversations.error) })}
+        </Text>
+        <Button mode="text" onPress={() => void conversations.refetch()} disabled={conversations.isFetching}>
+          {tr('common_retry')}
+        </Button>
+      </View>
+    );
+  } else if (conversations.data.length === 0) {
+    content = <EmptyState icon="message-outline" title={tr('msg_empty_title')} subtitle={tr('msg_empty_sub')} />;
+  } else {
+    content = (
+      <FlatList
+        data={conversations.data}
+        keyExtractor={(c) => c.phone}
+        renderItem={({ item }) => <ConversationCard conversation={item} onOpen={open} />}
+        contentContainerStyle={s.listContent}
+      />
+    );
+  }
+
+  return (
+    <Screen>
+      <ScreenAppbar title={tr('msg_title')} />
+      {content}
+    </Screen>
+  );
+}
+
+const s = StyleSheet.create({
+  listContent: { paddingVertical: 8 },
+  card: { marginHorizontal: 16, marginVertical: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  avatar: { backgroundColor: themeValues.buttonBackground },
+  body: { flex: 1, minWidth: 0 },
+  title: { fontWeight: '600' },
+  subtitle: { color: themeValues.grey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  errorText: { textAlign: 'center', color: themeValues.grey },
+});

@@ -1,0 +1,73 @@
+import { format } from 'date-fns';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
+import { BookingStatus, type Booking } from '@/models/booking';
+import { _StatusChip } from '@/screens/bookings/status_chip';
+import { themeValues } from '@/theme';
+import { styles as ui } from '@/widgets/ui';
+
+/** One booking of the day list; a long press asks to cancel it. */
+function BookingCardView({ booking, onLongPress }: { booking: Booking; onLongPress: (booking: Booking) => void }) {
+  const tr = useTr();
+  const locale = dateLocaleFor(useLang());
+  const clock = format(booking.scheduledAt, 'h:mm', { locale });
+  const period = format(booking.scheduledAt, 'a', { locale });
+  const subtitle = `${booking.customerName} · ${booking.durationMinutes} min`;
+  const status = tr(BookingStatus.labelKey(booking.status));
+  return (
+    <Card
+      mode="outlined"
+      style={[ui.card, s.card]}
+      onLongPress={() => onLongPress(booking)}
+      accessibilityRole="button"
+      accessibilityLabel={`${clock} ${period}, ${booking.service}, ${subtitle}, ${status}`}
+      accessibilityHint={tr('bok_long_press_hint')}
+      accessibilityActions={[{ name: 'longpress', label: tr('bok_cancel_btn') }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'longpress') onLongPress(booking);
+      }}
+    >
+      <View style={s.row}>
+        <View style={s.timeBox}>
+          <Text variant="titleSmall" style={s.clock}>
+            {clock}
+          </Text>
+          <Text variant="labelSmall" style={s.period}>
+            {period}
+          </Text>
+        </View>
+        <View style={s.body}>
+          <Text variant="titleMedium" style={s.title} numberOfLines={1}>
+            {booking.service}
+          </Text>
+          <Text variant="bodyMedium" style={s.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        </View>
+        <_StatusChip status={booking.status} />
+      </View>
+    </Card>
+  );
+}
+
+export const BookingCard = memo(BookingCardView);
+
+const s = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  timeBox: {
+    width: 56,
+    paddingVertical: 6,
+    borderRadius: 10,
+    alignItems: 'center',
+    backgroundColor: '#EEF2FF',
+  },
+  clock: { fontWeight: '700', color: '#1D4ED8' },
+  period: { color: '#1D4ED8' },
+  body: { flex: 1, minWidth: 0 },
+  title: { fontWeight: '600' },
+  subtitle: { color: themeValues.grey },
+});

@@ -1,0 +1,100 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { HelperText, Modal, Portal, Text } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { failureReason } from '@/screens/bookings/failure_text';
+import { AppTextInput, PrimaryButton } from '@/widgets/ui';
+import { useMounted } from '@/widgets/hooks';
+
+type Props = {
+  onDismiss: () => void;
+  /** Books the entered customer and service; the sheet is closed by the caller on success. */
+  onSubmit: (customerName: string, service: string) => Promise<void>;
+};
+
+/**
+ * The bottom sheet that adds a booking by hand. Shown while mounted, so every opening
+ * starts empty; it stays above the on-screen keyboard and keeps what was typed when
+ * adding fails.
+ */
+export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
+  const tr = useTr();
+  const mounted = useMounted();
+  const [name, setName] = useState('');
+  const [service, setService] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const busyRef = useRef(false);
+  const serviceRef = useRef<ComponentRef<typeof AppTextInput>>(null);
+
+  const submit = async () => {
+    if (busyRef.current || name.trim() === '') return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await onSubmit(name, service);
+    } catch (e) {
+      if (mounted()) setError(tr('bok_add_failed', { e: failureReason(e, tr) }));
+    } finally {
+      busyRef.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onDismiss}
+        style={s.wrapper}
+        contentContainerStyle={s.surface}
+        overlayAccessibilityLabel={tr('common_close')}
+      >
+        <KeyboardAvoidingView behavior="padding">
+          <View style={s.sheet}>
+            <View style={s.handle} />
+            <Text variant="titleLarge" style={s.title} accessibilityRole="header">
+              {tr('bok_new')}
+            </Text>
+            <AppTextInput
+              label={tr('bok_customer_name')}
+              value={name}
+              onChangeText={setName}
+              autoFocus
+              returnKeyType="next"
+              onSubmitEditing={() => serviceRef.current?.focus()}
+              submitBehavior="submit"
+            />
+            <AppTextInput
+              ref={serviceRef}
+              label={tr('bok_service')}
+              value={service}
+              onChangeText={setService}
+              returnKeyType="done"
+              onSubmitEditing={() => void submit()}
+            />
+            {error ? (
+              <HelperText type="error" visible accessibilityLiveRegion="polite" style={s.error}>
+                {error}
+              </HelperText>
+            ) : null}
+            <PrimaryButton onPress={() => void submit()} loading={busy} disabled={busy}>
+              {tr('bok_add')}
+            </PrimaryButton>
+          </View>
+        </KeyboardAvoidingView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const s = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end' },
+  surface: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  sheet: { padding: 20, paddingTop: 8, gap: 12 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB', marginBottom: 4 },
+  title: { fontWeight: '700' },
+  error: { paddingHorizontal: 0 },
+});
