@@ -1,5 +1,90 @@
-import { PlaceholderScreen } from '@/screens/placeholder_screen';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { useLang, useTr } from '@/l10n/locale_provider';
+import type { CallLog } from '@/models/call_log';
+import { CallCard } from '@/screens/calls/call_card';
+import { errorText, formatCallTime } from '@/screens/calls/call_format';
+import { usePullRefresh } from '@/screens/calls/pull_refresh';
+import { useApiClient } from '@/services/providers';
+import { callsProvider } from '@/services/queries';
+import { EmptyState } from '@/widgets/empty_state';
+import { Screen, ScreenAppbar } from '@/widgets/ui';
+
+/** The Calls tab: every call the agent answered, newest as the backend sends them. */
 export function CallsScreen() {
-  return <PlaceholderScreen titleKey="cal_title" />;
+  const tr = useTr();
+  const lang = useLang();
+  const router = useRouter();
+  const api = useApiClient();
+  const calls = useQuery(callsProvider(api));
+  const refreshControl = usePullRefresh([callsProvider(api).queryKey]);
+
+  const open = useCallback((id: string) => router.navigate(`/calls/${encodeURIComponent(id)}`), [router]);
+  const renderItem = useCallback(
+    ({ item }: { item: CallLog }) => (
+      <CallCard
+        call={item}
+        subtitle={`${formatCallTime(item.startedAt, 'MMM d, h:mm a', lang)} · ${item.durationDisplay}`}
+        onOpen={open}
+      />
+    ),
+    [lang, open],
+  );
+
+  let body;
+  if (calls.status === 'pending') {
+    body = (
+      <View style={s.centre}>
+        <ActivityIndicator />
+      </View>
+    );
+  } else if (calls.status === 'error') {
+    body = (
+      <View style={s.centre}>
+        <Text variant="bodyMedium" style={s.error}>
+          {tr('hom_calls_error', { e: errorText(calls.error) })}
+        </Text>
+        <Button mode="text" onPress={() => void calls.refetch()} disabled={calls.isFetching}>
+          {tr('common_retry')}
+        </Button>
+      </View>
+    );
+  } else if (calls.data.length === 0) {
+    body = <EmptyState icon="phone-outline" title={tr('cal_empty_title')} subtitle={tr('cal_empty_sub')} />;
+  } else {
+    body = (
+      <FlatList
+        data={calls.data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={s.list}
+        refreshControl={refreshControl}
+        // A screenful at once; the rest of the (at most 50) calls follow in one step once the tab switch has settled.
+        initialNumToRender={12}
+        maxToRenderPerBatch={40}
+        updateCellsBatchingPeriod={16}
+      />
+    );
+  }
+
+  return (
+    <Screen>
+      <ScreenAppbar title={tr('cal_title')} />
+      {body}
+    </Screen>
+  );
 }
+
+function keyOf(call: CallLog, index: number): string {
+  return `${index}:${call.id}`;
+}
+
+const s = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  error: { textAlign: 'center' },
+  list: { padding: 16 },
+});

@@ -1,0 +1,290 @@
+// How long the Calls tab takes to show 50 calls in the web build, in Chromium.
+//
+// Seeds one account with exactly 50 calls in a throw-away SQLite file, serves the web
+// build and the API from the local backend, signs in, and then times, several times
+// over, from the tap on the Calls tab until all 50 call cards are on the page:
+//   warm — Home has already loaded the call list (the everyday path);
+//   cold — the tab is opened from Settings, so the time includes GET /api/calls.
+//
+// Usage: node scripts/bench_calls_render.mjs [--runs 7] [--port 8871]
+import { spawn, execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import Database from 'better-sqlite3';
+import { chromium, devices } from 'playwright-core';
+
+import { buildWeb } from './build_web.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const CALLS = 50;
+const PASSWORD = 'bench-password-9';
+const NAME_PREFIX = 'Bench Caller ';
+
+function arg(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && process.argv[i + 1] ? Number(process.argv[i + 1]) : fallback;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(base, child) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The server stopped (exit ${child.exitCode})`);
+    try {
+      const res = await fetch(`${base}/`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('The server did not start within 60 s');
+}
+
+async function api(base, path, { token, body } = {}) {
+  const res = await fetch(`${base}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const json = await res.json().catch(() => ({}));
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** An account with a provisioned business and no activity yet. */
+async function createOwner(base) {
+  const email = `bench.${Date.now().toString(36)}@example.test`;
+  const { token } = await api(base, '/api/auth/signup', { body: { name: 'Bench Owner', email, password: PASSWORD } });
+  await api(base, '/api/onboarding/provision', {
+    token,
+    body: {
+      name: 'Bench Plumbing',
+      business_type: 'plumbing',
+      phone_number: '5551234567',
+      address: '1 Test Way',
+      website_url: null,
+      rate_source_url: null,
+      auto_rate_sync: false,
+      greeting: null,
+      tone: 'Friendly & professional',
+      ai_discloses_identity: true,
+      hours: {},
+      emergency_rules: { urgent_keywords: [] },
+      transfer_number: null,
+      owner_number: null,
+      transfer_timeout_seconds: 30,
+      area_code: '415',
+    },
+  });
+  return { email, token };
+}
+
+/** Replaces the account's calls with exactly 50, newest first as "Bench Caller 01". */
+function seedCalls(dbPath, email) {
+  const db = new Database(dbPath);
+  try {
+    db.pragma('busy_timeout = 5000');
+    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email);
+    if (!user) throw new Error('The bench account is not in the database');
+    const outcomes = ['booked', 'message_taken', 'answered_info', 'transferred', 'missed', 'spam'];
+    const insert = db.prepare(
+      `INSERT INTO calls (id, user_id, caller_name, from_number, started_at, duration_seconds, outcome,
+                          outcome_summary, recording_url, transcript, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '[]', ?)`,
+    );
+    const now = Date.now();
+    db.transaction(() => {
+      db.prepare('DELETE FROM calls WHERE user_id = ?').run(user.id);
+      for (let i = 1; i <= CALLS; i++) {
+        const started = new Date(now - i * 47 * 60_000).toISOString();
+        insert.run(
+          `bench-call-${String(i).padStart(2, '0')}`,
+          user.id,
+          `${NAME_PREFIX}${String(i).padStart(2, '0')}`,
+          `+1415555${String(1000 + i)}`,
+          started,
+          30 + ((i * 37) % 600),
+          outcomes[i % outcomes.length],
+          `Summary of call number ${i}.`,
+          i % 3 === 0 ? `/api/calls/bench-call-${i}/recording` : null,
+          started,
+        );
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Clicks the Calls tab and resolves with the milliseconds from the click until every
+ * one of the 50 call cards is in the page.
+ */
+async function timeCallsTab(page) {
+  await page.evaluate(
+    ({ prefix, count }) => {
+      const w = window;
+      w.__bench = { start: 0, first: 0, end: 0 };
+      const allThere = () => {
+        const names = new Set();
+        for (const el of document.querySelectorAll(`[aria-label^="${prefix}"]`)) {
+          names.add(el.getAttribute('aria-label').slice(prefix.length, prefix.length + 2));
+        }
+        return names.size >= count;
+      };
+      const observer = new MutationObserver(() => {
+        if (w.__bench.start && !w.__bench.first && document.querySelector(`[aria-label^="${prefix}06,"]`)) {
+          w.__bench.first = performance.now();
+        }
+        if (w.__bench.start && !w.__bench.end && allThere()) {
+          w.__bench.end = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      document.addEventListener('pointerdown', () => (w.__bench.start = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    },
+    { prefix: NAME_PREFIX, count: CALLS },
+  );
+  await page.getByRole('tab', { name: 'Calls' }).click();
+  await page.waitForFunction(() => window.__bench.end > 0, null, { timeout: 30_000 });
+  await page.getByText(`${NAME_PREFIX}${CALLS}`, { exact: true }).waitFor({ state: 'attached' });
+  return page.evaluate(() => ({
+    all: window.__bench.end - window.__bench.start,
+    first: window.__bench.first - window.__bench.start,
+  }));
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main() {
+  const runs = arg('runs', 7);
+  buildWeb();
+
+  const dir = mkdtempSync(join(tmpdir(), 'calyra-bench-'));
+  const dbPath = join(dir, 'calyra.db');
+  const port = arg('port', 0) || (await freePort());
+  const base = `http://127.0.0.1:${port}`;
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    CALYRA_DB: dbPath,
+    CALYRA_DATA_DIR: dir,
+    CALYRA_STATIC_DIR: join(root, 'dist'),
+    CALYRA_DEMO: '0',
+    CALYRA_AUTH_RATE_LIMIT: '1000',
+    CALYRA_LOG: '0',
+  };
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  let browser;
+  try {
+    await waitForServer(base, server);
+    const { email, token } = await createOwner(base);
+    seedCalls(dbPath, email);
+    const { calls } = await api(base, '/api/calls?limit=50', { token });
+    if (calls.length !== CALLS) throw new Error(`Expected ${CALLS} calls, the server lists ${calls.length}`);
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      timezoneId: 'America/New_York',
+      locale: 'en-US',
+      baseURL: base,
+    });
+    const page = await context.newPage();
+    await page.goto('/login');
+    await page.getByLabel('Email').fill(email);
+    await page.getByLabel('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.waitForURL('**/home');
+
+    const results = { warm: [], cold: [] };
+    // One untimed round first, so the browser's caches are in the same state for every run.
+    for (let i = 0; i <= runs; i++) {
+      await page.goto('/home');
+      await page.getByText(`${NAME_PREFIX}05`, { exact: true }).waitFor();
+      const warm = await timeCallsTab(page);
+
+      await page.goto('/settings');
+      await page.getByRole('tab', { name: 'Settings' }).waitFor();
+      await page.waitForLoadState('networkidle');
+      const cold = await timeCallsTab(page);
+      if (i > 0) {
+        results.warm.push(warm);
+        results.cold.push(cold);
+      }
+    }
+
+    const fmt = (v) => `${v.toFixed(1)} ms`;
+    const line = (label, list) => {
+      const all = list.map((r) => r.all);
+      const first = list.map((r) => r.first);
+      return `  ${label} median ${fmt(median(all))} to all ${CALLS} cards (first screenful ${fmt(median(first))})  [${all.map(fmt).join(', ')}]`;
+    };
+    console.log(`Calls tab with ${CALLS} calls, web build in Chromium, ${runs} runs each`);
+    console.log(line('warm (list already loaded by Home):', results.warm));
+    console.log(line('cold (includes GET /api/calls):    ', results.cold));
+  } finally {
+    await browser?.close();
+    server.kill('SIGTERM');
+    await new Promise((r) => (server.exitCode !== null ? r() : server.once('exit', r)));
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

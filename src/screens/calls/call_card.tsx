@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { CallOutcome, type CallLog } from '@/models/call_log';
+import { CallAvatar } from '@/screens/calls/call_avatar';
+import { themeValues } from '@/theme';
+import { CallOutcomeChip } from '@/widgets/call_outcome_chip';
+import { styles as cardStyles } from '@/widgets/ui';
+
+/** One call as a tappable card: avatar, caller, a short description, outcome pill. */
+export const CallCard = memo(function CallCard({
+  call,
+  subtitle,
+  subtitleLines = 1,
+  onOpen,
+}: {
+  call: CallLog;
+  subtitle: string;
+  subtitleLines?: number;
+  onOpen: (id: string) => void;
+}) {
+  const tr = useTr();
+  const outcome = tr(CallOutcome.labelKey(call.outcome));
+  return (
+    <Card
+      mode="outlined"
+      style={[cardStyles.card, s.card]}
+      onPress={() => onOpen(call.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`${call.callerName}, ${subtitle.replace(/\n/g, ', ')}, ${outcome}`}
+    >
+      <View style={s.row}>
+        <CallAvatar />
+        <View style={s.texts}>
+          <Text variant="titleSmall" style={s.title} numberOfLines={1}>
+            {call.callerName}
+          </Text>
+          <Text variant="bodySmall" style={s.sub} numberOfLines={subtitleLines} ellipsizeMode="tail">
+            {subtitle}
+          </Text>
+        </View>
+        <CallOutcomeChip outcome={call.outcome} />
+      </View>
+    </Card>
+  );
+});
+
+const s = StyleSheet.create({
+  card: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  texts: { flex: 1, gap: 2 },
+  title: { fontWeight: '600' },
+  sub: { color: themeValues.grey },
+});

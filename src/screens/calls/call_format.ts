@@ -1,0 +1,24 @@
+import { format } from 'date-fns';
+
+import { dateLocaleFor } from '@/l10n/locale_provider';
+
+/** A call time in the device's zone, with month and day names of the UI language. */
+export function formatCallTime(date: Date, pattern: string, lang: string): string {
+  return format(date, pattern, { locale: dateLocaleFor(lang) });
+}
+
+/** The text form of a failure, for the "{e}" of the load-error messages. */
+export function errorText(e: unknown): string {
+  return String(e);
+}
+
+/**
+ * The caller's number made fit for a "tel:" link: digits and a leading "+" only.
+ * Empty when there is nothing to dial.
+ */
+export function dialableNumber(number: string): string {
+  const trimmed = number.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (!digits) return '';
+  return (trimmed.startsWith('+') ? '+' : '') + digits;
+}

@@ -1,0 +1,57 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { themeValues } from '@/theme';
+import { tint } from '@/widgets/call_outcome_chip';
+
+/** One figure: a coloured icon, the value in large type and a short label. */
+export function StatCard({
+  label,
+  value,
+  icon,
+  color,
+  onTap,
+  style,
+}: {
+  label: string;
+  value: string;
+  icon: string;
+  color: string;
+  onTap?: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Card
+      mode="outlined"
+      style={[s.card, style]}
+      onPress={onTap}
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <View style={s.body}>
+        <View style={[s.iconBox, { backgroundColor: tint(color, 0.12) }]}>
+          <MaterialCommunityIcons name={icon as never} size={20} color={color} />
+        </View>
+        <Text variant="headlineSmall" style={s.value}>
+          {value}
+        </Text>
+        <Text variant="labelSmall" style={s.label} numberOfLines={2}>
+          {label}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+const s = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: themeValues.cardRadius,
+    borderColor: themeValues.cardBorder,
+  },
+  body: { padding: 12, gap: 6 },
+  iconBox: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  value: { fontWeight: '700' },
+  label: { color: themeValues.grey },
+});
