@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.data/*', 'playwright-report/*', 'test-results/*', 'node_modules/*'],
+    ignores: ['dist/**', 'dist-android/**', '.data/**', '.e2e/**', '.expo/**', 'playwright-report/**', 'test-results/**', 'node_modules/**', 'coverage/**'],
   },
   {
     files: ['src/**/*.tsx'],

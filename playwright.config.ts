@@ -50,7 +50,7 @@ export default defineConfig({
       CALYRA_DEMO: '1',
       CALYRA_DATA_DIR: `.e2e/data-${PORT}`,
       CALYRA_STATIC_DIR: PORT === 8799 ? 'dist' : `.e2e/web-${PORT}`,
-      CALYRA_AUTH_RATE_LIMIT: '1000',
+      CALYRA_AUTH_RATE_LIMIT: '0',
     },
   },
 });

@@ -63,13 +63,13 @@ function measureNavBar() {
 
 describe('routes and the tab shell', () => {
   it('holds a deep link on the splash screen until the session is restored', async () => {
-    const { ctx } = renderApp({ loaded: false, token: null, onboarded: false }, '/settings/hours');
+    const { ctx, getPathname } = renderApp({ loaded: false, token: null, onboarded: false }, '/settings/hours');
     expect(await screen.findByLabelText('Calyra')).toBeTruthy();
-    expect(screen.getPathname()).toBe('/splash');
+    expect(getPathname()).toBe('/splash');
     expect(screen.queryByText('Hours page')).toBeNull();
     act(() => ctx.store.set(sessionLoadedProvider, true));
     expect(await screen.findByText('Login page')).toBeTruthy();
-    expect(screen.getPathname()).toBe('/login');
+    expect(getPathname()).toBe('/login');
   });
 
   it('moves the user when the session changes', async () => {
@@ -84,16 +84,16 @@ describe('routes and the tab shell', () => {
   });
 
   it('keeps each tab stack, and re-tapping a tab returns it to its first screen', async () => {
-    renderApp({ loaded: true, token: 'tok', onboarded: true }, '/calls/42');
+    const { getPathname } = renderApp({ loaded: true, token: 'tok', onboarded: true }, '/calls/42');
     expect(await screen.findByText('Call detail')).toBeTruthy();
     measureNavBar();
     fireEvent.press(screen.getByTestId('tab-home'));
     expect(await screen.findByText('Home page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-calls'));
     expect(await screen.findByText('Call detail')).toBeTruthy();
-    expect(screen.getPathname()).toBe('/calls/42');
+    expect(getPathname()).toBe('/calls/42');
     fireEvent.press(screen.getByTestId('tab-calls'));
     expect(await screen.findByText('Calls list')).toBeTruthy();
-    await waitFor(() => expect(screen.getPathname()).toBe('/calls'));
+    await waitFor(() => expect(getPathname()).toBe('/calls'));
   });
 });

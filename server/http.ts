@@ -1,0 +1,117 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+/** An error with an HTTP status whose message is safe to show to the user. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
+
+function describeIssue(issue: z.core.$ZodIssue): string {
+  const where = issue.path.map(String).join('.');
+  return where ? `${where}: ${issue.message}` : issue.message;
+}
+
+function check<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
+  const result = schema.safeParse(value);
+  if (!result.success) {
+    const first = result.error.issues[0];
+    throw new HttpError(400, first ? describeIssue(first) : `The ${what} is not valid.`);
+  }
+  return result.data;
+}
+
+/** The request body must be a JSON object matching the schema. */
+export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
+  if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(400, 'The request body must be a JSON object.');
+  }
+  return check(schema, body, 'request body');
+}
+
+/** For commands that take no input: nothing or any JSON object is accepted. */
+export function expectEmptyBody(body: unknown): void {
+  if (body === undefined || body === null) return;
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(400, 'The request body must be a JSON object.');
+  }
+}
+
+export function parseQuery<T>(schema: z.ZodType<T>, query: unknown): T {
+  return check(schema, query ?? {}, 'query');
+}
+
+/** Path parameters are opaque ids: anything too long cannot be one of ours. */
+export function idParam(request: FastifyRequest, name = 'id'): string {
+  const params = request.params as Record<string, unknown>;
+  const value = params[name];
+  if (typeof value !== 'string' || value.length === 0 || value.length > 100) {
+    throw notFound('Item');
+  }
+  return value;
+}
+
+/** `?limit=` with a default and an upper bound. */
+export const limitQuery = (fallback: number, max: number) =>
+  z.object({
+    limit: z.coerce
+      .number({ message: 'limit must be a whole number.' })
+      .int('limit must be a whole number.')
+      .min(1, 'limit must be at least 1.')
+      .max(max, `limit must be at most ${max}.`)
+      .default(fallback),
+  });
+
+export const newId = () => randomUUID();
+
+/** Every timestamp is stored and returned as ISO 8601 in UTC with a "Z". */
+export const isoNow = () => new Date().toISOString();
+export const iso = (ms: number) => new Date(ms).toISOString();
+
+export const created = (reply: FastifyReply) => reply.code(201);
+
+export const boolOf = (v: unknown) => v === 1 || v === true;
+
+export function parseJsonColumn<T>(text: unknown, fallback: T): T {
+  if (typeof text !== 'string') return fallback;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Text that is required to hold something besides white space. */
+export const requiredText = (label: string, max: number) =>
+  z
+    .string({ message: `${label} must be text.` })
+    .max(max, `${label} must be at most ${max} characters.`)
+    .refine((s) => s.trim().length > 0, `${label} is required.`);
+
+/** Optional text where "" and null both mean "none". */
+export const optionalText = (label: string, max: number) =>
+  z
+    .string({ message: `${label} must be text.` })
+    .max(max, `${label} must be at most ${max} characters.`)
+    .nullable()
+    .optional();
+
+export const emptyToNull = (v: string | null | undefined): string | null =>
+  v === undefined || v === null || v.trim() === '' ? null : v;
+
+/** Phone numbers as people type them: digits with the usual separators. */
+export const phoneText = (label: string) =>
+  z
+    .string({ message: `${label} must be text.` })
+    .max(32, `${label} is too long.`)
+    .regex(/^[0-9+()\-. ]*$/, `${label} may hold only digits, spaces and + ( ) - .`);
+
+export const digitsOf = (s: string) => s.replace(/\D/g, '');

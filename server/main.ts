@@ -1,0 +1,30 @@
+import { buildServer } from './app';
+import { settingsFromEnv } from './settings';
+
+async function main() {
+  let settings;
+  try {
+    settings = settingsFromEnv(process.env);
+  } catch (err) {
+    console.error((err as Error).message);
+    process.exit(1);
+  }
+  const { port, host, ...options } = settings;
+  const app = await buildServer(options);
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  console.log(`Calyra is running at http://${shownHost}:${actualPort}`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

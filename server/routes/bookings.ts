@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { Ctx } from '../context';
+import { idParam, isoNow, limitQuery, newId, notFound, parseBody, parseQuery, phoneText, requiredText } from '../http';
+
+export type BookingRow = {
+  id: string;
+  user_id: string;
+  customer_name: string;
+  customer_phone: string;
+  service: string;
+  scheduled_at: string;
+  duration_minutes: number;
+  status: string;
+  notes: string;
+  source: string;
+  call_id: string | null;
+  created_at: string;
+  updated_at: string;
+};
+
+export const BOOKING_STATUSES = ['confirmed', 'pending', 'completed', 'cancelled', 'no_show'] as const;
+
+export const bookingJson = (b: BookingRow) => ({
+  id: b.id,
+  customer_name: b.customer_name,
+  customer_phone: b.customer_phone,
+  service: b.service,
+  scheduled_at: b.scheduled_at,
+  duration_minutes: b.duration_minutes,
+  status: b.status,
+  notes: b.notes,
+  source: b.source,
+  call_id: b.call_id,
+  created_at: b.created_at,
+  updated_at: b.updated_at,
+});
+
+const newBooking = z.object({
+  customer_name: requiredText('customer_name', 120).transform((s) => s.trim()),
+  customer_phone: phoneText('customer_phone').default(''),
+  service: z
+    .string({ message: 'service must be text.' })
+    .max(200, 'service must be at most 200 characters.')
+    .transform((s) => s.trim())
+    .default(''),
+  scheduled_at: z.iso
+    .datetime({
+      offset: true,
+      local: false,
+      message: 'scheduled_at must be an ISO 8601 date-time with a time zone, such as 2026-12-16T15:00:00.000Z.',
+    })
+    .transform((s) => new Date(s).toISOString()),
+  duration_minutes: z
+    .number({ message: 'duration_minutes must be a number.' })
+    .int('duration_minutes must be a whole number.')
+    .min(5, 'duration_minutes must be at least 5.')
+    .max(24 * 60, 'duration_minutes must be at most 1440.')
+    .default(60),
+  status: z
+    .enum(BOOKING_STATUSES, { message: `status must be one of ${BOOKING_STATUSES.join(', ')}.` })
+    .default('confirmed'),
+  notes: z.string({ message: 'notes must be text.' }).max(2000, 'notes must be at most 2000 characters.').default(''),
+});
+
+export function registerBookingRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+  const list = db.prepare('SELECT * FROM bookings WHERE user_id = ? ORDER BY scheduled_at DESC, id DESC LIMIT ?');
+  const one = db.prepare('SELECT * FROM bookings WHERE id = ? AND user_id = ?');
+
+  // The most recent bookings by start time, so upcoming and recent days are complete.
+  app.get('/api/bookings', async (request) => {
+    const { limit } = parseQuery(limitQuery(200, 500), request.query);
+    return { bookings: (list.all(request.userId, limit) as BookingRow[]).map(bookingJson) };
+  });
+
+  app.post('/api/bookings', async (request, reply) => {
+    const body = parseBody(newBooking, request.body);
+    const now = isoNow();
+    const row: BookingRow = {
+      id: newId(),
+      user_id: request.userId,
+      customer_name: body.customer_name,
+      customer_phone: body.customer_phone,
+      service: body.service || 'General service',
+      scheduled_at: body.scheduled_at,
+      duration_minutes: body.duration_minutes,
+      status: body.status,
+      notes: body.notes,
+      source: 'owner',
+      call_id: null,
+      created_at: now,
+      updated_at: now,
+    };
+    db.prepare(
+      `INSERT INTO bookings (id, user_id, customer_name, customer_phone, service, scheduled_at, duration_minutes, status,
+         notes, source, call_id, created_at, updated_at)
+       VALUES (@id, @user_id, @customer_name, @customer_phone, @service, @scheduled_at, @duration_minutes, @status,
+         @notes, @source, @call_id, @created_at, @updated_at)`,
+    ).run(row);
+    return reply.code(201).send({ booking: bookingJson(row) });
+  });
+
+  // Cancelling keeps the booking, marked cancelled, so the calendar still shows it.
+  app.delete('/api/bookings/:id', async (request) => {
+    const id = idParam(request);
+    const existing = one.get(id, request.userId) as BookingRow | undefined;
+    if (!existing) throw notFound('Booking');
+    if (existing.status !== 'cancelled') {
+      db.prepare(`UPDATE bookings SET status = 'cancelled', updated_at = ? WHERE id = ? AND user_id = ?`).run(
+        isoNow(),
+        id,
+        request.userId,
+      );
+    }
+    return { booking: bookingJson(one.get(id, request.userId) as BookingRow) };
+  });
+}

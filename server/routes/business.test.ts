@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { onboardingBody, signUp, startServer, type Harness } from '../test/helpers';
+
+/** The member types the app's strict business reader accepts. */
+function assertReadableBusiness(b: Record<string, any>) {
+  for (const key of ['id', 'name', 'business_type', 'tone', 'agent_language'])
+    assert.equal(typeof b[key], 'string', key);
+  for (const key of [
+    'phone_number',
+    'address',
+    'website_url',
+    'rate_source_url',
+    'greeting',
+    'transfer_number',
+    'owner_number',
+  ]) {
+    assert.ok(b[key] === null || typeof b[key] === 'string', key);
+  }
+  for (const key of ['auto_rate_sync', 'ai_discloses_identity']) assert.equal(typeof b[key], 'boolean', key);
+  assert.equal(typeof b.transfer_timeout_seconds, 'number');
+  assert.deepEqual(Object.keys(b.hours), ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+  for (const day of Object.values(b.hours) as any[]) {
+    assert.match(day.open, /^\d\d:\d\d$/);
+    assert.match(day.close, /^\d\d:\d\d$/);
+    assert.equal(typeof day.closed, 'boolean');
+  }
+  assert.ok(Array.isArray(b.emergency_rules.urgent_keywords));
+}
+
+describe('business record', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startServer();
+  });
+  after(() => h.close());
+
+  test('a new account has none: GET answers null, PATCH 404, then POST creates and a second POST is 409', async () => {
+    const owner = await signUp(h.app);
+    assert.deepEqual((await owner.get('/api/business')).body, { business: null });
+    const patch = await owner.patch('/api/business', { name: 'X' });
+    assert.equal(patch.status, 404);
+    assert.equal(typeof patch.body.message, 'string');
+
+    const { area_code: _ignored, ...record } = onboardingBody();
+    const created = await owner.post('/api/business', record);
+    assert.equal(created.status, 201);
+    assertReadableBusiness(created.body.business);
+    assert.equal(created.body.business.name, 'Rivera Plumbing');
+    assert.equal(created.body.business.agent_language, 'en');
+    assert.equal((await owner.post('/api/business', record)).status, 409);
+    assert.deepEqual((await owner.get('/api/business')).body.business, created.body.business);
+  });
+
+  test('PATCH changes only the members sent, stores "" as null, and keeps the agent number server-owned', async () => {
+    const owner = await signUp(h.app);
+    const provisioned = (await owner.post('/api/onboarding/provision', onboardingBody())).body.business;
+    const res = await owner.patch('/api/business', {
+      greeting: 'Hello from Rivera!',
+      address: '',
+      phone_number: '9999999999',
+      hours: { Sat: { open: '10:00', close: '14:00', closed: false } },
+      emergency_rules: { urgent_keywords: ['burst pipe', 'flood'] },
+      transfer_timeout_seconds: 45,
+      owner_number: '3125551234',
+    });
+    assert.equal(res.status, 200);
+    const b = res.body.business;
+    assertReadableBusiness(b);
+    assert.equal(b.greeting, 'Hello from Rivera!');
+    assert.equal(b.address, null);
+    assert.equal(b.name, 'Rivera Plumbing');
+    assert.equal(b.phone_number, provisioned.phone_number);
+    assert.deepEqual(b.hours.Sat, { open: '10:00', close: '14:00', closed: false });
+    assert.deepEqual(b.hours.Mon, provisioned.hours.Mon);
+    assert.deepEqual(b.emergency_rules.urgent_keywords, ['burst pipe', 'flood']);
+    assert.equal(b.transfer_timeout_seconds, 45);
+    assert.equal(b.owner_number, '3125551234');
+  });
+
+  test('PATCH validates every member it receives', async () => {
+    const owner = await signUp(h.app);
+    await owner.post('/api/business', { name: 'V' });
+    const cases: [string, unknown][] = [
+      ['name number', { name: 5 }],
+      ['unknown type', { business_type: 'Salon' }],
+      ['hours text', { hours: 'always' }],
+      ['bad time', { hours: { Mon: { open: '9am', close: '17:00', closed: false } } }],
+      ['closed text', { hours: { Mon: { open: '09:00', close: '17:00', closed: 'no' } } }],
+      ['timeout fraction', { transfer_timeout_seconds: 45.5 }],
+      ['timeout negative', { transfer_timeout_seconds: -1 }],
+      ['keywords text', { emergency_rules: { urgent_keywords: 'flood' } }],
+      ['keyword number', { emergency_rules: { urgent_keywords: [3] } }],
+      ['owner letters', { owner_number: 'call me' }],
+      ['flag text', { auto_rate_sync: 'true' }],
+      ['language', { agent_language: 'fr' }],
+    ];
+    for (const [label, body] of cases) {
+      const res = await owner.patch('/api/business', body);
+      assert.equal(res.status, 400, label);
+      assert.equal(typeof res.body.message, 'string', label);
+    }
+  });
+});
+
+describe('provisioning and the agent number', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startServer();
+  });
+  after(() => h.close());
+
+  test('provision creates the business from the body and assigns a local number in the area code', async () => {
+    const owner = await signUp(h.app);
+    const res = await owner.post('/api/onboarding/provision', onboardingBody({ area_code: '415' }));
+    assert.equal(res.status, 200);
+    assert.equal(res.body.number_status, 'active');
+    assert.match(res.body.phone_number, /^415555\d{4}$/);
+    assert.equal(res.body.business.phone_number, res.body.phone_number);
+    assert.equal(res.body.business.name, 'Rivera Plumbing');
+    assertReadableBusiness(res.body.business);
+    // The number typed on the details screen is not taken as the agent's number.
+    assert.notEqual(res.body.phone_number, '3125559876');
+    // Without demo activity the account stays empty.
+    assert.deepEqual((await owner.get('/api/calls?limit=50')).body, { calls: [] });
+
+    const again = await owner.post('/api/onboarding/provision', onboardingBody());
+    assert.equal(again.status, 409);
+  });
+
+  test('provision completes a business that already exists, with the default area code when none is given', async () => {
+    const owner = await signUp(h.app);
+    await owner.post('/api/business', { name: 'Early Bird', business_type: 'salon', phone_number: '3125550000' });
+    const { area_code: _none, ...body } = onboardingBody({ name: 'Early Bird Salon', business_type: 'salon' });
+    const res = await owner.post('/api/onboarding/provision', body);
+    assert.equal(res.status, 200);
+    assert.match(res.body.phone_number, /^312555\d{4}$/);
+    assert.equal(res.body.business.name, 'Early Bird Salon');
+    assert.equal((await owner.post('/api/onboarding/provision', { area_code: '415' })).status, 409);
+  });
+
+  test('provision refuses a malformed area code before creating anything', async () => {
+    const owner = await signUp(h.app);
+    for (const area_code of ['12', '1234', 'abc', 312, '012']) {
+      assert.equal(
+        (await owner.post('/api/onboarding/provision', onboardingBody({ area_code }))).status,
+        400,
+        String(area_code),
+      );
+    }
+    assert.equal((await owner.get('/api/business')).body.business, null);
+  });
+
+  test('replace-number gives a different number; agent provision and agent language answer the business', async () => {
+    const owner = await signUp(h.app);
+    assert.equal((await owner.post('/api/business/replace-number')).status, 404);
+    assert.equal((await owner.post('/api/agent/provision')).status, 404);
+    const first = (await owner.post('/api/onboarding/provision', onboardingBody())).body.phone_number;
+    const replaced = await owner.post('/api/business/replace-number', {});
+    assert.equal(replaced.status, 200);
+    assert.notEqual(replaced.body.phone_number, first);
+    assert.equal(replaced.body.business.phone_number, replaced.body.phone_number);
+
+    const agent = await owner.post('/api/agent/provision', {});
+    assert.equal(agent.status, 200);
+    assert.equal(typeof agent.body, 'object');
+    assert.equal(agent.body.agent.status, 'active');
+
+    for (const lang of ['es', 'auto', 'en']) {
+      const res = await owner.post('/api/business/agent-language', { agent_language: lang });
+      assert.equal(res.status, 200);
+      assert.equal(res.body.business.agent_language, lang);
+    }
+    for (const bad of [{ agent_language: 'fr' }, { agent_language: 'EN' }, {}, { agent_language: null }]) {
+      assert.equal((await owner.post('/api/business/agent-language', bad)).status, 400, JSON.stringify(bad));
+    }
+    // A whole-record save never changes the language.
+    await owner.post('/api/business/agent-language', { agent_language: 'es' });
+    const saved = await owner.patch('/api/business', { name: 'Renamed' });
+    assert.equal(saved.body.business.agent_language, 'es');
+  });
+});
+
+describe('an empty number pool', () => {
+  test('leaves the first provision pending; a later one assigns the number', async () => {
+    const h = await startServer({ numberPool: 'empty' });
+    try {
+      const owner = await signUp(h.app);
+      const pending = await owner.post('/api/onboarding/provision', onboardingBody());
+      assert.equal(pending.status, 200);
+      assert.equal(pending.body.number_status, 'pending_credentials');
+      assert.equal(pending.body.phone_number, null);
+      assert.equal(pending.body.business.phone_number, null);
+      // Saving the record with an empty number, as the last onboarding step does, is harmless.
+      await owner.patch('/api/business', { ...onboardingBody(), phone_number: null });
+      assert.equal((await owner.post('/api/business/replace-number')).status, 409);
+
+      const assigned = await owner.post('/api/onboarding/provision', onboardingBody());
+      assert.equal(assigned.status, 200);
+      assert.equal(assigned.body.number_status, 'active');
+      assert.match(assigned.body.phone_number, /^312555\d{4}$/);
+    } finally {
+      await h.close();
+    }
+  });
+});
