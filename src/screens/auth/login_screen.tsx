@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import type { TextInput as RNTextInput } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
+import { EmailField, PasswordField, SubmitRow } from '@/screens/auth/auth_fields';
 import { AuthShell } from '@/screens/auth/auth_shell';
 import { readSession, useAuthSubmit } from '@/screens/auth/auth_submit';
 import { OAuthButtons } from '@/screens/auth/oauth_buttons';
 import { useApiClient } from '@/services/providers';
-import { AppTextInput, PrimaryButton } from '@/widgets/ui';
 
 export function LoginScreen() {
   const tr = useTr();
@@ -36,37 +36,26 @@ export function LoginScreen() {
 
   return (
     <AuthShell title={tr('login_title')} subtitle={tr('login_subtitle')}>
-      <AppTextInput
+      <EmailField
         label={tr('login_email')}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
-      <AppTextInput
+      <PasswordField
         ref={passwordRef}
         label={tr('login_password')}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        returnKeyType="go"
         onSubmitEditing={onSubmit}
       />
-      {error ? (
-        <HelperText type="error" visible accessibilityLiveRegion="polite">
-          {error}
-        </HelperText>
-      ) : null}
-      <PrimaryButton onPress={onSubmit} disabled={loading} loading={loading}>
-        {loading ? tr('login_signing_in') : tr('login_button')}
-      </PrimaryButton>
+      <SubmitRow
+        error={error}
+        loading={loading}
+        label={tr('login_button')}
+        busyLabel={tr('login_signing_in')}
+        onSubmit={onSubmit}
+      />
       <OAuthButtons mode="login" />
       <Button onPress={() => router.replace('/signup')}>{tr('login_no_account')}</Button>
     </AuthShell>

@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { Button, HelperText, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
+import { EmailField, PasswordField, SubmitRow } from '@/screens/auth/auth_fields';
 import { AuthShell } from '@/screens/auth/auth_shell';
 import { readSession, useAuthSubmit } from '@/screens/auth/auth_submit';
 import { OAuthButtons } from '@/screens/auth/oauth_buttons';
 import { useApiClient } from '@/services/providers';
 import { AppLanguagePicker } from '@/widgets/language_picker';
-import { AppTextInput, PrimaryButton } from '@/widgets/ui';
+import { AppTextInput } from '@/widgets/ui';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -61,38 +62,28 @@ export function SignupScreen() {
         returnKeyType="next"
         onSubmitEditing={() => emailRef.current?.focus()}
       />
-      <AppTextInput
+      <EmailField
         ref={emailRef}
         label={tr('signup_email')}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
-      <AppTextInput
+      <PasswordField
         ref={passwordRef}
+        newPassword
         label={tr('signup_password')}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        returnKeyType="go"
         onSubmitEditing={onSubmit}
       />
-      {error ? (
-        <HelperText type="error" visible accessibilityLiveRegion="polite">
-          {error}
-        </HelperText>
-      ) : null}
-      <PrimaryButton onPress={onSubmit} disabled={loading} loading={loading}>
-        {loading ? tr('signup_creating') : tr('signup_button')}
-      </PrimaryButton>
+      <SubmitRow
+        error={error}
+        loading={loading}
+        label={tr('signup_button')}
+        busyLabel={tr('signup_creating')}
+        onSubmit={onSubmit}
+      />
       <OAuthButtons mode="signup" />
       <Button onPress={() => router.replace('/login')}>{tr('signup_have_account')}</Button>
     </AuthShell>
