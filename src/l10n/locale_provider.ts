@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setDefaultOptions, type Locale } from 'date-fns';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { atom, useAtomValue, useStore } from 'jotai';

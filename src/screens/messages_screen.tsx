@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';

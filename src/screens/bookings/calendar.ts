@@ -3,7 +3,8 @@
  * local time zone: a booking stored as "…T15:00:00Z" belongs to the local day it falls
  * on, not to its UTC day.
  */
-import { addDays, getDaysInMonth } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 
 /** True when both moments fall on the same local calendar date. */
 export function _sameDay(a: Date, b: Date): boolean {
