@@ -8,101 +8,17 @@
 // on the Bookings tab until the selected day's booking cards are drawn, and from the tap
 // on the Messages tab until the conversation cards are drawn. Both tabs load their data
 // on first open, so the figures include the request, decoding and the first render.
-import { execSync, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import Database from 'better-sqlite3';
-import { chromium } from 'playwright-core';
 
-import { buildWeb } from './build_web.mjs';
+import { createOwner, median, runBench, signIn } from './bench_lib.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const EMAIL = 'bench.owner@example.test';
 const PASSWORD = 'correct-horse-9';
 const BUSINESS_NUMBER = '+14155550100';
 const ZONE = 'America/New_York';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(base, child) {
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error(`the server exited with code ${child.exitCode}`);
-    try {
-      const res = await fetch(`${base}/`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the server did not start within 30 s');
-}
-
-async function api(base, path, body, token) {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const json = await res.json().catch(() => null);
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json;
-}
-
-/** An account with a provisioned business and no demo activity, through the API. */
-async function createOwner(base) {
-  const { token } = await api(base, '/api/auth/signup', { name: 'Bench Owner', email: EMAIL, password: PASSWORD });
-  await api(
-    base,
-    '/api/onboarding/provision',
-    {
-      name: 'Bench Plumbing',
-      business_type: 'plumbing',
-      phone_number: '4155550100',
-      address: '1 Bench St',
-      website_url: null,
-      rate_source_url: null,
-      auto_rate_sync: false,
-      greeting: null,
-      tone: 'Friendly & professional',
-      ai_discloses_identity: true,
-      hours: {},
-      emergency_rules: { urgent_keywords: [] },
-      transfer_number: null,
-      owner_number: null,
-      transfer_timeout_seconds: 30,
-      area_code: '415',
-    },
-    token,
-  );
-}
 
 /**
  * Replaces the account's bookings and messages with exactly 200 of each, written
@@ -213,85 +129,40 @@ const messagesShown = () =>
     ? performance.now()
     : null;
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-async function main() {
-  buildWeb();
-  const dir = mkdtempSync(join(tmpdir(), 'calyra-bench-'));
-  const dbPath = join(dir, 'bench.sqlite');
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      CALYRA_DB: dbPath,
-      CALYRA_DATA_DIR: dir,
-      CALYRA_STATIC_DIR: 'dist',
-      CALYRA_DEMO: '0',
-      CALYRA_AUTH_RATE_LIMIT: '1000',
-    },
+runBench({}, async ({ base, dbPath, browser }) => {
+  await createOwner(base, {
+    email: EMAIL,
+    password: PASSWORD,
+    business: { phone_number: '4155550100', address: '1 Bench St' },
   });
-  let browser;
-  try {
-    await waitForServer(base, server);
-    await createOwner(base);
-    const counts = seed(dbPath);
-    console.log(`Seeded ${counts.bookings} bookings and ${counts.messages} messages; ${RUNS} runs.`);
+  const counts = seed(dbPath);
+  console.log(`Seeded ${counts.bookings} bookings and ${counts.messages} messages; ${RUNS} runs.`);
 
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  const bookings = [];
+  const messages = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({
+      baseURL: base,
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      timezoneId: ZONE,
+      locale: 'en-US',
     });
-    const bookings = [];
-    const messages = [];
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        baseURL: base,
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-        timezoneId: ZONE,
-        locale: 'en-US',
-      });
-      const page = await context.newPage();
-      await page.goto('/login');
-      await page.getByLabel('Email').fill(EMAIL);
-      await page.getByLabel('Password').fill(PASSWORD);
-      await page.getByRole('button', { name: 'Sign in' }).click();
-      await page.waitForURL('**/home');
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(300);
+    const page = await context.newPage();
+    await signIn(page, EMAIL, PASSWORD);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
 
-      bookings.push(await timeTab(page, 'Bookings', bookingsShown));
-      await page.waitForTimeout(300);
-      messages.push(await timeTab(page, 'Messages', messagesShown));
-      await context.close();
-      console.log(
-        `run ${run + 1}: Bookings ${bookings.at(-1).toFixed(0)} ms, Messages ${messages.at(-1).toFixed(0)} ms`,
-      );
-    }
-    const fmt = (xs) =>
-      `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
-    console.log(`Bookings tab, 200 bookings: ${fmt(bookings)}`);
-    console.log(`Messages tab, 200 messages: ${fmt(messages)}`);
-  } finally {
-    await browser?.close();
-    server.kill('SIGTERM');
-    await new Promise((r) => (server.exitCode !== null ? r() : server.once('exit', r)));
-    rmSync(dir, { recursive: true, force: true });
+    bookings.push(await timeTab(page, 'Bookings', bookingsShown));
+    await page.waitForTimeout(300);
+    messages.push(await timeTab(page, 'Messages', messagesShown));
+    await context.close();
+    console.log(`run ${run + 1}: Bookings ${bookings.at(-1).toFixed(0)} ms, Messages ${messages.at(-1).toFixed(0)} ms`);
   }
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+  const fmt = (xs) =>
+    `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
+  console.log(`Bookings tab, 200 bookings: ${fmt(bookings)}`);
+  console.log(`Messages tab, 200 messages: ${fmt(messages)}`);
 });

@@ -7,19 +7,11 @@
 //   cold — the tab is opened from Settings, so the time includes GET /api/calls.
 //
 // Usage: node scripts/bench_calls_render.mjs [--runs 7] [--port 8871]
-import { spawn, execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import Database from 'better-sqlite3';
-import { chromium, devices } from 'playwright-core';
+import { devices } from '@playwright/test';
 
-import { buildWeb } from './build_web.mjs';
+import { api, createOwner, median, runBench, signIn } from './bench_lib.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const CALLS = 50;
 const PASSWORD = 'bench-password-9';
 const NAME_PREFIX = 'Bench Caller ';
@@ -27,87 +19,6 @@ const NAME_PREFIX = 'Bench Caller ';
 function arg(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 && process.argv[i + 1] ? Number(process.argv[i + 1]) : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(base, child) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The server stopped (exit ${child.exitCode})`);
-    try {
-      const res = await fetch(`${base}/`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('The server did not start within 60 s');
-}
-
-async function api(base, path, { token, body } = {}) {
-  const res = await fetch(`${base}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const json = await res.json().catch(() => ({}));
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${JSON.stringify(json)}`);
-  return json;
-}
-
-/** An account with a provisioned business and no activity yet. */
-async function createOwner(base) {
-  const email = `bench.${Date.now().toString(36)}@example.test`;
-  const { token } = await api(base, '/api/auth/signup', { body: { name: 'Bench Owner', email, password: PASSWORD } });
-  await api(base, '/api/onboarding/provision', {
-    token,
-    body: {
-      name: 'Bench Plumbing',
-      business_type: 'plumbing',
-      phone_number: '5551234567',
-      address: '1 Test Way',
-      website_url: null,
-      rate_source_url: null,
-      auto_rate_sync: false,
-      greeting: null,
-      tone: 'Friendly & professional',
-      ai_discloses_identity: true,
-      hours: {},
-      emergency_rules: { urgent_keywords: [] },
-      transfer_number: null,
-      owner_number: null,
-      transfer_timeout_seconds: 30,
-      area_code: '415',
-    },
-  });
-  return { email, token };
 }
 
 /** Replaces the account's calls with exactly 50, newest first as "Bench Caller 01". */
@@ -189,54 +100,18 @@ async function timeCallsTab(page) {
   }));
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function main() {
-  const runs = arg('runs', 7);
-  buildWeb();
-
-  const dir = mkdtempSync(join(tmpdir(), 'calyra-bench-'));
-  const dbPath = join(dir, 'calyra.db');
-  const port = arg('port', 0) || (await freePort());
-  const base = `http://127.0.0.1:${port}`;
-  const env = {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    CALYRA_DB: dbPath,
-    CALYRA_DATA_DIR: dir,
-    CALYRA_STATIC_DIR: join(root, 'dist'),
-    CALYRA_DEMO: '0',
-    CALYRA_AUTH_RATE_LIMIT: '1000',
-    CALYRA_LOG: '0',
-  };
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  let browser;
-  try {
-    await waitForServer(base, server);
-    const { email, token } = await createOwner(base);
+const runs = arg('runs', 7);
+runBench(
+  { port: arg('port', 0), env: { CALYRA_LOG: '0' }, browserArgs: ['--disable-sync'] },
+  async ({ base, dbPath, browser }) => {
+    const { email, token } = await createOwner(base, {
+      email: `bench.${Date.now().toString(36)}@example.test`,
+      password: PASSWORD,
+    });
     seedCalls(dbPath, email);
     const { calls } = await api(base, '/api/calls?limit=50', { token });
     if (calls.length !== CALLS) throw new Error(`Expected ${CALLS} calls, the server lists ${calls.length}`);
 
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
     const context = await browser.newContext({
       ...devices['Pixel 7'],
       timezoneId: 'America/New_York',
@@ -244,11 +119,7 @@ async function main() {
       baseURL: base,
     });
     const page = await context.newPage();
-    await page.goto('/login');
-    await page.getByLabel('Email').fill(email);
-    await page.getByLabel('Password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForURL('**/home');
+    await signIn(page, email, PASSWORD);
 
     const results = { warm: [], cold: [] };
     // One untimed round first, so the browser's caches are in the same state for every run.
@@ -276,15 +147,5 @@ async function main() {
     console.log(`Calls tab with ${CALLS} calls, web build in Chromium, ${runs} runs each`);
     console.log(line('warm (list already loaded by Home):', results.warm));
     console.log(line('cold (includes GET /api/calls):    ', results.cold));
-  } finally {
-    await browser?.close();
-    server.kill('SIGTERM');
-    await new Promise((r) => (server.exitCode !== null ? r() : server.once('exit', r)));
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+  },
+);
