@@ -256,6 +256,29 @@ describe('new booking', () => {
     await act(async () => pending.resolve(DEMO[0]));
     expect(addBooking).toHaveBeenCalledTimes(1);
   });
+
+  it('leaves a sheet opened again alone when an earlier add ends, and reports a failure after closing', async () => {
+    const first = deferred<Booking>();
+    const second = deferred<Booking>();
+    const addBooking = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    renderScreen({ addBooking });
+    await screen.findByText('Boiler check');
+
+    // Closed while the add runs, then opened again and typed into.
+    fireEvent.changeText(await openSheet(), 'Maya');
+    fireEvent.press(screen.getByRole('button', { name: 'Add booking' }));
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByLabelText('Customer name')).toBeNull());
+    fireEvent.changeText(await openSheet(), 'Noor');
+    await act(async () => first.resolve(DEMO[0]));
+    expect(screen.getByLabelText('Customer name').props.value).toBe('Noor');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add booking' }));
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByLabelText('Customer name')).toBeNull());
+    await act(async () => second.reject(new ApiException(409, 'That slot is taken.')));
+    expect(await screen.findByText("Couldn't add the booking: That slot is taken.")).toBeTruthy();
+  });
 });
 
 describe('cancellation', () => {

@@ -66,8 +66,8 @@ export function BookingsScreen() {
       generalService: tr('bok_general'),
     });
     await api.addBooking(booking);
+    // The sheet closes itself once this resolves.
     void reload();
-    if (mounted()) setSheetOpen(false);
   };
 
   const _cancelBooking = useCallback(

@@ -4,23 +4,27 @@ import { HelperText, Modal, Portal, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { failureReason } from '@/screens/bookings/failure_text';
-import { AppTextInput, PrimaryButton } from '@/widgets/ui';
+import { useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
+import { AppTextInput, PrimaryButton } from '@/widgets/ui';
 
 type Props = {
+  /** Closes the sheet: called when the user dismisses it and after a successful add. */
   onDismiss: () => void;
-  /** Books the entered customer and service; the sheet is closed by the caller on success. */
+  /** Books the entered customer and service; rejects when adding failed. */
   onSubmit: (customerName: string, service: string) => Promise<void>;
 };
 
 /**
  * The bottom sheet that adds a booking by hand. Shown while mounted, so every opening
  * starts empty; it stays above the on-screen keyboard and keeps what was typed when
- * adding fails.
+ * adding fails. The sheet closes itself after a successful add, so a sheet opened again
+ * while an earlier add was still running is left open with what is typed in it.
  */
 export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
   const tr = useTr();
   const mounted = useMounted();
+  const snack = useSnack();
   const [name, setName] = useState('');
   const [service, setService] = useState('');
   const [busy, setBusy] = useState(false);
@@ -35,8 +39,12 @@ export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
     setError(null);
     try {
       await onSubmit(name, service);
+      if (mounted()) onDismiss();
     } catch (e) {
-      if (mounted()) setError(tr('bok_add_failed', { e: failureReason(e, tr) }));
+      const message = tr('bok_add_failed', { e: failureReason(e, tr) });
+      // Said in the sheet, or in a snack when the sheet was closed while adding.
+      if (mounted()) setError(message);
+      else snack(message);
     } finally {
       busyRef.current = false;
       if (mounted()) setBusy(false);
