@@ -1,15 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Card, Chip, Divider, IconButton, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/l10n/locale_provider';
 import { TypingDots } from '@/screens/assistant/typing_dots';
@@ -30,6 +23,7 @@ export function AssistantScreen() {
   const api = useApiClient();
   const mounted = useMounted();
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<_AssistantMessage>>(null);
   // The greeting is written once, in the language of the moment the chat opens.
   const [messages, setMessages] = useState<readonly _AssistantMessage[]>(() => [
@@ -106,7 +100,9 @@ export function AssistantScreen() {
           </Text>
         </View>
       </Appbar.Header>
-      <KeyboardAvoidingView style={s.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* The app draws edge to edge on Android, where the window no longer shrinks for the
+          keyboard: the composer is lifted by padding on every platform. */}
+      <KeyboardAvoidingView style={s.flex} behavior="padding">
         <View style={s.chipsBar}>
           <ScrollView
             horizontal
@@ -147,7 +143,8 @@ export function AssistantScreen() {
             ) : null
           }
         />
-        <View style={s.composer}>
+        {/* Opened over the tabs, so nothing below keeps the composer off the system bar. */}
+        <View style={[s.composer, { paddingBottom: 8 + insets.bottom }]}>
           <TextInput
             mode="outlined"
             dense

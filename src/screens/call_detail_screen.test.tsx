@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Linking } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -131,6 +132,45 @@ describe('CallDetailScreen', () => {
       expect(progress()).toBe(0);
       tick(1);
       expect(progress()).toBeCloseTo(0.02, 10);
+    });
+
+    it('starts stopped at the beginning when the screen is shown another call already loaded', async () => {
+      jest.useFakeTimers();
+      const ctx = makeTestContext(
+        fakeApi({ getCall: async (id: string) => makeCall({ id, caller_name: `Caller ${id}` }) }),
+      );
+      mockParams.id = 'c2';
+      const first = renderWithApp(<CallDetailScreen />, { ctx });
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      first.unmount();
+
+      // Stands in for the router handing the open screen a new id.
+      let showCall!: (id: string) => void;
+      function Route() {
+        const [, setId] = useState(mockParams.id);
+        showCall = (id) => {
+          mockParams.id = id;
+          setId(id);
+        };
+        return <CallDetailScreen />;
+      }
+      mockParams.id = 'c1';
+      renderWithApp(<Route />, { ctx });
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      fireEvent.press(screen.getByLabelText('Play recording'));
+      tick(10);
+      expect(progress()).toBeCloseTo(0.2, 10);
+
+      act(() => showCall('c2'));
+      expect(screen.getByText('Caller c2')).toBeTruthy();
+      expect(progress()).toBe(0);
+      expect(screen.getByLabelText('Play recording')).toBeTruthy();
+      tick(5);
+      expect(progress()).toBe(0);
     });
 
     it('stops its timer and draws nothing more once the screen is closed', async () => {

@@ -51,7 +51,9 @@ export function CallDetailScreen() {
       </View>
     );
   } else {
-    body = <CallBody call={call.data} />;
+    // Keyed by the call: when the route shows another call that is already loaded, its
+    // recording starts stopped at the beginning instead of taking over this one's position.
+    body = <CallBody key={id} call={call.data} />;
   }
 
   return (

@@ -61,6 +61,20 @@ describe('CallsScreen', () => {
     expect(screen.getByText('Mensaje tomado')).toBeTruthy();
   });
 
+  it('still lists a call whose start lies beyond the dates a device can hold', async () => {
+    renderWithApp(<CallsScreen />, {
+      api: fakeApi({
+        getCalls: async () => [
+          makeCall({ caller_name: 'Far future', started_at: '999999-01-01T00:00:00' }),
+          makeCall(),
+        ],
+      }),
+    });
+    expect(await screen.findByText('Far future')).toBeTruthy();
+    expect(screen.getByText('2m 05s')).toBeTruthy();
+    expect(screen.getByText('Dec 16, 9:05 AM · 2m 05s')).toBeTruthy();
+  });
+
   it('shows the empty view for an empty list', async () => {
     renderWithApp(<CallsScreen />, { api: fakeApi({ getCalls: async () => [] }) });
     expect(await screen.findByText('No calls yet')).toBeTruthy();

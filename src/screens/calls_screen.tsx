@@ -7,7 +7,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { CallLog } from '@/models/call_log';
 import { CallCard } from '@/screens/calls/call_card';
-import { errorText, formatCallTime } from '@/screens/calls/call_format';
+import { errorText, formatCallTime, joinParts } from '@/screens/calls/call_format';
 import { usePullRefresh } from '@/screens/calls/pull_refresh';
 import { useApiClient } from '@/services/providers';
 import { callsProvider } from '@/services/queries';
@@ -28,7 +28,7 @@ export function CallsScreen() {
     ({ item }: { item: CallLog }) => (
       <CallCard
         call={item}
-        subtitle={`${formatCallTime(item.startedAt, 'MMM d, h:mm a', lang)} · ${item.durationDisplay}`}
+        subtitle={joinParts(formatCallTime(item.startedAt, 'MMM d, h:mm a', lang), item.durationDisplay)}
         onOpen={open}
       />
     ),

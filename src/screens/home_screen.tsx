@@ -11,7 +11,7 @@ import { useLang, useTr } from '@/l10n/locale_provider';
 import type { CallLog } from '@/models/call_log';
 import type { DashboardStats } from '@/models/dashboard_stats';
 import { CallCard } from '@/screens/calls/call_card';
-import { errorText, formatCallTime } from '@/screens/calls/call_format';
+import { errorText, formatCallTime, joinParts } from '@/screens/calls/call_format';
 import { usePullRefresh } from '@/screens/calls/pull_refresh';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { callsProvider, statsProvider } from '@/services/queries';
@@ -41,7 +41,7 @@ export function HomeScreen() {
     ({ item }: { item: CallLog }) => (
       <CallCard
         call={item}
-        subtitle={`${formatCallTime(item.startedAt, 'h:mm a', lang)} · ${item.durationDisplay}\n${item.outcomeSummary}`}
+        subtitle={`${joinParts(formatCallTime(item.startedAt, 'h:mm a', lang), item.durationDisplay)}\n${item.outcomeSummary}`}
         subtitleLines={2}
         onOpen={open}
       />
