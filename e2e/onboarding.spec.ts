@@ -94,11 +94,11 @@ const SCREEN_KEYS = {
 type ScreenName = keyof typeof SCREEN_KEYS;
 
 /** In Spanish, no English text of the screen may be visible or name a control. */
-async function expectNoEnglish(page: Page, lang: Lang, screen: ScreenName) {
+async function expectNoEnglish(page: Page, lang: Lang, screen: ScreenName, params: Record<string, string> = {}) {
   if (lang === 'en') return;
   for (const key of SCREEN_KEYS[screen]) {
-    const english = AppStrings.translate('en', key, { name: '' });
-    if (english === AppStrings.translate('es', key, { name: '' })) continue;
+    const english = AppStrings.translate('en', key, { name: '', ...params });
+    if (english === AppStrings.translate('es', key, { name: '', ...params })) continue;
     await expect(page.getByText(english, { exact: true }), `${screen}: "${english}"`).toHaveCount(0);
     await expect(page.getByLabel(english, { exact: true }), `${screen}: label "${english}"`).toHaveCount(0);
   }
@@ -187,10 +187,11 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await expect(page.getByText(t('phc_steps_title'))).toBeVisible();
   const code = (await page.getByText(/^\*72/).innerText()).trim();
   expect(code).toMatch(/^\*72\+?\d{10,}$/);
-  await page.getByRole('button', { name: t('phc_copy_code') }).click();
+  // The chip's accessible name carries the code, so a screen reader reads what to dial.
+  await page.getByRole('button', { name: t('phc_copy_code', { code }), exact: true }).click();
   await expect(page.getByText(t('phc_copied'))).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
-  await expectNoEnglish(page, lang, 'phone');
+  await expectNoEnglish(page, lang, 'phone', { code });
   await button('phc_continue').click();
 
   // AI identity: "No", confirmed

@@ -189,7 +189,7 @@ describe('PhoneConnectScreen: Set up forwarding', () => {
     expect(screen.queryByLabelText('Your business number')).toBeNull();
 
     expect(screen.getByText(`*72${AGENT}`)).toBeTruthy();
-    await press('Copy code');
+    await press(`Copy code *72${AGENT}`); // the name tells a screen reader what to dial
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(`*72${AGENT}`);
     expect(await screen.findByText('Forwarding code copied.')).toBeTruthy();
     await press('Continue');
@@ -201,7 +201,7 @@ describe('PhoneConnectScreen: Set up forwarding', () => {
     await show({ saveBusiness: async (b) => b }, Business.fromJson({ phone_number: AGENT }));
     typeOwner('3125551234');
     await press('Set up forwarding');
-    await press('Copy code');
+    await press(`Copy code *72${AGENT}`);
     expect(await screen.findByText('Could not copy the code. Dial it as shown.')).toBeTruthy();
     expect(screen.queryByText('Forwarding code copied.')).toBeNull();
   });
@@ -216,6 +216,21 @@ describe('PhoneConnectScreen: Set up forwarding', () => {
     await press('Set up forwarding');
     expect(screen.getByText(PENDING)).toBeTruthy();
     expect(saveBusiness).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Set up forwarding' })).toBeEnabled();
+  });
+
+  it('shows the pending notice when a 409 leads to a business still waiting for its number', async () => {
+    const saveBusiness = jest.fn();
+    const { ctx } = await show({
+      provisionOnboarding: async () => Promise.reject(new ApiException(409, 'Business already exists')),
+      getBusiness: async () => Business.fromJson({ name: 'Harbor' }),
+      saveBusiness,
+    });
+    typeOwner('3125551234');
+    await press('Set up forwarding');
+    expect(screen.getByText(PENDING)).toBeTruthy();
+    expect(saveBusiness).not.toHaveBeenCalled();
+    expect(ctx.store.get(businessProvider)?.name).toBe('Harbor');
     expect(screen.getByRole('button', { name: 'Set up forwarding' })).toBeEnabled();
   });
 

@@ -48,6 +48,7 @@ export async function ensureProvisioned(
   const current = store.get(businessProvider);
   if (current && current.phoneNumber !== '') return current;
   const numberError = (e: unknown) => trOf(store, 'phc_error_number', { e: failureText(e) });
+  const pendingNotice = () => setMessage(trOf(store, 'phc_pending'));
   try {
     const response = await api.provisionOnboarding(provisionBody(store, areaCodeText));
     let result: Business | null = null;
@@ -57,7 +58,7 @@ export async function ensureProvisioned(
     }
     const phone = response.phone_number;
     setDraftPhone(store, typeof phone === 'string' ? phone : '');
-    if (response.number_status === 'pending_credentials') setMessage(trOf(store, 'phc_pending'));
+    if (response.number_status === 'pending_credentials' || result?.phoneNumber === '') pendingNotice();
     return result;
   } catch (e) {
     if (isApiException(e) && e.statusCode === 409) {
@@ -66,6 +67,9 @@ export async function ensureProvisioned(
         if (existing) {
           store.set(businessProvider, existing);
           setDraftPhone(store, existing.phoneNumber);
+          // A business without its number yet is the pending case: say so, or both
+          // buttons would stop without a word.
+          if (existing.phoneNumber === '') pendingNotice();
           return existing;
         }
       } catch (lookupFailure) {
@@ -281,7 +285,7 @@ export function ForwardingSteps({ agentNumber }: { agentNumber: string }) {
       <TouchableRipple
         onPress={() => void copy()}
         accessibilityRole="button"
-        accessibilityLabel={tr('phc_copy_code')}
+        accessibilityLabel={tr('phc_copy_code', { code })}
         style={[s.codeChip, { borderColor: theme.colors.primary }]}
         borderless
       >
