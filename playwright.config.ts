@@ -17,6 +17,8 @@ const PORT = Number(process.env.E2E_PORT ?? 8799);
 
 export default defineConfig({
   testDir: './e2e',
+  // Runs on other ports (parallel local runs) keep their results apart.
+  outputDir: PORT === 8799 ? 'test-results' : `.e2e/results-${PORT}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
