@@ -21,7 +21,7 @@ import { registerCallRoutes } from './routes/calls';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerMenuRoutes } from './routes/menus';
 import { registerMessageRoutes } from './routes/messages';
-import { finishInterruptedRuns, registerRateSyncRoutes } from './routes/rate_sync';
+import { finishInterruptedRuns, registerRateSyncRoutes, startDueRateChecks } from './routes/rate_sync';
 import { registerSupportRoutes } from './routes/support';
 import { registerWebsiteRoutes } from './routes/websites';
 import { resolveJwtSecret } from './security';
@@ -61,6 +61,8 @@ export type ServerOptions = {
   ocrTimeoutMs?: number;
   /** How long a rate check takes to finish. */
   rateSyncDelayMs?: number;
+  /** How often hotels with automatic rate sync are looked at for a due check; 0 turns it off. */
+  rateSyncSweepMs?: number;
 };
 
 const GENERIC_500 = 'Something went wrong on the server. Please try again.';
@@ -141,6 +143,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     background,
   };
   finishInterruptedRuns(db);
+  const sweepMs = opts.rateSyncSweepMs ?? 10 * 60_000;
+  if (sweepMs > 0) {
+    background.every(
+      sweepMs,
+      () => startDueRateChecks(ctx),
+      (err) => app.log.error({ err }, 'automatic rate checks failed'),
+    );
+  }
 
   app.addHook('onClose', async () => {
     background.close();

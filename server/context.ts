@@ -10,9 +10,10 @@ export function unrefTimer<T>(timer: T): T {
   return timer;
 }
 
-/** Deferred work (rate checks finishing later) that stops when the server closes. */
+/** Deferred and repeated work (rate checks) that stops when the server closes. */
 export class Background {
   private timers = new Set<Timer>();
+  private repeating = new Set<ReturnType<typeof setInterval>>();
   private closed = false;
 
   later(ms: number, task: () => void): void {
@@ -25,10 +26,27 @@ export class Background {
     this.timers.add(timer);
   }
 
+  /** Runs `task` every `ms` until the server closes; a failing run does not stop the next. */
+  every(ms: number, task: () => void, onError: (err: unknown) => void): void {
+    if (this.closed) return;
+    const timer = setInterval(() => {
+      if (this.closed) return;
+      try {
+        task();
+      } catch (err) {
+        onError(err);
+      }
+    }, ms);
+    unrefTimer(timer);
+    this.repeating.add(timer);
+  }
+
   close(): void {
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
+    for (const timer of this.repeating) clearInterval(timer);
     this.timers.clear();
+    this.repeating.clear();
   }
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { insertCall, onboardingBody, signUp, startServer, type Harness } from '../test/helpers';
+import { insertAgentBooking, insertCall, onboardingBody, signUp, startServer, type Harness } from '../test/helpers';
 import { todayRange } from './calls';
 
 const HOUR = 3_600_000;
@@ -60,7 +60,7 @@ describe('calls', () => {
     assert.equal(wav.rawPayload.subarray(0, 4).toString(), 'RIFF');
   });
 
-  test("dashboard stats count today's answered and missed calls and today's standing bookings", async () => {
+  test("dashboard stats count today's answered and missed calls and the jobs the agent booked today", async () => {
     const owner = await signUp(h.app);
     const [dayStart] = todayRange();
     const start = Date.parse(dayStart);
@@ -74,14 +74,19 @@ describe('calls', () => {
     insertCall(h.app, owner.userId, { outcome: 'booked', started_at: yesterday });
     insertCall(h.app, owner.userId, { outcome: 'missed', started_at: yesterday });
 
-    const booking = {
+    // Counted: the agent's booking made today. Not counted: one it made yesterday, one
+    // cancelled since, one marked no-show, and a booking the owner added by hand today.
+    insertAgentBooking(h.app, owner.userId);
+    insertAgentBooking(h.app, owner.userId, { created_at: yesterday });
+    const cancelled = insertAgentBooking(h.app, owner.userId);
+    await owner.delete(`/api/bookings/${cancelled}`);
+    insertAgentBooking(h.app, owner.userId, { status: 'no_show' });
+    const byHand = await owner.post('/api/bookings', {
       customer_name: 'Ann',
       service: 'Repair',
       scheduled_at: new Date(Date.now() + 48 * HOUR).toISOString(),
-    };
-    await owner.post('/api/bookings', booking);
-    const cancelled = (await owner.post('/api/bookings', booking)).body.booking.id;
-    await owner.delete(`/api/bookings/${cancelled}`);
+    });
+    assert.equal(byHand.status, 201);
 
     const res = await owner.get('/api/dashboard/stats');
     assert.equal(res.status, 200);

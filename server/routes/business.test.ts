@@ -183,7 +183,7 @@ describe('provisioning and the agent number', () => {
 
 describe('an empty number pool', () => {
   test('leaves the first provision pending; a later one assigns the number', async () => {
-    const h = await startServer({ numberPool: 'empty' });
+    const h = await startServer({ numberPool: 'empty', demo: true });
     try {
       const owner = await signUp(h.app);
       const pending = await owner.post('/api/onboarding/provision', onboardingBody());
@@ -199,6 +199,25 @@ describe('an empty number pool', () => {
       assert.equal(assigned.status, 200);
       assert.equal(assigned.body.number_status, 'active');
       assert.match(assigned.body.phone_number, /^312555\d{4}$/);
+
+      // An owner who finishes onboarding while the number is pending gets it attached by the
+      // agent provisioning of the last step, in the area code asked for.
+      const later = await signUp(h.app);
+      await later.post('/api/onboarding/provision', onboardingBody({ area_code: '415' }));
+      const agent = await later.post('/api/agent/provision', {});
+      assert.equal(agent.status, 200);
+      assert.equal(agent.body.business.number_status, 'active');
+      assert.match(agent.body.business.phone_number, /^415555\d{4}$/);
+      assert.equal(agent.body.agent.phone_number, agent.body.business.phone_number);
+      assert.equal((await later.get('/api/business')).body.business.phone_number, agent.body.business.phone_number);
+      const texts = (await later.get('/api/messages?limit=200')).body.messages as any[];
+      assert.ok(texts.length > 0);
+      for (const m of texts) {
+        assert.equal(m.direction === 'outbound' ? m.from_number : m.to_number, agent.body.business.phone_number);
+      }
+      // With a number, agent provisioning changes nothing about it.
+      const again = await later.post('/api/agent/provision', {});
+      assert.equal(again.body.business.phone_number, agent.body.business.phone_number);
     } finally {
       await h.close();
     }

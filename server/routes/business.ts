@@ -28,6 +28,31 @@ const agentLanguageBody = z.object({
   agent_language: z.enum(AGENT_LANGUAGES, { message: 'agent_language must be "en", "es" or "auto".' }),
 });
 
+/**
+ * Gives the business a local number in the area code and turns its agent on. With the
+ * empty pool a business's first attempt finds no number and is left "pending_credentials".
+ */
+function attachNumber(ctx: Ctx, business: BusinessRow, areaCode: string): void {
+  const attempt = business.provision_attempts + 1;
+  const poolEmpty = ctx.settings.numberPool === 'empty' && attempt === 1;
+  const number = poolEmpty ? null : pickLocalNumber(ctx.db, areaCode);
+  ctx.db
+    .prepare(
+      `UPDATE businesses SET phone_number = ?, number_status = ?, area_code = ?, provision_attempts = ?,
+         agent_status = 'active', updated_at = ? WHERE id = ?`,
+    )
+    .run(number, number ? 'active' : 'pending_credentials', areaCode, attempt, isoNow(), business.id);
+  if (number) {
+    // Texts stored while the number was pending (demo threads) now show it as the agent's side.
+    ctx.db
+      .prepare(`UPDATE messages SET from_number = ? WHERE user_id = ? AND direction = 'outbound' AND from_number = ''`)
+      .run(number, business.user_id);
+    ctx.db
+      .prepare(`UPDATE messages SET to_number = ? WHERE user_id = ? AND direction <> 'outbound' AND to_number = ''`)
+      .run(number, business.user_id);
+  }
+}
+
 export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
 
@@ -64,14 +89,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx) {
         throw new HttpError(409, 'This business already has a phone number.');
       }
       business = business ? updateBusiness(db, business, fields) : createBusiness(db, request.userId, fields);
-      const areaCode = areaCodeInput ?? business.area_code ?? DEFAULT_AREA_CODE;
-      const attempt = business.provision_attempts + 1;
-      const poolEmpty = ctx.settings.numberPool === 'empty' && attempt === 1;
-      const number = poolEmpty ? null : pickLocalNumber(db, areaCode);
-      db.prepare(
-        `UPDATE businesses SET phone_number = ?, number_status = ?, area_code = ?, provision_attempts = ?,
-           agent_status = 'active', updated_at = ? WHERE id = ?`,
-      ).run(number, number ? 'active' : 'pending_credentials', areaCode, attempt, isoNow(), business.id);
+      attachNumber(ctx, business, areaCodeInput ?? business.area_code ?? DEFAULT_AREA_CODE);
       business = findBusiness(db, request.userId)!;
       if (ctx.settings.demo && !business.demo_seeded_at) {
         seedDemoActivity(db, business, Date.now());
@@ -86,11 +104,22 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx) {
     };
   });
 
+  // The last step of onboarding. A number still being assigned is attached now: onboarding
+  // promised to attach it by itself, and no later screen asks for it again.
   app.post('/api/agent/provision', async (request) => {
     expectEmptyBody(request.body);
-    const business = requireBusiness(request.userId);
-    db.prepare(`UPDATE businesses SET agent_status = 'active', updated_at = ? WHERE id = ?`).run(isoNow(), business.id);
-    const updated = findBusiness(db, request.userId)!;
+    const updated = db.transaction(() => {
+      const business = requireBusiness(request.userId);
+      if (!business.phone_number && business.number_status === 'pending_credentials') {
+        attachNumber(ctx, business, business.area_code ?? DEFAULT_AREA_CODE);
+      } else {
+        db.prepare(`UPDATE businesses SET agent_status = 'active', updated_at = ? WHERE id = ?`).run(
+          isoNow(),
+          business.id,
+        );
+      }
+      return findBusiness(db, request.userId)!;
+    })();
     return {
       agent: {
         status: 'active',

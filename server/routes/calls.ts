@@ -105,11 +105,14 @@ export function registerCallRoutes(app: FastifyInstance, ctx: Ctx) {
   );
   const countBooked = db.prepare(
     `SELECT COUNT(*) AS n FROM bookings
-      WHERE user_id = ? AND created_at >= ? AND created_at < ? AND status NOT IN ('cancelled', 'no_show')`,
+      WHERE user_id = ? AND source = 'agent' AND created_at >= ? AND created_at < ?
+        AND status NOT IN ('cancelled', 'no_show')`,
   );
 
   // Today's figures, by the server's calendar day: calls answered (every call but the
-  // missed ones), calls missed, and bookings made today that still stand.
+  // missed ones), calls missed, and the jobs the agent booked today that still stand.
+  // Bookings the owner adds by hand are not the agent's work and do not count: the
+  // conversion rate and the weekly report are built on this figure.
   app.get('/api/dashboard/stats', async (request) => {
     const [from, to] = todayRange();
     const calls = countCalls.get(request.userId, from, to) as { answered: number | null; missed: number | null };

@@ -8,6 +8,7 @@ import {
   boolOf,
   expectEmptyBody,
   idParam,
+  iso,
   isoNow,
   limitQuery,
   newId,
@@ -102,6 +103,48 @@ function finishRun(db: Db, runId: string, userId: string) {
   })();
 }
 
+/** A hotel with automatic rate sync on has its booking page checked this often. */
+export const AUTO_RATE_SYNC_EVERY_MS = 12 * 60 * 60 * 1000;
+
+/**
+ * Starts a check of the account's booking page, finishing a few seconds later. One check at
+ * a time: while one runs, its id is answered instead.
+ */
+function startRun(ctx: Ctx, userId: string): string {
+  const { db } = ctx;
+  const running = db
+    .prepare(`SELECT id FROM rate_sync_runs WHERE user_id = ? AND status = 'running' LIMIT 1`)
+    .get(userId) as { id: string } | undefined;
+  if (running) return running.id;
+  const business = findBusiness(db, userId);
+  const id = newId();
+  db.prepare(
+    `INSERT INTO rate_sync_runs (id, user_id, source_url, status, created_at) VALUES (?, ?, ?, 'running', ?)`,
+  ).run(id, userId, business?.rate_source_url ?? null, isoNow());
+  ctx.background.later(ctx.settings.rateSyncDelayMs, () => finishRun(db, id, userId));
+  return id;
+}
+
+/**
+ * The checks the service makes by itself: every hotel with automatic rate sync on and a
+ * booking page whose last check (by hand or automatic) started 12 hours ago or more gets
+ * a new one. Returns how many were started.
+ */
+export function startDueRateChecks(ctx: Ctx, now = Date.now()): number {
+  const due = ctx.db
+    .prepare(
+      `SELECT b.user_id FROM businesses b
+        WHERE b.auto_rate_sync = 1 AND b.business_type = 'hotel'
+          AND b.rate_source_url IS NOT NULL AND trim(b.rate_source_url) <> ''
+          AND NOT EXISTS (
+            SELECT 1 FROM rate_sync_runs r
+             WHERE r.user_id = b.user_id AND (r.status = 'running' OR r.created_at > ?))`,
+    )
+    .all(iso(now - AUTO_RATE_SYNC_EVERY_MS)) as { user_id: string }[];
+  for (const row of due) startRun(ctx, row.user_id);
+  return due.length;
+}
+
 export function registerRateSyncRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   const latest = db.prepare('SELECT * FROM rate_sync_runs WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?');
@@ -127,18 +170,7 @@ export function registerRateSyncRoutes(app: FastifyInstance, ctx: Ctx) {
   // One check at a time: asking again while one runs answers the running one.
   app.post('/api/hotel/rate-sync/run', async (request, reply) => {
     expectEmptyBody(request.body);
-    const userId = request.userId;
-    const running = db
-      .prepare(`SELECT id FROM rate_sync_runs WHERE user_id = ? AND status = 'running' LIMIT 1`)
-      .get(userId) as { id: string } | undefined;
-    if (running) return reply.code(202).send({ run_id: running.id, status: 'running' });
-    const business = findBusiness(db, userId);
-    const id = newId();
-    db.prepare(
-      `INSERT INTO rate_sync_runs (id, user_id, source_url, status, created_at) VALUES (?, ?, ?, 'running', ?)`,
-    ).run(id, userId, business?.rate_source_url ?? null, isoNow());
-    ctx.background.later(ctx.settings.rateSyncDelayMs, () => finishRun(db, id, userId));
-    return reply.code(202).send({ run_id: id, status: 'running' });
+    return reply.code(202).send({ run_id: startRun(ctx, request.userId), status: 'running' });
   });
 
   app.post('/api/hotel/rate-sync/runs/:id/apply', async (request) => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { signUp, startServer, waitFor, type Client, type Harness } from '../test/helpers';
+import { AUTO_RATE_SYNC_EVERY_MS, startDueRateChecks } from './rate_sync';
 
 describe('website sources', () => {
   let h: Harness;
@@ -136,6 +137,43 @@ describe('hotel rate sync', () => {
     );
     assert.equal((await owner.get('/api/hotel/rate-sync/history?limit=0')).status, 400);
     assert.equal((await owner.post('/api/hotel/rate-sync/runs/nope/apply', {})).status, 404);
+  });
+
+  test('with automatic sync on, a hotel is checked by itself when its last check is 12 hours old', async () => {
+    const hotel = (name: string, extra: Record<string, unknown>) => ({
+      name,
+      business_type: 'hotel',
+      rate_source_url: `https://${name.toLowerCase().replace(/ /g, '-')}.example.com`,
+      ...extra,
+    });
+    const auto = await signUp(h.app);
+    await auto.post('/api/business', hotel('Auto Inn', { auto_rate_sync: true }));
+    const manual = await signUp(h.app);
+    await manual.post('/api/business', hotel('Manual Inn', { auto_rate_sync: false }));
+    const noPage = await signUp(h.app);
+    await noPage.post('/api/business', hotel('No Page Inn', { auto_rate_sync: true, rate_source_url: null }));
+    const salon = await signUp(h.app);
+    await salon.post('/api/business', hotel('Auto Salon', { auto_rate_sync: true, business_type: 'salon' }));
+    const runs = async (c: Client) => (await c.get('/api/hotel/rate-sync/history?limit=50')).body.runs as any[];
+    const settled = (c: Client, count: number) =>
+      waitFor(async () => {
+        const list = await runs(c);
+        return list.length === count && list.every((r) => r.status !== 'running') ? list : undefined;
+      });
+
+    startDueRateChecks(h.app.calyra);
+    assert.equal((await settled(auto, 1))[0].status, 'no_change');
+    for (const c of [manual, noPage, salon]) assert.deepEqual(await runs(c), [], 'not due');
+
+    // A recent check, automatic or by hand, is not repeated before 12 hours have passed.
+    startDueRateChecks(h.app.calyra);
+    await auto.post('/api/hotel/rate-sync/run', {});
+    await settled(auto, 2);
+    startDueRateChecks(h.app.calyra, Date.now() + AUTO_RATE_SYNC_EVERY_MS - 60_000);
+    assert.equal((await runs(auto)).length, 2);
+    startDueRateChecks(h.app.calyra, Date.now() + AUTO_RATE_SYNC_EVERY_MS + 60_000);
+    await settled(auto, 3);
+    for (const c of [manual, noPage, salon]) assert.deepEqual(await runs(c), []);
   });
 });
 

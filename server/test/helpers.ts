@@ -181,3 +181,31 @@ export function insertDraft(app: FastifyInstance, userId: string, payload: unkno
     .run(id, userId, status, JSON.stringify(payload), new Date().toISOString());
   return id;
 }
+
+/** Stores a booking the voice agent made during a call. */
+export function insertAgentBooking(app: FastifyInstance, userId: string, fields: Record<string, unknown> = {}) {
+  const id = randomUUID();
+  const now = new Date().toISOString();
+  app.calyra.db
+    .prepare(
+      `INSERT INTO bookings (id, user_id, customer_name, customer_phone, service, scheduled_at, duration_minutes, status,
+         notes, source, call_id, created_at, updated_at)
+       VALUES (@id, @user_id, @customer_name, @customer_phone, @service, @scheduled_at, @duration_minutes, @status,
+         @notes, 'agent', @call_id, @created_at, @created_at)`,
+    )
+    .run({
+      id,
+      user_id: userId,
+      customer_name: 'Caller',
+      customer_phone: '7735550101',
+      service: 'Repair',
+      scheduled_at: new Date(Date.now() + 48 * 3_600_000).toISOString(),
+      duration_minutes: 60,
+      status: 'confirmed',
+      notes: '',
+      call_id: null,
+      created_at: now,
+      ...fields,
+    });
+  return id;
+}
