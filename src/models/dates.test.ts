@@ -47,6 +47,9 @@ describe('parseBackendTime', () => {
     '2026-03-01T',
     '1772375400',
     '03/01/2026',
+    // beyond the range of Date, with and without a zone
+    '+300000-01-01T00:00:00',
+    '+300000-01-01T00:00:00Z',
   ])('%j does not parse', (text) => {
     expect(parseBackendTime(text)).toBeNull();
   });

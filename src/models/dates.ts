@@ -45,7 +45,8 @@ export function parseBackendTime(text: string): Date | null {
     const local = new Date(2000, 0, 1, 0, 0, 0, 0);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, millis);
-    return local;
+    // A year beyond what Date can hold gives an invalid date, which would break formatting.
+    return Number.isNaN(local.getTime()) ? null : local;
   }
 
   let offsetMinutes = 0;
