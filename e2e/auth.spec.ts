@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { createAccount, PASSWORD, uniqueEmail } from './helpers';
+import { createAccount, inspectSealedStorage, PASSWORD, uniqueEmail } from './helpers';
 
 test.describe('sign-in screens', () => {
   test('a new owner signs up, lands on onboarding and stays signed in after a reload', async ({ page }) => {
@@ -9,7 +9,8 @@ test.describe('sign-in screens', () => {
     await page.getByRole('button', { name: "Don't have an account? Sign up" }).click();
     await page.waitForURL('**/signup');
     await page.getByLabel('Your name').fill('Dana Owner');
-    await page.getByLabel('Email').fill(uniqueEmail('signup'));
+    const email = uniqueEmail('signup');
+    await page.getByLabel('Email').fill(email);
     await page.getByLabel('Password (8+ characters)').fill(PASSWORD);
     await page.getByRole('button', { name: 'Sign up' }).click();
     await page.waitForURL('**/onboarding/welcome');
@@ -20,6 +21,14 @@ test.describe('sign-in screens', () => {
     // The session token is never kept in plain web storage.
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
     expect(plain).not.toMatch(/eyJ/);
+    // It is sealed in IndexedDB under a key that cannot be read out of the browser.
+    expect(await inspectSealedStorage(page, [email, 'Dana Owner'])).toEqual({
+      names: ['calyra_jwt', 'calyra_user_json'],
+      sealedOnly: true,
+      plainTextStored: false,
+      keyExtractable: false,
+      tokenOpens: true,
+    });
   });
 
   test('a wrong password shows the server message and the form can be sent again', async ({ page, request }) => {

@@ -59,3 +59,52 @@ export async function signInViaUi(page: Page, email: string, landing = '/home') 
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL(`**${landing}`);
 }
+
+/**
+ * What the browser keeps of the session: the names of the sealed entries, whether every
+ * entry is ciphertext only, whether a token or one of `plainTexts` can be read in any of
+ * them, whether the sealing key can be exported, and whether the token entry opens to a token.
+ */
+export async function inspectSealedStorage(page: Page, plainTexts: string[] = []) {
+  return page.evaluate(async (readable) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('calyra_secure');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const all = <T>(store: string) =>
+      new Promise<{ keys: IDBValidKey[]; values: T[] }>((resolve, reject) => {
+        const s = db.transaction(store, 'readonly').objectStore(store);
+        const keys = s.getAllKeys();
+        const values = s.getAll();
+        values.onsuccess = () => resolve({ keys: keys.result, values: values.result as T[] });
+        values.onerror = () => reject(values.error);
+      });
+    type Sealed = { iv: Uint8Array; data: ArrayBuffer };
+    const sealed = await all<Sealed>('values');
+    const [key] = (await all<CryptoKey>('keys')).values;
+    const latin1 = (bytes: ArrayBuffer) => String.fromCharCode(...new Uint8Array(bytes));
+    const sealedOnly = sealed.values.every((v) => v.data instanceof ArrayBuffer && v.iv instanceof Uint8Array);
+    const plainTextStored = sealed.values.some((v) =>
+      ['eyJ', ...readable].some((text) => latin1(v.data).includes(text)),
+    );
+    const keyExtractable = await crypto.subtle.exportKey('raw', key).then(
+      () => true,
+      () => false,
+    );
+    const tokenEntry = sealed.values[sealed.keys.indexOf('calyra_jwt')];
+    const opened = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: tokenEntry.iv as BufferSource },
+      key,
+      tokenEntry.data,
+    );
+    db.close();
+    return {
+      names: [...sealed.keys].map(String).sort(),
+      sealedOnly,
+      plainTextStored,
+      keyExtractable,
+      tokenOpens: new TextDecoder().decode(opened).startsWith('eyJ'),
+    };
+  }, plainTexts);
+}

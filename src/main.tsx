@@ -24,12 +24,16 @@ import { DialogHost, SnackHost } from '@/widgets/feedback';
 
 export type AppContext = { store: AppStore; queryClient: QueryClient };
 
-/** Prepares everything the first screen needs: saved language, date locale, state. */
+/**
+ * Prepares everything the first screen needs, in this order: the saved language, the
+ * date locale that follows it, the pickers' texts in both languages, social sign-in,
+ * and finally the one state container, already in the saved language.
+ */
 export async function bootstrap(): Promise<AppContext> {
-  registerTranslation('en', datesEn);
-  registerTranslation('es', datesEs);
   const lang = await loadSavedLocaleCode();
   setDateLocale(lang);
+  registerTranslation('en', datesEn);
+  registerTranslation('es', datesEs);
   await initializeGoogleSignIn();
   return { store: createAppStore(lang), queryClient: createQueryClient() };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Keyboard } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppProviders, CalyraApp } from '@/main';
@@ -48,6 +49,7 @@ function renderApp(session: { loaded: boolean; token: string | null; onboarded: 
       '(tabs)/settings/_layout': stack,
       '(tabs)/settings/index': page('Settings page'),
       '(tabs)/settings/hours': page('Hours page'),
+      assistant: page('Assistant page'),
     },
     { initialUrl },
   );
@@ -72,11 +74,13 @@ describe('routes and the tab shell', () => {
     expect(getPathname()).toBe('/login');
   });
 
-  it('moves the user when the session changes', async () => {
+  it('moves the user when the session changes, hiding the keyboard of the screen left', async () => {
     const { ctx } = renderApp({ loaded: true, token: null, onboarded: false }, '/login');
     expect(await screen.findByText('Login page')).toBeTruthy();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     act(() => ctx.store.set(authTokenProvider, 'tok'));
     expect(await screen.findByText('Welcome page')).toBeTruthy();
+    await waitFor(() => expect(dismiss).toHaveBeenCalled());
     act(() => ctx.store.set(onboardingCompleteProvider, true));
     expect(await screen.findByText('Home page')).toBeTruthy();
     act(() => ctx.store.set(authTokenProvider, null));
@@ -95,5 +99,11 @@ describe('routes and the tab shell', () => {
     fireEvent.press(screen.getByTestId('tab-calls'));
     expect(await screen.findByText('Calls list')).toBeTruthy();
     await waitFor(() => expect(getPathname()).toBe('/calls'));
+    // The deep link that opened the detail is not replayed when the tab is shown again.
+    fireEvent.press(screen.getByTestId('tab-home'));
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-calls'));
+    await waitFor(() => expect(getPathname()).toBe('/calls'));
+    expect(screen.getByText('Calls list')).toBeTruthy();
   });
 });

@@ -40,10 +40,14 @@ export async function restoreSession(store: AppStore): Promise<void> {
   }
 }
 
-let started: Promise<void> | null = null;
+const started = new WeakMap<AppStore, Promise<void>>();
 
-/** Runs the restore once per process. */
+/** Runs the restore once for the app's state container, however often the root renders. */
 export function startSessionRestore(store: AppStore): Promise<void> {
-  if (!started) started = restoreSession(store);
-  return started;
+  let restore = started.get(store);
+  if (!restore) {
+    restore = restoreSession(store);
+    started.set(store, restore);
+  }
+  return restore;
 }

@@ -3,6 +3,8 @@ import { useCallback, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { PrimaryButton } from '@/widgets/ui';
+
 /* ---------- snack-bar messages ---------- */
 
 type Snack = { id: number; text: string };
@@ -52,7 +54,12 @@ export function useDialog() {
   return useCallback(
     <T,>(req: DialogRequest<T>) =>
       new Promise<T | undefined>((resolve) => {
-        set({ ...(req as DialogRequest<unknown>), resolve: resolve as (v: unknown) => void });
+        set((previous) => {
+          // A dialog that is replaced before it was answered counts as dismissed, so
+          // whoever awaits it is never left waiting.
+          previous?.resolve(undefined);
+          return { ...(req as DialogRequest<unknown>), resolve: resolve as (v: unknown) => void };
+        });
       }),
     [set],
   );
@@ -73,22 +80,27 @@ export function DialogHost() {
         dismissable={pending?.dismissable ?? true}
         style={{ backgroundColor: '#FFFFFF' }}
       >
+        {/* Direct children only: the dialog styles its first child, which a fragment cannot take. */}
+        {pending ? <Dialog.Title>{pending.title}</Dialog.Title> : null}
+        {pending && pending.body !== undefined ? (
+          <Dialog.Content>
+            {typeof pending.body === 'string' ? <Text variant="bodyMedium">{pending.body}</Text> : pending.body}
+          </Dialog.Content>
+        ) : null}
         {pending ? (
-          <>
-            <Dialog.Title>{pending.title}</Dialog.Title>
-            {pending.body !== undefined ? (
-              <Dialog.Content>
-                {typeof pending.body === 'string' ? <Text variant="bodyMedium">{pending.body}</Text> : pending.body}
-              </Dialog.Content>
-            ) : null}
-            <Dialog.Actions>
-              {pending.actions.map((a) => (
-                <Button key={a.label} mode={a.mode ?? 'text'} onPress={() => close(a.value)}>
+          <Dialog.Actions>
+            {pending.actions.map((a) =>
+              a.mode === 'contained' ? (
+                <PrimaryButton key={a.label} onPress={() => close(a.value)}>
+                  {a.label}
+                </PrimaryButton>
+              ) : (
+                <Button key={a.label} mode="text" onPress={() => close(a.value)}>
                   {a.label}
                 </Button>
-              ))}
-            </Dialog.Actions>
-          </>
+              ),
+            )}
+          </Dialog.Actions>
         ) : null}
       </Dialog>
     </Portal>

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 import { Tabs } from 'expo-router';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, MD3LightTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { TABS } from '@/router';
@@ -16,12 +16,20 @@ const ICONS: Record<string, [string, string]> = {
   settings: ['cog-outline', 'cog'],
 };
 
+/** Bar labels: 12 px, weight 500, whether the destination is selected or not. */
+const NAV_THEME = {
+  fonts: {
+    labelMedium: { ...MD3LightTheme.fonts.labelMedium, fontSize: themeValues.navLabelSize, fontWeight: '500' as const },
+  },
+};
+
 function NavBar({ state, navigation, insets }: BottomTabBarProps) {
   const tr = useTr();
   const labels = Object.fromEntries(TABS.map((t) => [t.name, tr(t.labelKey)]));
   return (
     <BottomNavigation.Bar
       navigationState={state}
+      theme={NAV_THEME}
       safeAreaInsets={insets}
       style={{ backgroundColor: themeValues.navBackground }}
       activeIndicatorStyle={{ backgroundColor: themeValues.navIndicator }}

@@ -1,0 +1,52 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { renderWithApp } from '@/test-utils';
+import { useDialog, type DialogRequest } from '@/widgets/feedback';
+
+type Open = (req: DialogRequest<string>) => Promise<string | undefined>;
+
+function renderDialogs() {
+  const ref: { open?: Open } = {};
+  function Opener() {
+    ref.open = useDialog();
+    return null;
+  }
+  renderWithApp(<Opener />);
+  return (req: DialogRequest<string>) => {
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = ref.open!(req);
+    });
+    return answer;
+  };
+}
+
+const request = (title: string): DialogRequest<string> => ({
+  title,
+  actions: [
+    { label: 'No', value: 'no' },
+    { label: 'Yes', value: 'yes', mode: 'contained' },
+  ],
+});
+
+describe('dialogs that answer', () => {
+  it('resolves with the pressed action and hides the keyboard once closed', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const open = renderDialogs();
+    const answer = open(request('Cancel booking?'));
+    fireEvent.press(await screen.findByText('Yes'));
+    await expect(answer).resolves.toBe('yes');
+    await waitFor(() => expect(screen.queryByText('Cancel booking?')).toBeNull());
+    await waitFor(() => expect(dismiss).toHaveBeenCalled());
+  });
+
+  it('answers a dialog that another one replaced as dismissed', async () => {
+    const open = renderDialogs();
+    const first = open(request('First'));
+    const second = open(request('Second'));
+    await expect(first).resolves.toBeUndefined();
+    fireEvent.press(await screen.findByText('No'));
+    await expect(second).resolves.toBe('no');
+  });
+});
