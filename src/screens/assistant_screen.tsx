@@ -180,7 +180,7 @@ const s = StyleSheet.create({
   subtitle: { color: themeValues.grey },
   chipsBar: { height: 48, justifyContent: 'center' },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
-  chip: { backgroundColor: '#FFFFFF' },
+  chip: { backgroundColor: '#FFFFFF', borderRadius: themeValues.chipRadius },
   messages: { padding: 16 },
   bubbleRow: { flexDirection: 'row', marginBottom: 8 },
   left: { justifyContent: 'flex-start' },

@@ -29,6 +29,7 @@ export function HomeScreen() {
   const tr = useTr();
   const lang = useLang();
   const router = useRouter();
+  const snack = useSnack();
   const api = useApiClient();
   const calls = useQuery(callsProvider(api));
   const refreshControl = usePullRefresh([statsProvider(api).queryKey, callsProvider(api).queryKey]);
@@ -53,7 +54,11 @@ export function HomeScreen() {
     <Screen>
       <Appbar.Header elevated={false} mode="small">
         <Appbar.Content title="Calyra" titleStyle={s.appTitle} accessibilityRole="header" />
-        <Appbar.Action icon="bell-outline" onPress={() => undefined} accessibilityLabel={tr('hom_notifications')} />
+        <Appbar.Action
+          icon="bell-outline"
+          onPress={() => snack(tr('hom_no_notifications'))}
+          accessibilityLabel={tr('hom_notifications')}
+        />
       </Appbar.Header>
       <FlatList
         data={calls.status === 'success' ? calls.data.slice(0, RECENT_CALLS) : []}
