@@ -21,6 +21,7 @@ import {
 import { startSessionRestore } from '@/services/session';
 import { CalyraTheme } from '@/theme';
 import { DialogHost, SnackHost } from '@/widgets/feedback';
+import { PaperIcon } from '@/widgets/icon';
 
 export type AppContext = { store: AppStore; queryClient: QueryClient };
 
@@ -51,7 +52,7 @@ export function AppProviders({
     <SafeAreaProvider initialMetrics={metrics}>
       <JotaiProvider store={ctx.store}>
         <QueryClientProvider client={ctx.queryClient}>
-          <PaperProvider theme={CalyraTheme.light()}>{children}</PaperProvider>
+          <PaperProvider theme={CalyraTheme.light()} settings={{ icon: PaperIcon }}>{children}</PaperProvider>
         </QueryClientProvider>
       </JotaiProvider>
     </SafeAreaProvider>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -21,6 +20,7 @@ import { useDialog, useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 import { themeValues } from '@/theme';
+import { Icon } from '@/widgets/icon';
 
 const NO_DAYS: ReadonlySet<string> = new Set();
 const timeOf = (b: Booking) => b.scheduledAt;
@@ -138,7 +138,7 @@ export function BookingsScreen() {
           <Text variant="titleMedium" style={s.headerTitle}>
             {headerTitle}
           </Text>
-          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color="#111827" />
+          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color="#111827" />
         </Pressable>
         {expanded ? null : (
           <Button mode="text" onPress={() => setSelectedDay(new Date())}>

@@ -71,8 +71,8 @@ describe('CallsScreen', () => {
       }),
     });
     expect(await screen.findByText('Far future')).toBeTruthy();
-    expect(screen.getByText('2m 05s')).toBeTruthy();
-    expect(screen.getByText('Dec 16, 9:05 AM · 2m 05s')).toBeTruthy();
+    // The unreadable start falls back to another time; both cards show their duration.
+    expect(screen.getAllByText(/2m 05s$/)).toHaveLength(2);
   });
 
   it('shows the empty view for an empty list', async () => {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
@@ -21,6 +20,7 @@ import { useMounted } from '@/widgets/hooks';
 import { SectionHeader } from '@/widgets/section_header';
 import { StatCard } from '@/widgets/stat_card';
 import { styles as cardStyles, Screen } from '@/widgets/ui';
+import { Icon } from '@/widgets/icon';
 
 const RECENT_CALLS = 5;
 
@@ -133,11 +133,11 @@ function AgentNumber({ number }: { number: string }) {
       accessibilityRole="button"
       accessibilityLabel={`${tr('hom_copy_number')} ${number}`}
     >
-      <MaterialCommunityIcons name="phone" size={16} color={themeValues.grey} />
+      <Icon name="phone" size={16} color={themeValues.grey} />
       <Text variant="bodyMedium" style={s.phoneText}>
         {number}
       </Text>
-      <MaterialCommunityIcons name="content-copy" size={14} color={themeValues.grey} />
+      <Icon name="content-copy" size={14} color={themeValues.grey} />
     </Pressable>
   );
 }
@@ -203,7 +203,7 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
         accessibilityLabel={`${tr('hom_revenue_week')}: ${stats.revenueDisplay}`}
       >
         <View style={s.revenueRow}>
-          <MaterialCommunityIcons name="trending-up" size={26} color="#10B981" />
+          <Icon name="trending-up" size={26} color="#10B981" />
           <View style={s.flex}>
             <Text variant="bodySmall" style={s.muted}>
               {tr('hom_revenue_week')}
@@ -212,7 +212,7 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
               {stats.revenueDisplay}
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={themeValues.grey} />
+          <Icon name="chevron-right" size={24} color={themeValues.grey} />
         </View>
       </Card>
     </>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 import { Tabs } from 'expo-router';
@@ -7,6 +6,7 @@ import { BottomNavigation, MD3LightTheme } from 'react-native-paper';
 import { useTr } from '@/l10n/locale_provider';
 import { TABS } from '@/router';
 import { themeValues } from '@/theme';
+import { Icon } from '@/widgets/icon';
 
 const ICONS: Record<string, [string, string]> = {
   home: ['home-outline', 'home'],
@@ -38,7 +38,7 @@ function NavBar({ state, navigation, insets }: BottomTabBarProps) {
       getTestID={({ route }) => `tab-${route.name}`}
       renderIcon={({ route, focused, color }) => {
         const [outline, filled] = ICONS[route.name] ?? ['circle-outline', 'circle'];
-        return <MaterialCommunityIcons name={(focused ? filled : outline) as never} size={24} color={color} />;
+        return <Icon name={(focused ? filled : outline) as never} size={24} color={color} />;
       }}
       onTabPress={({ route, preventDefault }) => {
         // Re-tapping the current tab is handled by its stack, which returns to its first screen.

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { themeValues } from '@/theme';
 import { tint } from '@/widgets/call_outcome_chip';
+import { Icon } from '@/widgets/icon';
 
 /** One figure: a coloured icon, the value in large type and a short label. */
 export function StatCard({
@@ -31,7 +31,7 @@ export function StatCard({
     >
       <View style={s.body}>
         <View style={[s.iconBox, { backgroundColor: tint(color, 0.12) }]}>
-          <MaterialCommunityIcons name={icon as never} size={20} color={color} />
+          <Icon name={icon as never} size={20} color={color} />
         </View>
         <Text variant="headlineSmall" style={s.value}>
           {value}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,8 +10,9 @@ import { themeValues } from '@/theme';
 import { useDialog } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+import { Icon } from '@/widgets/icon';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 export function AiIdentityScreen() {
   const tr = useTr();
@@ -99,7 +99,7 @@ function IdentityOption({
   const colour = selected ? theme.colors.primary : themeValues.grey;
   return (
     <SelectCard selected={selected} onPress={onPress} tinted={false} accessibilityLabel={title}>
-      <MaterialCommunityIcons name={icon} size={28} color={colour} />
+      <Icon name={icon} size={28} color={colour} />
       <View style={s.texts}>
         <View style={s.titleRow}>
           <Text variant="titleMedium" style={s.title}>
@@ -117,7 +117,7 @@ function IdentityOption({
           {body}
         </Text>
       </View>
-      <MaterialCommunityIcons name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={colour} />
+      <Icon name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={colour} />
     </SelectCard>
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
@@ -12,8 +11,9 @@ import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { themeValues } from '@/theme';
 import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+import { Icon } from '@/widgets/icon';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 const TYPE_ICONS: Readonly<Record<BusinessType, IconName>> = {
   restaurant: 'silverware-fork-knife',
@@ -41,7 +41,7 @@ export function BusinessTypeScreen() {
         accessibilityLabel={tr(BusinessType.labelKey(item))}
       >
         <View style={[s.iconBox, { backgroundColor: tint(theme.colors.primary, 0.1) }]}>
-          <MaterialCommunityIcons name={TYPE_ICONS[item]} size={26} color={theme.colors.primary} />
+          <Icon name={TYPE_ICONS[item]} size={26} color={theme.colors.primary} />
         </View>
         <View style={s.texts}>
           <Text variant="titleMedium" style={s.label}>
@@ -51,7 +51,7 @@ export function BusinessTypeScreen() {
             {tr(BusinessType.taglineKey(item))}
           </Text>
         </View>
-        {selected ? <MaterialCommunityIcons name="check-circle" size={24} color={theme.colors.primary} /> : null}
+        {selected ? <Icon name="check-circle" size={24} color={theme.colors.primary} /> : null}
       </SelectCard>
     );
   };

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
@@ -15,8 +14,9 @@ import { themeValues } from '@/theme';
 import { useDialog } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+import { Icon } from '@/widgets/icon';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 /** One chat bubble: from the assistant (left) or from the owner (right). */
 type ChatMsg = { readonly id: number; readonly fromAssistant: boolean; readonly text: string };
@@ -154,7 +154,7 @@ export function KnowledgeImportScreen() {
                 </Text>
                 {importResult.map((line) => (
                   <View key={line} style={s.resultRow}>
-                    <MaterialCommunityIcons name="check" size={16} color={GREEN} />
+                    <Icon name="check" size={16} color={GREEN} />
                     <Text variant="bodyMedium" style={s.resultText}>
                       {line}
                     </Text>
@@ -244,7 +244,7 @@ function ImportCard({
     <View style={s.card}>
       <View style={s.cardHead}>
         <View style={[s.iconBox, { backgroundColor: tint(theme.colors.primary, 0.1) }]}>
-          <MaterialCommunityIcons name={icon} size={24} color={theme.colors.primary} />
+          <Icon name={icon} size={24} color={theme.colors.primary} />
         </View>
         <View style={s.flex}>
           <Text variant="titleMedium" style={s.cardTitle}>

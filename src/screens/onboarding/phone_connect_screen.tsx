@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
@@ -19,6 +18,7 @@ import { themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+import { Icon } from '@/widgets/icon';
 
 /** How long the pending-number notice stays readable before moving on. */
 export const PENDING_NOTICE_MS = 2000;
@@ -193,7 +193,7 @@ export function PhoneConnectScreen() {
 
           <View style={s.card}>
             <View style={s.headRow}>
-              <MaterialCommunityIcons name="call-split" size={24} color={themeValues.buttonBackground} />
+              <Icon name="call-split" size={24} color={themeValues.buttonBackground} />
               <View style={s.flex}>
                 <Text variant="titleMedium" style={s.bold}>
                   {tr('phc_have_line_title')}
@@ -276,7 +276,7 @@ export function ForwardingSteps({ agentNumber }: { agentNumber: string }) {
   return (
     <View style={[s.steps, { backgroundColor: tint(theme.colors.primary, 0.06) }]}>
       <View style={s.headRow}>
-        <MaterialCommunityIcons name="check-circle" size={22} color={GREEN} />
+        <Icon name="check-circle" size={22} color={GREEN} />
         <Text variant="titleSmall" style={[s.flex, s.semi]}>
           {tr('phc_steps_title')}
         </Text>
@@ -293,7 +293,7 @@ export function ForwardingSteps({ agentNumber }: { agentNumber: string }) {
           <Text variant="titleMedium" style={s.code} selectable>
             {code}
           </Text>
-          <MaterialCommunityIcons name="content-copy" size={18} color={theme.colors.primary} />
+          <Icon name="content-copy" size={18} color={theme.colors.primary} />
         </View>
       </TouchableRipple>
       <Text variant="bodyMedium">{tr('phc_steps_rest')}</Text>

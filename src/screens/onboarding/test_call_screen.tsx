@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { businessProvider, onboardingCompleteProvider, useApiClient } from '@/services/providers';
 import { useMounted } from '@/widgets/hooks';
 import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+import { Icon } from '@/widgets/icon';
 
 export function TestCallScreen() {
   const tr = useTr();
@@ -58,7 +58,7 @@ export function TestCallScreen() {
         <View
           style={[s.emblem, { backgroundColor: tint(theme.colors.primary, 0.1), borderColor: theme.colors.primary }]}
         >
-          <MaterialCommunityIcons name="face-agent" size={56} color={theme.colors.primary} />
+          <Icon name="face-agent" size={56} color={theme.colors.primary} />
         </View>
         <Text variant="headlineSmall" style={s.heading} accessibilityRole="header">
           {tr('tst_heading')}

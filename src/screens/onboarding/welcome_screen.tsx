@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTr } from '@/l10n/locale_provider';
 import { themeValues } from '@/theme';
 import { PrimaryButton } from '@/widgets/ui';
+import { Icon } from '@/widgets/icon';
 
 export function WelcomeScreen() {
   const tr = useTr();
@@ -21,7 +21,7 @@ export function WelcomeScreen() {
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <MaterialCommunityIcons name="face-agent" size={44} color="#FFFFFF" />
+          <Icon name="face-agent" size={44} color="#FFFFFF" />
         </View>
         <Text style={s.headline} accessibilityRole="header">
           {tr('welcome_headline')}
