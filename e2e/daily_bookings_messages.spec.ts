@@ -36,6 +36,12 @@ test('bookings: open a day, add a booking at 10:00, cancel it; messages: reply i
   const dayName = names[index].replace(/, has bookings$/, '');
   await strip.nth(index).click();
 
+  // Escape closes the sheet without booking, as the back button does on a phone.
+  await page.getByRole('button', { name: 'New booking' }).click();
+  await page.getByLabel('Customer name').fill('Not booked');
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('Customer name')).toHaveCount(0);
+
   await page.getByRole('button', { name: 'New booking' }).click();
   await page.getByLabel('Customer name').fill('Erin Tester');
   await page.getByLabel('Service').fill('Valve swap');
@@ -48,7 +54,13 @@ test('bookings: open a day, add a booking at 10:00, cancel it; messages: reply i
   // The day now carries a dot.
   await expect(page.getByRole('button', { name: `${dayName}, has bookings`, exact: true })).toBeVisible();
 
-  // Long press cancels after confirmation; the card stays with a red "Cancelled" pill.
+  // Escape answers the confirmation as "Keep"; a long press then cancels after
+  // confirmation, and the card stays with a red "Cancelled" pill.
+  await card.click({ delay: 900 });
+  await expect(page.getByText('Cancel booking?')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Cancel booking?')).toHaveCount(0);
+  await expect(card).toBeVisible();
   await card.click({ delay: 900 });
   await expect(page.getByText('Cancel booking?')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel booking', exact: true }).click();

@@ -170,6 +170,21 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await input('knw_chat_hint').fill('We now open at 7 on weekdays');
   await page.getByRole('button', { name: t('knw_send') }).click();
   await expect(page.getByText(t('knw_chat_noted'))).toBeVisible();
+  // More messages than the fixed-height box holds: the box scrolls, so the newest reply
+  // can be brought into view inside it.
+  for (const text of ['Closed on Dec 25', 'Drain cleaning is now $179']) {
+    await input('knw_chat_hint').fill(text);
+    await page.getByRole('button', { name: t('knw_send') }).click();
+  }
+  await expect(page.getByText(t('knw_chat_noted'))).toHaveCount(3);
+  const chatBox = page.getByTestId('knw-chat');
+  await chatBox.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(async () => {
+    const box = (await chatBox.boundingBox())!;
+    const last = (await page.getByText(t('knw_chat_noted')).last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  }).toPass({ timeout: 5000 });
   await expectNoEnglish(page, lang, 'knowledge');
   await button('knw_continue').click();
 

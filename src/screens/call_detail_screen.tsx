@@ -182,10 +182,11 @@ function CallActions({ number }: { number: string }) {
 
   return (
     <View style={s.actions}>
-      <Button mode="outlined" style={s.flex} icon="phone" onPress={() => void callBack()}>
+      {/* Compact margins leave room for the longer Spanish labels at phone width. */}
+      <Button mode="outlined" compact style={s.flex} icon="phone" onPress={() => void callBack()}>
         {tr('cdt_callback')}
       </Button>
-      <Button mode="outlined" style={s.flex} icon="message-outline" onPress={sendSms}>
+      <Button mode="outlined" compact style={s.flex} icon="message-outline" onPress={sendSms}>
         {tr('cdt_sms')}
       </Button>
     </View>

@@ -34,15 +34,19 @@ const convo = (phone: string, lastMessage: string, at: string) =>
 const sms = (body: string, at: string, isOutbound: boolean) =>
   new SmsMessage({ body, createdAt: new Date(at), isOutbound });
 
+const LONG = 'Is 3pm still OK? I can also do later in the week if the tech is running behind today.';
+
 describe('MessagesScreen', () => {
   it('shows one card per conversation in the order given and opens its thread', async () => {
     const getConversations = jest.fn(async () => [
-      convo('+15550001111', 'Is 3pm still OK?', '2026-12-16T14:05:00Z'),
+      convo('+15550001111', LONG, '2026-12-16T14:05:00Z'),
       convo('', 'orphan', '2026-12-15T09:00:00Z'),
     ]);
     renderWithApp(<MessagesScreen />, { api: fakeApi({ getConversations }) });
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(await screen.findByText('Is 3pm still OK?\nDec 16, 9:05 AM')).toBeTruthy();
+    // A long last message is cut to its own line, so it can never push the time out of the card.
+    expect(await screen.findByText(LONG)).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText('Dec 16, 9:05 AM')).toBeTruthy();
     expect(screen.getByText('?')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(/^\+15550001111,/));
     expect(mockRouter.navigate).toHaveBeenCalledWith({ pathname: '/messages/[id]', params: { id: '+15550001111' } });

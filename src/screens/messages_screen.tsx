@@ -42,8 +42,12 @@ const ConversationCard = memo(function ConversationCard({
           <Text variant="titleMedium" style={s.title} numberOfLines={1}>
             {conversation.name}
           </Text>
-          <Text variant="bodyMedium" style={s.subtitle} numberOfLines={2} ellipsizeMode="tail">
-            {`${conversation.lastMessage}\n${when}`}
+          {/* Two lines in all: the message gives way, so the time always shows. */}
+          <Text variant="bodyMedium" style={s.subtitle} numberOfLines={1} ellipsizeMode="tail">
+            {conversation.lastMessage}
+          </Text>
+          <Text variant="bodyMedium" style={s.subtitle} numberOfLines={1}>
+            {when}
           </Text>
         </View>
       </View>

@@ -3,6 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { useEscapeKey } from '@/widgets/hooks';
 import { PrimaryButton } from '@/widgets/ui';
 
 /* ---------- snack-bar messages ---------- */
@@ -72,6 +73,7 @@ export function DialogHost() {
     setPending(null);
     requestAnimationFrame(() => Keyboard.dismiss());
   };
+  useEscapeKey(pending !== null && (pending.dismissable ?? true), () => close(undefined));
   return (
     <Portal>
       <Dialog

@@ -5,7 +5,7 @@ import { HelperText, Modal, Portal, Text } from 'react-native-paper';
 import { useTr } from '@/l10n/locale_provider';
 import { failureReason } from '@/screens/bookings/failure_text';
 import { useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useEscapeKey, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton } from '@/widgets/ui';
 
 type Props = {
@@ -31,6 +31,7 @@ export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
   const [error, setError] = useState<string | null>(null);
   const busyRef = useRef(false);
   const serviceRef = useRef<ComponentRef<typeof AppTextInput>>(null);
+  useEscapeKey(true, onDismiss);
 
   const submit = async () => {
     if (busyRef.current || name.trim() === '') return;

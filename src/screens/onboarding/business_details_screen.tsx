@@ -38,6 +38,10 @@ export function BusinessDetailsScreen() {
   const [errors, setErrors] = useState({ name: false, phone: false });
   const priceRef = useRef<ComponentRef<typeof AppTextInput>>(null);
 
+  // A field's "Required" goes once the owner types in it; Continue checks again.
+  const clearError = (field: 'name' | 'phone') =>
+    setErrors((e) => (e[field] ? { ...e, [field]: false } : e));
+
   const addService = () => {
     const serviceName = svcName.trim();
     const priceCents = priceTextToCents(svcPrice);
@@ -69,7 +73,10 @@ export function BusinessDetailsScreen() {
         <AppTextInput
           label={tr('bdet_name')}
           value={name}
-          onChangeText={setName}
+          onChangeText={(text) => {
+            setName(text);
+            clearError('name');
+          }}
           error={errors.name}
           autoCapitalize="words"
           returnKeyType="next"
@@ -84,7 +91,10 @@ export function BusinessDetailsScreen() {
         <AppTextInput
           label={tr('bdet_phone')}
           value={phone}
-          onChangeText={setPhone}
+          onChangeText={(text) => {
+            setPhone(text);
+            clearError('phone');
+          }}
           error={errors.phone}
           keyboardType="phone-pad"
           autoComplete="tel"
@@ -192,7 +202,7 @@ const s = StyleSheet.create({
     borderColor: themeValues.cardBorder,
     paddingLeft: 16,
   },
-  serviceName: { flex: 1, color: '#111827' },
+  serviceName: { flex: 1, color: '#111827', paddingVertical: 10 },
   price: { fontWeight: '600', color: '#111827' },
   sep: { height: 8 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
@@ -166,13 +166,12 @@ export function KnowledgeImportScreen() {
 
           <ImportCard icon="chat-outline" title={tr('knw_chat_title')} subtitle={tr('knw_chat_sub')}>
             <View style={s.chatBox}>
-              <FlatList
-                data={chat}
-                keyExtractor={(m) => String(m.id)}
-                nestedScrollEnabled
-                contentContainerStyle={s.chatList}
-                renderItem={({ item }) => (
+              {/* A scroll view of its own: a list nested in the page's list would not scroll
+                  and would hide the newest messages under the box's edge. */}
+              <ScrollView nestedScrollEnabled contentContainerStyle={s.chatList} testID="knw-chat">
+                {chat.map((item) => (
                   <View
+                    key={item.id}
                     style={[
                       s.bubble,
                       { maxWidth: bubbleMax },
@@ -185,8 +184,8 @@ export function KnowledgeImportScreen() {
                       {item.text}
                     </Text>
                   </View>
-                )}
-              />
+                ))}
+              </ScrollView>
             </View>
             <View style={s.chatRow}>
               <AppTextInput

@@ -7,8 +7,8 @@ import { themeValues } from '@/theme';
 const NO_ROWS: readonly never[] = [];
 
 /**
- * A scrolling page. It is a list container rather than a plain scroll view so that a
- * list placed inside it (a chat box, a list of cards) keeps its own windowing.
+ * A scrolling page, built as a list container. A list placed inside it scrolls with the
+ * page, not on its own; a box that must scroll by itself uses a ScrollView.
  */
 export function ScrollPage({
   children,

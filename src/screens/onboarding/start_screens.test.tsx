@@ -76,7 +76,11 @@ describe('BusinessDetailsScreen', () => {
     expect(screen.getAllByText('Required')).toHaveLength(2);
     expect(mockRouter.replace).not.toHaveBeenCalled();
 
+    // Typing in a flagged field takes its message away at once; Continue checks again.
     type('Business phone number', '555 0100');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    type('Business name', ' ');
+    expect(screen.queryByText('Required')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getAllByText('Required')).toHaveLength(1);
     expect(ctx.store.get(onboardingDraftProvider).name).toBe('');
