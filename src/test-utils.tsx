@@ -43,3 +43,14 @@ export function renderWithApp(
   );
   return { ...result, ctx: context };
 }
+
+/** A promise that a test settles by hand, to hold a request open. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

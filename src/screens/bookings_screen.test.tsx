@@ -5,7 +5,7 @@ import { Booking } from '@/models/booking';
 import { BookingsScreen } from '@/screens/bookings_screen';
 import { ApiException } from '@/services/api_exception';
 import type { ApiClient } from '@/services/api_client';
-import { fakeApi, renderWithApp } from '@/test-utils';
+import { fakeApi, renderWithApp, deferred } from '@/test-utils';
 
 const NOW = new Date(2026, 11, 16, 8, 0);
 const ONLY_DATE = [
@@ -65,16 +65,6 @@ const DEMO = [
     status: 'completed',
   }),
 ];
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderScreen(overrides: Partial<ApiClient> = {}, lang: 'en' | 'es' = 'en') {
   const getBookings = jest.fn(async () => DEMO);

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, FAB, Text } from 'react-native-paper';
+import { Button, Divider, FAB, Text } from 'react-native-paper';
 
 import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
 import { Booking } from '@/models/booking';
@@ -10,7 +10,7 @@ import { BookingCard } from '@/screens/bookings/booking_card';
 import { firstOfMonth, markedDaysOf, onDay } from '@/screens/bookings/calendar';
 import { CrossFade } from '@/screens/bookings/cross_fade';
 import { DayStrip } from '@/screens/bookings/day_strip';
-import { failureReason } from '@/screens/bookings/failure_text';
+import { failureReason } from '@/screens/failure_reason';
 import { _MonthGrid } from '@/screens/bookings/month_grid';
 import { NewBookingSheet } from '@/screens/bookings/new_booking_sheet';
 import { useApiClient } from '@/services/providers';
@@ -21,6 +21,7 @@ import { useMounted } from '@/widgets/hooks';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 import { themeValues } from '@/theme';
 import { Icon } from '@/widgets/icon';
+import { LoadErrorView, LoadingView } from '@/widgets/load_state';
 
 const NO_DAYS: ReadonlySet<string> = new Set();
 const timeOf = (b: Booking) => b.scheduledAt;
@@ -95,21 +96,14 @@ export function BookingsScreen() {
 
   let dayList;
   if (bookings.status === 'pending') {
-    dayList = (
-      <View style={s.centre}>
-        <ActivityIndicator accessibilityLabel={tr('bok_loading')} />
-      </View>
-    );
+    dayList = <LoadingView label={tr('bok_loading')} />;
   } else if (bookings.status === 'error') {
     dayList = (
-      <View style={s.centre}>
-        <Text style={s.errorText} accessibilityRole="alert">
-          {tr('bok_error', { e: String(bookings.error) })}
-        </Text>
-        <Button mode="text" onPress={() => void bookings.refetch()} disabled={bookings.isFetching}>
-          {tr('common_retry')}
-        </Button>
-      </View>
+      <LoadErrorView
+        text={tr('bok_error', { e: String(bookings.error) })}
+        onRetry={() => void bookings.refetch()}
+        retrying={bookings.isFetching}
+      />
     );
   } else if (dayBookings.length === 0) {
     dayList = <EmptyState icon="calendar-blank-outline" title={tr('bok_empty_title')} subtitle={tr('bok_empty_sub')} />;
@@ -180,7 +174,5 @@ const s = StyleSheet.create({
   headerTitle: { fontWeight: '700', color: '#111827' },
   dayList: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 96 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  errorText: { textAlign: 'center', color: themeValues.grey },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: themeValues.buttonBackground },
 });

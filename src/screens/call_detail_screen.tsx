@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, Linking, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { CallLog, TranscriptLine } from '@/models/call_log';
@@ -17,6 +17,7 @@ import { CallOutcomeChip } from '@/widgets/call_outcome_chip';
 import { useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
+import { LoadErrorView, LoadingView } from '@/widgets/load_state';
 
 /** One call in full: who, when, how it ended, the recording and the transcript. */
 export function CallDetailScreen() {
@@ -34,21 +35,14 @@ export function CallDetailScreen() {
 
   let body;
   if (call.status === 'pending') {
-    body = (
-      <View style={s.centre}>
-        <ActivityIndicator />
-      </View>
-    );
+    body = <LoadingView />;
   } else if (call.status === 'error') {
     body = (
-      <View style={s.centre}>
-        <Text variant="bodyMedium" style={s.centred}>
-          {tr('cdt_error', { e: errorText(call.error) })}
-        </Text>
-        <Button mode="text" onPress={() => void call.refetch()} disabled={call.isFetching}>
-          {tr('common_retry')}
-        </Button>
-      </View>
+      <LoadErrorView
+        text={tr('cdt_error', { e: errorText(call.error) })}
+        onRetry={() => void call.refetch()}
+        retrying={call.isFetching}
+      />
     );
   } else {
     // Keyed by the call: when the route shows another call that is already loaded, its
@@ -194,8 +188,6 @@ function CallActions({ number }: { number: string }) {
 }
 
 const s = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  centred: { textAlign: 'center' },
   list: { padding: 16 },
   blocks: { gap: 14, marginBottom: 10 },
   cardBody: { padding: 16, gap: 8 },

@@ -4,22 +4,12 @@ import { FlatList } from 'react-native';
 import { makeCall } from '@/screens/calls/fixtures';
 import { CallsScreen } from '@/screens/calls_screen';
 import { ApiException } from '@/services/api_exception';
-import { fakeApi, renderWithApp } from '@/test-utils';
+import { fakeApi, renderWithApp, deferred } from '@/test-utils';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => jest.clearAllMocks());
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function pullToRefresh() {
   const list = screen.UNSAFE_getByType(FlatList);

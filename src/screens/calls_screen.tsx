@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { CallLog } from '@/models/call_log';
@@ -13,6 +12,7 @@ import { useApiClient } from '@/services/providers';
 import { callsProvider } from '@/services/queries';
 import { EmptyState } from '@/widgets/empty_state';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
+import { LoadErrorView, LoadingView } from '@/widgets/load_state';
 
 /** The Calls tab: every call the agent answered, newest as the backend sends them. */
 export function CallsScreen() {
@@ -37,21 +37,14 @@ export function CallsScreen() {
 
   let body;
   if (calls.status === 'pending') {
-    body = (
-      <View style={s.centre}>
-        <ActivityIndicator />
-      </View>
-    );
+    body = <LoadingView />;
   } else if (calls.status === 'error') {
     body = (
-      <View style={s.centre}>
-        <Text variant="bodyMedium" style={s.error}>
-          {tr('hom_calls_error', { e: errorText(calls.error) })}
-        </Text>
-        <Button mode="text" onPress={() => void calls.refetch()} disabled={calls.isFetching}>
-          {tr('common_retry')}
-        </Button>
-      </View>
+      <LoadErrorView
+        text={tr('hom_calls_error', { e: errorText(calls.error) })}
+        onRetry={() => void calls.refetch()}
+        retrying={calls.isFetching}
+      />
     );
   } else if (calls.data.length === 0) {
     body = <EmptyState icon="phone-outline" title={tr('cal_empty_title')} subtitle={tr('cal_empty_sub')} />;
@@ -84,7 +77,5 @@ function keyOf(call: CallLog, index: number): string {
 }
 
 const s = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  error: { textAlign: 'center' },
   list: { padding: 16 },
 });

@@ -2,19 +2,18 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import type { SmsMessage } from '@/models/message';
-import { failureReason } from '@/screens/bookings/failure_text';
+import { failureReason } from '@/screens/failure_reason';
 import { Composer } from '@/screens/messages/composer';
 import { MessageBubble } from '@/screens/messages/message_bubble';
 import { useApiClient } from '@/services/providers';
 import { conversationsProvider, messagesProvider, queryKeys } from '@/services/queries';
-import { themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
+import { LoadErrorView, LoadingView } from '@/widgets/load_state';
 
 function renderMessage({ item }: { item: SmsMessage }) {
   return <MessageBubble message={item} />;
@@ -74,21 +73,14 @@ export function ConversationScreen() {
 
   let thread;
   if (messages.status === 'pending') {
-    thread = (
-      <View style={s.centre}>
-        <ActivityIndicator accessibilityLabel={tr('msg_loading')} />
-      </View>
-    );
+    thread = <LoadingView label={tr('msg_loading')} />;
   } else if (messages.status === 'error') {
     thread = (
-      <View style={s.centre}>
-        <Text style={s.errorText} accessibilityRole="alert">
-          {tr('msg_error', { e: String(messages.error) })}
-        </Text>
-        <Button mode="text" onPress={() => void messages.refetch()} disabled={messages.isFetching}>
-          {tr('common_retry')}
-        </Button>
-      </View>
+      <LoadErrorView
+        text={tr('msg_error', { e: String(messages.error) })}
+        onRetry={() => void messages.refetch()}
+        retrying={messages.isFetching}
+      />
     );
   } else {
     thread = (
@@ -117,6 +109,4 @@ export function ConversationScreen() {
 const s = StyleSheet.create({
   flex: { flex: 1 },
   threadContent: { paddingVertical: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  errorText: { textAlign: 'center', color: themeValues.grey },
 });

@@ -7,7 +7,7 @@ import { avatarLetter, MessagesScreen } from '@/screens/messages_screen';
 import { ApiException } from '@/services/api_exception';
 import type { ApiClient } from '@/services/api_client';
 import { queryKeys } from '@/services/queries';
-import { fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+import { fakeApi, makeTestContext, renderWithApp, deferred } from '@/test-utils';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockId = '+15550001111';
@@ -17,16 +17,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockId = '+15550001111';
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // Times carry "Z"; the clock runs in New York, five hours behind, so 14:05Z shows as 9:05 AM.
 const convo = (phone: string, lastMessage: string, at: string) =>

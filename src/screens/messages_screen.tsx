@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button, Card, Text } from 'react-native-paper';
+import { Avatar, Card, Text } from 'react-native-paper';
 
 import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
 import type { Conversation } from '@/models/message';
@@ -12,6 +12,7 @@ import { conversationsProvider } from '@/services/queries';
 import { themeValues } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
 import { Screen, ScreenAppbar, styles as ui } from '@/widgets/ui';
+import { LoadErrorView, LoadingView } from '@/widgets/load_state';
 
 /** The first character of a name, upper case; "?" for an empty name. */
 export function avatarLetter(name: string): string {
@@ -69,21 +70,14 @@ export function MessagesScreen() {
 
   let content;
   if (conversations.status === 'pending') {
-    content = (
-      <View style={s.centre}>
-        <ActivityIndicator accessibilityLabel={tr('msg_loading')} />
-      </View>
-    );
+    content = <LoadingView label={tr('msg_loading')} />;
   } else if (conversations.status === 'error') {
     content = (
-      <View style={s.centre}>
-        <Text style={s.errorText} accessibilityRole="alert">
-          {tr('msg_error', { e: String(conversations.error) })}
-        </Text>
-        <Button mode="text" onPress={() => void conversations.refetch()} disabled={conversations.isFetching}>
-          {tr('common_retry')}
-        </Button>
-      </View>
+      <LoadErrorView
+        text={tr('msg_error', { e: String(conversations.error) })}
+        onRetry={() => void conversations.refetch()}
+        retrying={conversations.isFetching}
+      />
     );
   } else if (conversations.data.length === 0) {
     content = <EmptyState icon="message-outline" title={tr('msg_empty_title')} subtitle={tr('msg_empty_sub')} />;
@@ -114,6 +108,4 @@ const s = StyleSheet.create({
   body: { flex: 1, minWidth: 0 },
   title: { fontWeight: '600' },
   subtitle: { color: themeValues.grey },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  errorText: { textAlign: 'center', color: themeValues.grey },
 });
