@@ -4,6 +4,8 @@ process.env.TZ = 'America/New_York';
 /** App unit and component tests (the server has its own runner). */
 module.exports = {
   preset: 'jest-expo',
+  // A fresh clone transforms every module on first use; give cold runs room.
+  testTimeout: 20000,
   roots: ['<rootDir>/src', '<rootDir>/app'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
