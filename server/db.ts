@@ -62,7 +62,7 @@ const MIGRATIONS: string[] = [
     transcript TEXT NOT NULL DEFAULT '[]',
     created_at TEXT NOT NULL
   );
-  CREATE INDEX calls_by_user_time ON calls(user_id, started_at DESC, id DESC);
+  CREATE INDEX calls_by_user_time ON calls(user_id, started_at DESC);
 
   CREATE TABLE bookings (
     id TEXT PRIMARY KEY,
@@ -79,7 +79,7 @@ const MIGRATIONS: string[] = [
     created_at TEXT NOT NULL,
     updated_at TEXT NOT NULL
   );
-  CREATE INDEX bookings_by_user_time ON bookings(user_id, scheduled_at DESC, id DESC);
+  CREATE INDEX bookings_by_user_time ON bookings(user_id, scheduled_at DESC);
   CREATE INDEX bookings_by_user_created ON bookings(user_id, created_at);
 
   CREATE TABLE messages (
@@ -92,7 +92,7 @@ const MIGRATIONS: string[] = [
     status TEXT NOT NULL,
     created_at TEXT NOT NULL
   );
-  CREATE INDEX messages_by_user_time ON messages(user_id, created_at DESC, id DESC);
+  CREATE INDEX messages_by_user_time ON messages(user_id, created_at DESC);
 
   CREATE TABLE services (
     id TEXT PRIMARY KEY,

@@ -65,7 +65,7 @@ const newBooking = z.object({
 
 export function registerBookingRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
-  const list = db.prepare('SELECT * FROM bookings WHERE user_id = ? ORDER BY scheduled_at DESC, id DESC LIMIT ?');
+  const list = db.prepare('SELECT * FROM bookings WHERE user_id = ? ORDER BY scheduled_at DESC, rowid DESC LIMIT ?');
   const one = db.prepare('SELECT * FROM bookings WHERE id = ? AND user_id = ?');
 
   // The most recent bookings by start time, so upcoming and recent days are complete.

@@ -74,7 +74,7 @@ export function registerCallRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   const listCalls = db.prepare(
     `SELECT id, caller_name, from_number, started_at, duration_seconds, outcome, outcome_summary, recording_url, created_at
-       FROM calls WHERE user_id = ? ORDER BY started_at DESC, id DESC LIMIT ?`,
+       FROM calls WHERE user_id = ? ORDER BY started_at DESC, rowid DESC LIMIT ?`,
   );
   const oneCall = db.prepare('SELECT * FROM calls WHERE id = ? AND user_id = ?');
 

@@ -227,9 +227,9 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx) {
 
   const listServices = (userId: string, active?: 'true' | 'false') =>
     (active === undefined
-      ? db.prepare('SELECT * FROM services WHERE user_id = ? ORDER BY sort_order, created_at, id').all(userId)
+      ? db.prepare('SELECT * FROM services WHERE user_id = ? ORDER BY sort_order, created_at, rowid').all(userId)
       : db
-          .prepare('SELECT * FROM services WHERE user_id = ? AND is_active = ? ORDER BY sort_order, created_at, id')
+          .prepare('SELECT * FROM services WHERE user_id = ? AND is_active = ? ORDER BY sort_order, created_at, rowid')
           .all(userId, active === 'true' ? 1 : 0)) as ServiceRow[];
   const oneService = db.prepare('SELECT * FROM services WHERE id = ? AND user_id = ?');
 
@@ -264,9 +264,9 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx) {
 
   const listRooms = (userId: string, active?: 'true' | 'false') =>
     (active === undefined
-      ? db.prepare('SELECT * FROM hotel_rooms WHERE user_id = ? ORDER BY created_at, id').all(userId)
+      ? db.prepare('SELECT * FROM hotel_rooms WHERE user_id = ? ORDER BY created_at, rowid').all(userId)
       : db
-          .prepare('SELECT * FROM hotel_rooms WHERE user_id = ? AND is_active = ? ORDER BY created_at, id')
+          .prepare('SELECT * FROM hotel_rooms WHERE user_id = ? AND is_active = ? ORDER BY created_at, rowid')
           .all(userId, active === 'true' ? 1 : 0)) as RoomRow[];
   const oneRoom = db.prepare('SELECT * FROM hotel_rooms WHERE id = ? AND user_id = ?');
 
@@ -305,11 +305,11 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx) {
     const rows = (
       status === undefined
         ? db
-            .prepare('SELECT * FROM extraction_drafts WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+            .prepare('SELECT * FROM extraction_drafts WHERE user_id = ? ORDER BY created_at DESC, rowid DESC')
             .all(request.userId)
         : db
             .prepare(
-              'SELECT * FROM extraction_drafts WHERE user_id = ? AND status = ? ORDER BY created_at DESC, id DESC',
+              'SELECT * FROM extraction_drafts WHERE user_id = ? AND status = ? ORDER BY created_at DESC, rowid DESC',
             )
             .all(request.userId, status)
     ) as DraftRow[];

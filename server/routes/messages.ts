@@ -44,7 +44,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   const list = db.prepare(
     `SELECT id, direction, from_number, to_number, body, status, created_at
-       FROM messages WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+       FROM messages WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?`,
   );
 
   // The most recent messages, newest first; the app groups them into threads.

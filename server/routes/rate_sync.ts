@@ -147,7 +147,7 @@ export function startDueRateChecks(ctx: Ctx, now = Date.now()): number {
 
 export function registerRateSyncRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
-  const latest = db.prepare('SELECT * FROM rate_sync_runs WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?');
+  const latest = db.prepare('SELECT * FROM rate_sync_runs WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?');
   const oneRun = db.prepare('SELECT * FROM rate_sync_runs WHERE id = ? AND user_id = ?');
 
   app.get('/api/hotel/rate-sync/status', async (request) => {

@@ -43,7 +43,7 @@ export function registerWebsiteRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/training/websites', async (request) => {
     const rows = db
-      .prepare('SELECT * FROM website_sources WHERE user_id = ? ORDER BY created_at, id')
+      .prepare('SELECT * FROM website_sources WHERE user_id = ? ORDER BY created_at, rowid')
       .all(request.userId) as SourceRow[];
     return { sources: rows.map(sourceJson) };
   });
