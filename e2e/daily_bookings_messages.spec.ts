@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 
-import { createOnboardedOwner, signInViaUi } from './helpers';
+import { createOnboardedOwner, signInViaUi, unnamedFocusables } from './helpers';
 
 // The browser runs in America/New_York (see playwright.config.ts): the stand-in stores
 // times in UTC, and the app must show and group them by the phone's local day.
@@ -51,6 +51,7 @@ test('bookings: open a day, add a booking at 10:00, cancel it; messages: reply i
   const card = page.getByRole('button', { name: /^10:00 AM, Valve swap, Erin Tester · 60 min, Confirmed$/ });
   await expect(card).toBeVisible();
   await expect(card.getByText('10:00', { exact: true })).toBeVisible();
+  expect(await unnamedFocusables(page)).toEqual([]);
   // The day now carries a dot.
   await expect(page.getByRole('button', { name: `${dayName}, has bookings`, exact: true })).toBeVisible();
 
@@ -74,6 +75,7 @@ test('bookings: open a day, add a booking at 10:00, cancel it; messages: reply i
   await page.waitForURL('**/messages');
   const first = page.getByRole('button', { name: /^\+?\d[\d\s()-]+, / }).first();
   await expect(first).toBeVisible();
+  expect(await unnamedFocusables(page)).toEqual([]);
   await first.click();
   await page.waitForURL(/\/messages\/.+/);
 
@@ -89,6 +91,7 @@ test('bookings: open a day, add a booking at 10:00, cancel it; messages: reply i
   const bubble = page.getByText(reply, { exact: true });
   await expect(bubble).toBeVisible();
   await expect(input).toHaveValue('');
+  expect(await unnamedFocusables(page)).toEqual([]);
   await expect(before).toHaveCount(count + 1);
 
   // The reply is the lowest message on screen.

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
 
 import { AppStrings } from '../src/l10n/app_strings';
-import { createOnboardedOwner, signInViaUi } from './helpers';
+import { createOnboardedOwner, signInViaUi, unnamedFocusables } from './helpers';
 
 // The browser runs in America/New_York (playwright.config.ts) while the stand-in stores
 // times in UTC: every time on screen must be the New York wall clock.
@@ -68,6 +68,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.getByLabel(`${tr('hom_jobs')}: ${stats.jobs_booked}`)).toBeVisible();
     await expect(page.getByLabel(`${tr('hom_missed')}: ${stats.missed_calls}`)).toBeVisible();
     await expect(page.getByLabel(`${tr('hom_revenue_week')}: $0`)).toBeVisible();
+    expect(await unnamedFocusables(page)).toEqual([]);
 
     const recent = page.getByRole('button', { name: /, \d{1,2}:\d\d [AP]M · \d+m \d\ds, / });
     await expect(recent).toHaveCount(5);
@@ -89,6 +90,7 @@ for (const lang of ['en', 'es'] as const) {
       page.getByText(nyFormat(opened.started_at, 'EEEE, MMM d · h:mm a', lang), { exact: true }),
     ).toBeVisible();
     await expect(page.getByRole('heading', { name: tr('cdt_transcript') })).toBeVisible();
+    expect(await unnamedFocusables(page)).toEqual([]);
     for (const line of details[index].transcript as { role: string; message: string }[]) {
       const speaker = line.role.toLowerCase() === 'agent' ? 'Calyra AI' : tr('cdt_caller');
       await expect(page.getByLabel(`${speaker}: ${line.message}`, { exact: true })).toBeVisible();
@@ -100,6 +102,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.getByText(tr('cal_title'), { exact: true }).first()).toBeVisible();
     const cards = page.getByRole('button', { name: /, [^\s,]+ \d{1,2}, \d{1,2}:\d\d [AP]M · \d+m \d\ds, / });
     await expect(cards).toHaveCount(calls.length);
+    expect(await unnamedFocusables(page)).toEqual([]);
     for (const [i, call] of calls.entries()) {
       const when = nyFormat(call.started_at, 'MMM d, h:mm a', lang);
       await expect(cards.nth(i)).toHaveAccessibleName(new RegExp(`^${escape(callerTitle(call))}, ${escape(when)} · `));
@@ -124,6 +127,7 @@ for (const lang of ['en', 'es'] as const) {
     await page.getByRole('button', { name: tr('asi_sugg1') }).click();
     await expect(page.getByText(tr('asi_sugg1'), { exact: true }).last()).toBeVisible();
     await expect(page.getByText(tr('asi_retry'), { exact: true })).toBeVisible();
+    expect(await unnamedFocusables(page)).toEqual([]);
     await page.getByRole('button', { name: tr('asi_close') }).click();
     await page.waitForURL(/\/home(\?|$)/);
   });

@@ -108,3 +108,44 @@ export async function inspectSealedStorage(page: Page, plainTexts: string[] = []
     };
   }, plainTexts);
 }
+
+type AXNode = {
+  ignored?: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+  properties?: { name: string; value: { value?: unknown } }[];
+  backendDOMNodeId?: number;
+};
+
+/**
+ * Everything on the page that the Tab key reaches but that has no accessible name, as
+ * Chromium computes it for screen readers: each would be announced as an unnamed control.
+ * Each entry is the element's role and the start of its markup.
+ */
+export async function unnamedFocusables(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    const unnamed = nodes.filter(
+      (n) =>
+        !n.ignored &&
+        n.backendDOMNodeId != null &&
+        !['RootWebArea', 'WebArea'].includes(String(n.role?.value)) &&
+        n.properties?.some((p) => p.name === 'focusable' && p.value.value === true) &&
+        !(n.name?.value ?? '').trim(),
+    );
+    const found: string[] = [];
+    for (const n of unnamed) {
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId });
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId!,
+        functionDeclaration: 'function () { return this.tabIndex >= 0 ? this.outerHTML.slice(0, 200) : null; }',
+        returnByValue: true,
+      });
+      if (typeof result.value === 'string') found.push(`${String(n.role?.value)}: ${result.value}`);
+    }
+    return found;
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card, FAB, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, FAB, Text } from 'react-native-paper';
 
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { CallLog } from '@/models/call_log';
@@ -19,7 +19,7 @@ import { useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 import { SectionHeader } from '@/widgets/section_header';
 import { StatCard } from '@/widgets/stat_card';
-import { styles as cardStyles, Screen } from '@/widgets/ui';
+import { AppCard, Screen } from '@/widgets/ui';
 import { Icon } from '@/widgets/icon';
 
 const RECENT_CALLS = 5;
@@ -195,11 +195,8 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
           onTap={() => router.navigate('/calls')}
         />
       </View>
-      <Card
-        mode="outlined"
-        style={cardStyles.card}
+      <AppCard
         onPress={() => router.navigate('/settings/roi', { withAnchor: true })}
-        accessibilityRole="button"
         accessibilityLabel={`${tr('hom_revenue_week')}: ${stats.revenueDisplay}`}
       >
         <View style={s.revenueRow}>
@@ -214,7 +211,7 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
           </View>
           <Icon name="chevron-right" size={24} color={themeValues.grey} />
         </View>
-      </Card>
+      </AppCard>
     </>
   );
 }

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Avatar, Card, Text } from 'react-native-paper';
+import { Avatar, Text } from 'react-native-paper';
 
 import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
 import type { Conversation } from '@/models/message';
@@ -11,7 +11,7 @@ import { useApiClient } from '@/services/providers';
 import { conversationsProvider } from '@/services/queries';
 import { themeValues } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
-import { Screen, ScreenAppbar, styles as ui } from '@/widgets/ui';
+import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
 import { LoadErrorView, LoadingView } from '@/widgets/load_state';
 
 /** The first character of a name, upper case; "?" for an empty name. */
@@ -30,11 +30,9 @@ const ConversationCard = memo(function ConversationCard({
   const locale = dateLocaleFor(useLang());
   const when = format(conversation.lastAt, 'MMM d, h:mm a', { locale });
   return (
-    <Card
-      mode="outlined"
-      style={[ui.card, s.card]}
+    <AppCard
+      style={s.card}
       onPress={() => onOpen(conversation.phone)}
-      accessibilityRole="button"
       accessibilityLabel={`${conversation.name}, ${conversation.lastMessage}, ${when}`}
     >
       <View style={s.row}>
@@ -52,7 +50,7 @@ const ConversationCard = memo(function ConversationCard({
           </Text>
         </View>
       </View>
-    </Card>
+    </AppCard>
   );
 });
 

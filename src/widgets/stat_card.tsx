@@ -1,9 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { themeValues } from '@/theme';
 import { tint } from '@/widgets/call_outcome_chip';
 import { Icon } from '@/widgets/icon';
+import { AppCard } from '@/widgets/ui';
 
 /** One figure: a coloured icon, the value in large type and a short label. */
 export function StatCard({
@@ -22,13 +23,7 @@ export function StatCard({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Card
-      mode="outlined"
-      style={[s.card, style]}
-      onPress={onTap}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={`${label}: ${value}`}
-    >
+    <AppCard style={style} onPress={onTap} accessibilityLabel={`${label}: ${value}`}>
       <View style={s.body}>
         <View style={[s.iconBox, { backgroundColor: tint(color, 0.12) }]}>
           <Icon name={icon as never} size={20} color={color} />
@@ -40,16 +35,11 @@ export function StatCard({
           {label}
         </Text>
       </View>
-    </Card>
+    </AppCard>
   );
 }
 
 const s = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: themeValues.cardRadius,
-    borderColor: themeValues.cardBorder,
-  },
   body: { padding: 12, gap: 6 },
   iconBox: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   value: { fontWeight: '700' },

@@ -1,54 +1,60 @@
 import { forwardRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput as RNTextInput, type ViewStyle } from 'react-native';
-import { Appbar, Button, Card, TextInput } from 'react-native-paper';
+import { Appbar, Button, Card, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { themeValues } from '@/theme';
 
 /** Top app bar: surface colours, no elevation, left-aligned heavy title. */
-export function ScreenAppbar({
-  title,
-  onBack,
-  actions,
-}: {
-  title: string;
-  onBack?: () => void;
-  actions?: ReactNode;
-}) {
+export function ScreenAppbar({ title, onBack, actions }: { title: string; onBack?: () => void; actions?: ReactNode }) {
   const tr = useTr();
   return (
     <Appbar.Header elevated={false} mode="small" statusBarHeight={undefined}>
       {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel={tr('common_back')} /> : null}
-      <Appbar.Content
-        title={title}
-        titleStyle={styles.appbarTitle}
-        accessibilityRole="header"
-      />
+      <Appbar.Content title={title} titleStyle={styles.appbarTitle} accessibilityRole="header" />
       {actions}
     </Appbar.Header>
   );
 }
 
-/** White card with a light grey border and no elevation. */
+type CardPressProps = Pick<
+  ComponentProps<typeof TouchableRipple>,
+  'onPress' | 'onLongPress' | 'accessibilityHint' | 'accessibilityActions' | 'onAccessibilityAction'
+>;
+
+/**
+ * White card with a light grey border and no elevation. A card that reacts to presses
+ * carries its role and name on the element that takes focus and touch, so keyboard and
+ * screen-reader focus land on a named button rather than on an unnamed inner layer.
+ */
 export function AppCard({
   children,
   style,
-  onPress,
   accessibilityLabel,
-}: {
+  accessibilityRole = 'button',
+  ...press
+}: CardPressProps & {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  onPress?: () => void;
   accessibilityLabel?: string;
+  accessibilityRole?: 'button' | 'link';
 }) {
+  const pressable = press.onPress != null || press.onLongPress != null;
   return (
-    <Card
-      mode="outlined"
-      style={[styles.card, style]}
-      onPress={onPress}
-      accessibilityLabel={accessibilityLabel}
-    >
-      {children}
+    <Card mode="outlined" style={[styles.card, style]} accessibilityLabel={pressable ? undefined : accessibilityLabel}>
+      {pressable ? (
+        <TouchableRipple
+          {...press}
+          borderless
+          style={styles.cardPress}
+          accessibilityRole={accessibilityRole}
+          accessibilityLabel={accessibilityLabel}
+        >
+          <View>{children}</View>
+        </TouchableRipple>
+      ) : (
+        children
+      )}
     </Card>
   );
 }
@@ -76,11 +82,7 @@ export const AppTextInput = forwardRef<RNTextInput, InputProps>(function AppText
 });
 
 /** The main action of a screen: full-colour, rounded, at least 52 px high. */
-export function PrimaryButton({
-  children,
-  style,
-  ...rest
-}: Omit<ComponentProps<typeof Button>, 'mode'>) {
+export function PrimaryButton({ children, style, ...rest }: Omit<ComponentProps<typeof Button>, 'mode'>) {
   return (
     <Button
       mode="contained"
@@ -103,6 +105,7 @@ export function Screen({ children, style }: { children: ReactNode; style?: Style
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeValues.screenBackground },
   appbarTitle: { fontSize: themeValues.appBarTitleSize, fontWeight: '700', color: themeValues.appBarTitleColor },
+  cardPress: { borderRadius: themeValues.cardRadius },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: themeValues.cardRadius,
@@ -110,7 +113,10 @@ export const styles = StyleSheet.create({
     margin: 0,
   },
   input: { backgroundColor: '#FFFFFF' },
-  inputContent: { paddingHorizontal: themeValues.inputPaddingHorizontal, paddingVertical: themeValues.inputPaddingVertical },
+  inputContent: {
+    paddingHorizontal: themeValues.inputPaddingHorizontal,
+    paddingVertical: themeValues.inputPaddingVertical,
+  },
   button: { borderRadius: themeValues.buttonRadius, minWidth: themeValues.buttonMinWidth },
   buttonContent: { minHeight: themeValues.buttonMinHeight },
   buttonLabel: { fontSize: themeValues.buttonLabelSize, fontWeight: '600' },

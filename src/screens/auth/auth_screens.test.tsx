@@ -40,14 +40,22 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['the server message', async () => Promise.reject(new ApiException(401, 'Wrong email or password.')), 'Wrong email or password.'],
+    [
+      'the server message',
+      async () => Promise.reject(new ApiException(401, 'Wrong email or password.')),
+      'Wrong email or password.',
+    ],
     ['a missing token', async () => ({ user: {} }), 'The server did not return a session.'],
     [
       'no connection',
       async () => Promise.reject(new TypeError('Network request failed')),
       'Could not reach the server. Check your connection and try again.',
     ],
-    ['a token of the wrong type', async () => ({ token: 42 }), 'Could not reach the server. Check your connection and try again.'],
+    [
+      'a token of the wrong type',
+      async () => ({ token: 42 }),
+      'Could not reach the server. Check your connection and try again.',
+    ],
   ])('shows %s and enables the button again', async (_name, login, message) => {
     renderWithApp(<LoginScreen />, { api: fakeApi({ login: login as never }) });
     fillLogin('a@b.c', 'password1');

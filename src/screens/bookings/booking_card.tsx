@@ -1,13 +1,13 @@
 import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
 import { BookingStatus, type Booking } from '@/models/booking';
 import { _StatusChip } from '@/screens/bookings/status_chip';
 import { themeValues } from '@/theme';
-import { styles as ui } from '@/widgets/ui';
+import { AppCard } from '@/widgets/ui';
 
 /** One booking of the day list; a long press asks to cancel it. */
 function BookingCardView({ booking, onLongPress }: { booking: Booking; onLongPress: (booking: Booking) => void }) {
@@ -18,11 +18,9 @@ function BookingCardView({ booking, onLongPress }: { booking: Booking; onLongPre
   const subtitle = `${booking.customerName} · ${booking.durationMinutes} min`;
   const status = tr(BookingStatus.labelKey(booking.status));
   return (
-    <Card
-      mode="outlined"
-      style={[ui.card, s.card]}
+    <AppCard
+      style={s.card}
       onLongPress={() => onLongPress(booking)}
-      accessibilityRole="button"
       accessibilityLabel={`${clock} ${period}, ${booking.service}, ${subtitle}, ${status}`}
       accessibilityHint={tr('bok_long_press_hint')}
       accessibilityActions={[{ name: 'longpress', label: tr('bok_cancel_btn') }]}
@@ -49,7 +47,7 @@ function BookingCardView({ booking, onLongPress }: { booking: Booking; onLongPre
         </View>
         <_StatusChip status={booking.status} />
       </View>
-    </Card>
+    </AppCard>
   );
 }
 

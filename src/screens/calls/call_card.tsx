@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { CallOutcome, type CallLog } from '@/models/call_log';
 import { CallAvatar } from '@/screens/calls/call_avatar';
 import { themeValues } from '@/theme';
 import { CallOutcomeChip } from '@/widgets/call_outcome_chip';
-import { styles as cardStyles } from '@/widgets/ui';
+import { AppCard } from '@/widgets/ui';
 
 /** One call as a tappable card: avatar, caller, a short description, outcome pill. */
 export const CallCard = memo(function CallCard({
@@ -24,11 +24,9 @@ export const CallCard = memo(function CallCard({
   const tr = useTr();
   const outcome = tr(CallOutcome.labelKey(call.outcome));
   return (
-    <Card
-      mode="outlined"
-      style={[cardStyles.card, s.card]}
+    <AppCard
+      style={s.card}
       onPress={() => onOpen(call.id)}
-      accessibilityRole="button"
       accessibilityLabel={`${call.callerName}, ${subtitle.replace(/\n/g, ', ')}, ${outcome}`}
     >
       <View style={s.row}>
@@ -43,7 +41,7 @@ export const CallCard = memo(function CallCard({
         </View>
         <CallOutcomeChip outcome={call.outcome} />
       </View>
-    </Card>
+    </AppCard>
   );
 });
 

@@ -39,8 +39,7 @@ export function BusinessDetailsScreen() {
   const priceRef = useRef<ComponentRef<typeof AppTextInput>>(null);
 
   // A field's "Required" goes once the owner types in it; Continue checks again.
-  const clearError = (field: 'name' | 'phone') =>
-    setErrors((e) => (e[field] ? { ...e, [field]: false } : e));
+  const clearError = (field: 'name' | 'phone') => setErrors((e) => (e[field] ? { ...e, [field]: false } : e));
 
   const addService = () => {
     const serviceName = svcName.trim();
