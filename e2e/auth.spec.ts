@@ -1,13 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-import { createAccount, inspectSealedStorage, PASSWORD, uniqueEmail } from './helpers';
+import { createAccount, inspectSealedStorage, PASSWORD, uniqueEmail, unnamedFocusables } from './helpers';
 
 test.describe('sign-in screens', () => {
   test('a new owner signs up, lands on onboarding and stays signed in after a reload', async ({ page }) => {
     await page.goto('/');
     await page.waitForURL('**/login');
+    await expect(page.getByLabel('Email')).toBeVisible();
+    expect(await unnamedFocusables(page)).toEqual([]);
     await page.getByRole('button', { name: "Don't have an account? Sign up" }).click();
     await page.waitForURL('**/signup');
+    await expect(page.getByLabel('Your name')).toBeVisible();
+    expect(await unnamedFocusables(page)).toEqual([]);
     await page.getByLabel('Your name').fill('Dana Owner');
     const email = uniqueEmail('signup');
     await page.getByLabel('Email').fill(email);

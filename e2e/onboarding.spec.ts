@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AppStrings } from '../src/l10n/app_strings';
-import { PASSWORD, uniqueEmail } from './helpers';
+import { PASSWORD, uniqueEmail, unnamedFocusables } from './helpers';
 
 type Lang = 'en' | 'es';
 
@@ -93,8 +93,12 @@ const SCREEN_KEYS = {
 
 type ScreenName = keyof typeof SCREEN_KEYS;
 
-/** In Spanish, no English text of the screen may be visible or name a control. */
-async function expectNoEnglish(page: Page, lang: Lang, screen: ScreenName, params: Record<string, string> = {}) {
+/**
+ * Every control the Tab key reaches has a name, and in Spanish no English text of the
+ * screen is visible or names a control.
+ */
+async function checkScreen(page: Page, lang: Lang, screen: ScreenName, params: Record<string, string> = {}) {
+  expect(await unnamedFocusables(page), `${screen}: unnamed controls`).toEqual([]);
   if (lang === 'en') return;
   for (const key of SCREEN_KEYS[screen]) {
     const english = AppStrings.translate('en', key, { name: '', ...params });
@@ -126,13 +130,13 @@ async function walkOnboarding(page: Page, lang: Lang) {
 
   // Welcome
   await expect(page.getByText(t('welcome_body'))).toBeVisible();
-  await expectNoEnglish(page, lang, 'welcome');
+  await checkScreen(page, lang, 'welcome');
   await button('welcome_get_started').click();
 
   // Business type
   await page.waitForURL('**/onboarding/business-type');
   await expect(button('btype_continue')).toBeDisabled();
-  await expectNoEnglish(page, lang, 'type');
+  await checkScreen(page, lang, 'type');
   await page.getByRole('radio', { name: t('btype_plumbing'), exact: true }).click();
   await expect(button('btype_continue')).toBeEnabled();
   await button('btype_continue').click();
@@ -141,7 +145,7 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await page.waitForURL('**/onboarding/details');
   await button('bdet_continue').click();
   await expect(page.getByText(t('bdet_required'), { exact: true })).toHaveCount(2);
-  await expectNoEnglish(page, lang, 'details');
+  await checkScreen(page, lang, 'details');
   await input('bdet_name').fill('  Harbor Plumbing ');
   await input('bdet_phone').fill('(312) 555-0100');
   await input('bdet_address').fill('12 Dock St');
@@ -161,7 +165,7 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await page.waitForURL('**/onboarding/knowledge');
   await button('knw_scan_btn').click();
   await expect(page.getByText(t('knw_scan_dialog_body'))).toBeVisible();
-  await expectNoEnglish(page, lang, 'knowledge');
+  await checkScreen(page, lang, 'knowledge');
   await button('knw_got_it').click();
   await expect(page.getByText(t('knw_scan_dialog_body'))).toHaveCount(0);
   await input('knw_url_label').fill('harbor-plumbing.example');
@@ -185,12 +189,12 @@ async function walkOnboarding(page: Page, lang: Lang) {
     const last = (await page.getByText(t('knw_chat_noted')).last().boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(box.y + box.height + 1);
   }).toPass({ timeout: 5000 });
-  await expectNoEnglish(page, lang, 'knowledge');
+  await checkScreen(page, lang, 'knowledge');
   await button('knw_continue').click();
 
   // Phone: a new number first…
   await page.waitForURL('**/onboarding/phone');
-  await expectNoEnglish(page, lang, 'phone');
+  await checkScreen(page, lang, 'phone');
   await button('phc_get_number').click();
   await page.waitForURL('**/onboarding/ai-identity');
 
@@ -206,7 +210,7 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await page.getByRole('button', { name: t('phc_copy_code', { code }), exact: true }).click();
   await expect(page.getByText(t('phc_copied'))).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
-  await expectNoEnglish(page, lang, 'phone', { code });
+  await checkScreen(page, lang, 'phone', { code });
   await button('phc_continue').click();
 
   // AI identity: "No", confirmed
@@ -214,14 +218,14 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await page.getByRole('radio', { name: t('aid_no') }).click();
   await button('aid_confirm').click();
   await expect(page.getByText(t('aid_dialog_title'))).toBeVisible();
-  await expectNoEnglish(page, lang, 'identity');
+  await checkScreen(page, lang, 'identity');
   await button('aid_confirm_btn').click();
 
   // Test call: the agent's number, then finish
   await page.waitForURL('**/onboarding/test-call');
   const agentNumber = code.slice(3);
   await expect(page.getByText(agentNumber, { exact: true })).toBeVisible();
-  await expectNoEnglish(page, lang, 'test');
+  await checkScreen(page, lang, 'test');
   await button('tst_finish').click();
 
   await page.waitForURL('**/home');
