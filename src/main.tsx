@@ -52,7 +52,9 @@ export function AppProviders({
     <SafeAreaProvider initialMetrics={metrics}>
       <JotaiProvider store={ctx.store}>
         <QueryClientProvider client={ctx.queryClient}>
-          <PaperProvider theme={CalyraTheme.light()} settings={{ icon: PaperIcon }}>{children}</PaperProvider>
+          <PaperProvider theme={CalyraTheme.light()} settings={{ icon: PaperIcon }}>
+            {children}
+          </PaperProvider>
         </QueryClientProvider>
       </JotaiProvider>
     </SafeAreaProvider>

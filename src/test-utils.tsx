@@ -7,7 +7,10 @@ import type { ApiClient } from '@/services/api_client';
 import { createAppStore, createQueryClient } from '@/services/providers';
 import { DialogHost, SnackHost } from '@/widgets/feedback';
 
-const TEST_METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /**
  * A backend client for tests: the given operations answer, any other one fails the

@@ -259,8 +259,7 @@ const baseEn = {
   cdt_title: 'Call details',
   cdt_duration: 'Duration: {d}',
   cdt_recording: 'Recording',
-  cdt_playback_note:
-    'Playback is simulated in this scaffold — the production build streams the call’s recording URL.',
+  cdt_playback_note: 'Playback is simulated in this scaffold — the production build streams the call’s recording URL.',
   cdt_transcript: 'Transcript',
   cdt_no_transcript: 'No transcript available for this call.',
   cdt_caller: 'Caller',

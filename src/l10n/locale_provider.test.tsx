@@ -58,6 +58,8 @@ describe('language pickers', () => {
 
   it('the EN/ES pill changes the running app only', async () => {
     const { ctx } = renderWithApp(<LanguageToggle code="en" />);
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Spanish' })).not.toBeChecked();
     fireEvent.press(screen.getByText('ES'));
     expect(ctx.store.get(appLocaleProvider)).toBe('es');
     expect(await AsyncStorage.getItem('app_locale')).toBeNull();

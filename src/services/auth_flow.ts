@@ -13,11 +13,7 @@ import { TokenStore } from '@/services/token_store';
  * Stores and activates a session received from the backend. Resolves true when the
  * account already has a business (onboarding complete).
  */
-export async function completeSignIn(
-  store: AppStore,
-  token: string,
-  user: Record<string, unknown>,
-): Promise<boolean> {
+export async function completeSignIn(store: AppStore, token: string, user: Record<string, unknown>): Promise<boolean> {
   const tokens = new TokenStore();
   await tokens.saveToken(token);
   await tokens.saveUser(JSON.stringify(user ?? {}));

@@ -1,7 +1,10 @@
 import { atom, useAtom, useSetAtom } from 'jotai';
 import { useCallback, type ReactNode } from 'react';
-import { Keyboard } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { Keyboard, Platform, StyleSheet } from 'react-native';
+import { Button, Dialog, Modal, Portal, Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTr } from '@/l10n/locale_provider';
 
 import { useEscapeKey } from '@/widgets/hooks';
 import { PrimaryButton } from '@/widgets/ui';
@@ -66,7 +69,13 @@ export function useDialog() {
   );
 }
 
+/**
+ * The app's one dialog: Paper's dialog look on a modal whose backdrop carries a translated
+ * name (Paper's own dialog names it in English only).
+ */
 export function DialogHost() {
+  const tr = useTr();
+  const { left, right } = useSafeAreaInsets();
   const [pending, setPending] = useAtom(dialogAtom);
   const close = (value: unknown) => {
     pending?.resolve(value);
@@ -76,14 +85,14 @@ export function DialogHost() {
   useEscapeKey(pending !== null && (pending.dismissable ?? true), () => close(undefined));
   return (
     <Portal>
-      <Dialog
+      <Modal
         visible={pending !== null}
         onDismiss={() => close(undefined)}
         dismissable={pending?.dismissable ?? true}
-        style={{ backgroundColor: '#FFFFFF' }}
+        overlayAccessibilityLabel={tr('common_close')}
+        contentContainerStyle={[dialogStyles.dialog, { marginHorizontal: Math.max(left, right, 26) }]}
       >
-        {/* Direct children only: the dialog styles its first child, which a fragment cannot take. */}
-        {pending ? <Dialog.Title>{pending.title}</Dialog.Title> : null}
+        {pending ? <Dialog.Title style={dialogStyles.title}>{pending.title}</Dialog.Title> : null}
         {pending && pending.body !== undefined ? (
           <Dialog.Content>
             {typeof pending.body === 'string' ? <Text variant="bodyMedium">{pending.body}</Text> : pending.body}
@@ -104,7 +113,18 @@ export function DialogHost() {
             )}
           </Dialog.Actions>
         ) : null}
-      </Dialog>
+      </Modal>
     </Portal>
   );
 }
+
+const dialogStyles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
+  title: { marginTop: 24 },
+});

@@ -40,7 +40,11 @@ export function PaperIcon({
       size={size}
       testID={testID}
       pointerEvents="none"
-      style={{ lineHeight: size, backgroundColor: 'transparent', transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }}
+      style={{
+        lineHeight: size,
+        backgroundColor: 'transparent',
+        transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
+      }}
     />
   );
 }

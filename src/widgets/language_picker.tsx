@@ -24,14 +24,24 @@ export function AppLanguagePicker() {
   );
 }
 
-function LangChip({ label, selected, onTap, a11y }: { label: string; selected: boolean; onTap: () => void; a11y: string }) {
+function LangChip({
+  label,
+  selected,
+  onTap,
+  a11y,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  a11y: string;
+}) {
   const { colors } = useTheme();
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={a11y}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
       style={[s.chip, selected && { backgroundColor: colors.primary }]}
     >
       <Text style={[s.chipText, { color: selected ? '#FFFFFF' : themeValues.grey }]}>{label}</Text>
@@ -45,7 +55,7 @@ export function LanguageToggle({ code }: { code: LangCode }) {
   const tr = useTr();
   const set = (lang: LangCode) => store.set(appLocaleProvider, lang);
   return (
-    <View style={s.pill}>
+    <View style={s.pill} accessibilityRole="radiogroup" accessibilityLabel={tr('a11y_language')}>
       <LangChip label="EN" a11y={tr('a11y_language_en')} selected={code === 'en'} onTap={() => set('en')} />
       <LangChip label="ES" a11y={tr('a11y_language_es')} selected={code === 'es'} onTap={() => set('es')} />
     </View>

@@ -82,15 +82,28 @@ export const AppTextInput = forwardRef<RNTextInput, InputProps>(function AppText
 });
 
 /** The main action of a screen: full-colour, rounded, at least 52 px high. */
-export function PrimaryButton({ children, style, ...rest }: Omit<ComponentProps<typeof Button>, 'mode'>) {
+/**
+ * The filled blue action button. While `busy` it takes no presses but keeps its colours,
+ * so its spinner and busy label stay readable (a disabled button turns pale grey).
+ */
+export function PrimaryButton({
+  children,
+  style,
+  labelStyle,
+  busy = false,
+  disabled,
+  ...rest
+}: Omit<ComponentProps<typeof Button>, 'mode'> & { busy?: boolean }) {
   return (
     <Button
       mode="contained"
       buttonColor={themeValues.buttonBackground}
       textColor="#FFFFFF"
-      style={[styles.button, style]}
+      style={[styles.button, busy && styles.buttonBusy, style]}
       contentStyle={styles.buttonContent}
-      labelStyle={styles.buttonLabel}
+      labelStyle={[styles.buttonLabel, busy && styles.buttonLabelBusy, labelStyle]}
+      disabled={disabled || busy}
+      accessibilityState={{ disabled: Boolean(disabled || busy), busy }}
       {...rest}
     >
       {children}
@@ -118,6 +131,8 @@ export const styles = StyleSheet.create({
     paddingVertical: themeValues.inputPaddingVertical,
   },
   button: { borderRadius: themeValues.buttonRadius, minWidth: themeValues.buttonMinWidth },
+  buttonBusy: { backgroundColor: themeValues.buttonBackground, opacity: 0.85 },
+  buttonLabelBusy: { color: '#FFFFFF' },
   buttonContent: { minHeight: themeValues.buttonMinHeight },
   buttonLabel: { fontSize: themeValues.buttonLabelSize, fontWeight: '600' },
 });

@@ -6,8 +6,9 @@ export const extras = {
     common_retry: 'Retry',
     common_not_found: "This page doesn't exist.",
     common_go_home: 'Go to Home',
-    a11y_language_en: 'Switch to English',
-    a11y_language_es: 'Switch to Spanish',
+    a11y_language: 'Language',
+    a11y_language_en: 'English',
+    a11y_language_es: 'Spanish',
   },
   es: {
     common_back: 'Atrás',
@@ -15,7 +16,8 @@ export const extras = {
     common_retry: 'Reintentar',
     common_not_found: 'Esta página no existe.',
     common_go_home: 'Ir a Inicio',
-    a11y_language_en: 'Cambiar a inglés',
-    a11y_language_es: 'Cambiar a español',
+    a11y_language: 'Idioma',
+    a11y_language_en: 'Inglés',
+    a11y_language_es: 'Español',
   },
 };

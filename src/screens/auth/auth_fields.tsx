@@ -65,7 +65,7 @@ export function SubmitRow({
           {error}
         </HelperText>
       ) : null}
-      <PrimaryButton onPress={onSubmit} disabled={loading} loading={loading}>
+      <PrimaryButton onPress={onSubmit} busy={loading} loading={loading}>
         {loading ? busyLabel : label}
       </PrimaryButton>
     </>

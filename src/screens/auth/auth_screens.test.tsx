@@ -4,6 +4,7 @@ import { Business } from '@/models/business';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { SignupScreen } from '@/screens/auth/signup_screen';
 import { ApiException } from '@/services/api_exception';
+import { AppStrings } from '@/l10n/app_strings';
 import { appLocaleProvider } from '@/l10n/locale_provider';
 import { authTokenProvider } from '@/services/providers';
 import { fakeApi, renderWithApp } from '@/test-utils';
@@ -91,12 +92,15 @@ describe('SignupScreen', () => {
     expect(signup).toHaveBeenCalledWith('d@b.c', 'Dana', '12345678');
   });
 
-  it('switches every text to Spanish at once and keeps what was typed', async () => {
+  it('switches every text to Spanish at once, its error line too, and keeps what was typed', async () => {
     const { ctx } = renderWithApp(<SignupScreen />);
     fireEvent.changeText(screen.getByLabelText('Your name'), 'Dana');
+    fireEvent.press(screen.getByText('Sign up'));
+    expect(screen.getByText(AppStrings.translate('en', 'signup_fill_all'))).toBeTruthy();
     act(() => ctx.store.set(appLocaleProvider, 'es'));
     expect(screen.queryByText('Sign up')).toBeNull();
     expect(screen.queryByText('Create your account')).toBeNull();
+    expect(screen.getByText(AppStrings.translate('es', 'signup_fill_all'))).toBeTruthy();
     expect(screen.getByDisplayValue('Dana')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 
-import { trOf } from '@/l10n/locale_provider';
+import { trOf, useTr } from '@/l10n/locale_provider';
 import { ApiException, isApiException } from '@/services/api_exception';
 import { completeSignIn } from '@/services/auth_flow';
 import type { AppStore } from '@/services/providers';
@@ -22,15 +22,21 @@ export function readSession(
   return { token, user: user as Record<string, unknown> };
 }
 
+/** The form's message: one of ours (kept as its key, so it follows the language) or the server's text. */
+type FormError = { key: string } | { text: string };
+
 /**
  * The shared busy/error handling of the e-mail sign-in forms. `run` performs the
  * request and sign-in and returns where to go; errors become the form's message.
  */
 export function useAuthSubmit(noConnectionKey: string) {
   const store = useStore();
+  const tr = useTr();
   const mounted = useMounted();
-  const [error, setError] = useState<string | null>(null);
+  const [formError, setFormError] = useState<FormError | null>(null);
   const [loading, setLoading] = useState(false);
+  const error = formError && ('key' in formError ? tr(formError.key) : formError.text);
+  const setError = (key: string | null) => setFormError(key === null ? null : { key });
 
   async function submit(run: () => Promise<void>) {
     setLoading(true);
@@ -38,7 +44,7 @@ export function useAuthSubmit(noConnectionKey: string) {
     try {
       await run();
     } catch (e) {
-      if (mounted()) setError(isApiException(e) ? e.message : trOf(store, noConnectionKey));
+      if (mounted()) setFormError(isApiException(e) ? { text: e.message } : { key: noConnectionKey });
     } finally {
       if (mounted()) setLoading(false);
     }

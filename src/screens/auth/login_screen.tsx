@@ -23,7 +23,7 @@ export function LoginScreen() {
     if (loading) return;
     const trimmed = email.trim();
     if (!trimmed || !password) {
-      setError(tr('login_fill_all'));
+      setError('login_fill_all');
       return;
     }
     void submit(async () => {

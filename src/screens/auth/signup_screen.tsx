@@ -30,11 +30,11 @@ export function SignupScreen() {
     const n = name.trim();
     const e = email.trim();
     if (!n || !e || !password) {
-      setError(tr('signup_fill_all'));
+      setError('signup_fill_all');
       return;
     }
     if (password.length < MIN_PASSWORD_LENGTH) {
-      setError(tr('signup_password_short'));
+      setError('signup_password_short');
       return;
     }
     void submit(async () => {

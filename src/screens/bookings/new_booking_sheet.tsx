@@ -89,7 +89,7 @@ export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
                 {error}
               </HelperText>
             ) : null}
-            <PrimaryButton onPress={() => void submit()} loading={busy} disabled={busy}>
+            <PrimaryButton onPress={() => void submit()} loading={busy} busy={busy}>
               {tr('bok_add')}
             </PrimaryButton>
           </View>

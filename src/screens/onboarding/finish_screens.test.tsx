@@ -62,7 +62,7 @@ describe('AiIdentityScreen', () => {
     const { draft } = await show(<AiIdentityScreen />, new BusinessDraft());
     pick('No — keep it natural');
     await confirm();
-    fireEvent.press(screen.getByLabelText('Close modal')); // a tap outside the dialog
+    fireEvent.press(screen.getByLabelText('Close')); // a tap outside the dialog
     await act(async () => jest.runOnlyPendingTimers());
     await waitFor(() => expect(screen.queryByText('Confirm your choice')).toBeNull());
     expect(draft().aiDisclosesIdentity).toBe(true);

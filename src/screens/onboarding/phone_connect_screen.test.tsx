@@ -53,12 +53,14 @@ const typeArea = (text: string) => fireEvent.changeText(screen.getByLabelText('A
 
 describe('PhoneConnectScreen: Get my AI number', () => {
   it.each([
-    ['3 1 2', { area_code: '312' }],
-    ['', {}],
-  ])('sends the draft business with area code %j', async (area, expected) => {
+    ['3 1 2', '312', { area_code: '312' }],
+    ['(415) 555', '415', { area_code: '415' }],
+    ['', '', {}],
+  ])('sends the draft business with area code %j', async (area, shown, expected) => {
     const provisionOnboarding = jest.fn(async (_body: JsonObject) => provisioned());
     await show({ provisionOnboarding });
     typeArea(area);
+    expect(screen.getByLabelText('Area code (optional)').props.value).toBe(shown);
     await press('Get my AI number');
     const body = provisionOnboarding.mock.calls[0][0];
     expect(body).toMatchObject({
@@ -73,6 +75,18 @@ describe('PhoneConnectScreen: Get my AI number', () => {
     });
     if (!('area_code' in expected)) expect(body).not.toHaveProperty('area_code');
     expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/ai-identity');
+  });
+
+  it('lets one request run at a time: each button waits while the other provisions', async () => {
+    let answer: (value: JsonObject) => void = () => {};
+    const provisionOnboarding = jest.fn(() => new Promise<JsonObject>((resolve) => (answer = resolve)));
+    await show({ provisionOnboarding });
+    await press('Get my AI number');
+    typeOwner('3125550111');
+    expect(screen.getByRole('button', { name: 'Set up forwarding' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Set up forwarding' }));
+    await act(async () => answer(provisioned()));
+    expect(provisionOnboarding).toHaveBeenCalledTimes(1);
   });
 
   it('stores the business and agent number, then reuses them without provisioning again', async () => {

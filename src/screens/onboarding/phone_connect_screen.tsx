@@ -28,6 +28,11 @@ function setDraftPhone(store: AppStore, phoneNumber: string) {
   store.set(onboardingDraftProvider, store.get(onboardingDraftProvider).copyWith({ phoneNumber }));
 }
 
+/** What the area-code field keeps of a typed or pasted text: its first three digits. */
+export function areaCodeInput(text: string): string {
+  return digitsOnly(text).slice(0, 3);
+}
+
 /** The provisioning request: the draft's business plus the typed area code, when any. */
 export function provisionBody(store: AppStore, areaCodeText: string): JsonObject {
   const body = store.get(onboardingDraftProvider).toBusiness().toJson();
@@ -102,8 +107,11 @@ export function PhoneConnectScreen() {
     if (mounted()) setMessage(text);
   };
 
+  // One request at a time: both buttons provision first, so they wait for each other.
+  const busy = () => running.current.provision || running.current.forward;
+
   const provision = async () => {
-    if (running.current.provision) return;
+    if (busy()) return;
     running.current.provision = true;
     setProvisioning(true);
     setMessage(null);
@@ -123,7 +131,7 @@ export function PhoneConnectScreen() {
   };
 
   const setupForwarding = async () => {
-    if (running.current.forward) return;
+    if (busy()) return;
     const digits = digitsOnly(ownerNumber);
     if (digits.length < MIN_OWNER_DIGITS) {
       setMessage(tr('phc_error_owner_short'));
@@ -174,9 +182,8 @@ export function PhoneConnectScreen() {
                 label={tr('phc_area_label')}
                 placeholder={tr('phc_area_hint')}
                 value={areaCode}
-                onChangeText={setAreaCode}
+                onChangeText={(text) => setAreaCode(areaCodeInput(text))}
                 keyboardType="number-pad"
-                maxLength={3}
               />
               <Text variant="bodySmall" style={[obStyles.grey, s.counter]} importantForAccessibility="no">
                 {`${areaCode.length}/3`}
@@ -184,7 +191,8 @@ export function PhoneConnectScreen() {
             </View>
             <PrimaryButton
               icon={provisioning ? () => <ActivityIndicator size={16} color="#FFFFFF" /> : 'phone'}
-              disabled={provisioning}
+              busy={provisioning}
+              disabled={forwarding}
               onPress={() => void provision()}
             >
               {provisioning ? tr('phc_setting_up') : tr('phc_get_number')}
@@ -223,7 +231,7 @@ export function PhoneConnectScreen() {
                 <Button
                   mode="outlined"
                   icon={forwarding ? () => <ActivityIndicator size={16} /> : 'phone-forward'}
-                  disabled={forwarding}
+                  disabled={forwarding || provisioning}
                   onPress={() => void setupForwarding()}
                   style={s.outlined}
                   contentStyle={s.outlinedContent}

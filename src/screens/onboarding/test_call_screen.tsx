@@ -91,7 +91,7 @@ export function TestCallScreen() {
         ) : null}
         <PrimaryButton
           onPress={() => void finish()}
-          disabled={finishing}
+          busy={finishing}
           style={s.button}
           accessibilityLabel={tr('tst_finish')}
         >
