@@ -10,7 +10,7 @@ import { BookingCard } from '@/screens/bookings/booking_card';
 import { firstOfMonth, markedDaysOf, onDay } from '@/screens/bookings/calendar';
 import { CrossFade } from '@/screens/bookings/cross_fade';
 import { DayStrip } from '@/screens/bookings/day_strip';
-import { failureReason } from '@/screens/failure_reason';
+import { failureReason, loadErrorText } from '@/screens/failure_reason';
 import { _MonthGrid } from '@/screens/bookings/month_grid';
 import { NewBookingSheet } from '@/screens/bookings/new_booking_sheet';
 import { useApiClient } from '@/services/providers';
@@ -100,7 +100,7 @@ export function BookingsScreen() {
   } else if (bookings.status === 'error') {
     dayList = (
       <LoadErrorView
-        text={tr('bok_error', { e: String(bookings.error) })}
+        text={tr('bok_error', { e: loadErrorText(bookings.error, tr) })}
         onRetry={() => void bookings.refetch()}
         retrying={bookings.isFetching}
       />

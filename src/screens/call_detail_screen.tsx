@@ -7,7 +7,8 @@ import { Button, IconButton, ProgressBar, Text, useTheme } from 'react-native-pa
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { CallLog, TranscriptLine } from '@/models/call_log';
 import { CallAvatar } from '@/screens/calls/call_avatar';
-import { dialableNumber, errorText, formatCallTime } from '@/screens/calls/call_format';
+import { dialableNumber, formatCallTime } from '@/screens/calls/call_format';
+import { loadErrorText } from '@/screens/failure_reason';
 import { TranscriptBubble } from '@/screens/calls/transcript_bubble';
 import { usePlayback } from '@/screens/calls/use_playback';
 import { useApiClient } from '@/services/providers';
@@ -39,7 +40,7 @@ export function CallDetailScreen() {
   } else if (call.status === 'error') {
     body = (
       <LoadErrorView
-        text={tr('cdt_error', { e: errorText(call.error) })}
+        text={tr('cdt_error', { e: loadErrorText(call.error, tr) })}
         onRetry={() => void call.refetch()}
         retrying={call.isFetching}
       />
@@ -102,10 +103,10 @@ function HeaderCard({ call }: { call: CallLog }) {
         <View style={s.headerRow}>
           <CallAvatar size={44} />
           <View style={s.flex}>
-            <Text variant="titleMedium" style={s.bold} numberOfLines={1}>
+            <Text variant="titleMedium" style={s.bold}>
               {call.callerName}
             </Text>
-            <Text variant="bodySmall" style={s.muted} numberOfLines={1}>
+            <Text variant="bodySmall" style={s.muted}>
               {call.fromNumber}
             </Text>
           </View>

@@ -6,7 +6,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { CallLog } from '@/models/call_log';
 import { CallCard } from '@/screens/calls/call_card';
-import { errorText, formatCallTime, joinParts } from '@/screens/calls/call_format';
+import { formatCallTime, joinParts } from '@/screens/calls/call_format';
+import { loadErrorText } from '@/screens/failure_reason';
 import { usePullRefresh } from '@/screens/calls/pull_refresh';
 import { useApiClient } from '@/services/providers';
 import { callsProvider } from '@/services/queries';
@@ -41,7 +42,7 @@ export function CallsScreen() {
   } else if (calls.status === 'error') {
     body = (
       <LoadErrorView
-        text={tr('hom_calls_error', { e: errorText(calls.error) })}
+        text={tr('hom_calls_error', { e: loadErrorText(calls.error, tr) })}
         onRetry={() => void calls.refetch()}
         retrying={calls.isFetching}
       />

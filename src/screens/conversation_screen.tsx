@@ -5,7 +5,7 @@ import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/l10n/locale_provider';
 import type { SmsMessage } from '@/models/message';
-import { failureReason } from '@/screens/failure_reason';
+import { failureReason, loadErrorText } from '@/screens/failure_reason';
 import { Composer } from '@/screens/messages/composer';
 import { MessageBubble } from '@/screens/messages/message_bubble';
 import { useApiClient } from '@/services/providers';
@@ -44,6 +44,7 @@ export function ConversationScreen() {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  const listRef = useRef<FlatList<SmsMessage>>(null);
 
   const _send = async () => {
     const body = text.trim();
@@ -54,6 +55,8 @@ export function ConversationScreen() {
     try {
       await api.sendMessage(id, body);
       await queryClient.invalidateQueries({ queryKey: queryKeys.messages(id) });
+      // The reply is the newest message: bring it into view even when the owner had scrolled up.
+      if (mounted()) listRef.current?.scrollToOffset({ offset: 0, animated: true });
     } catch (e) {
       if (mounted()) {
         // Nothing typed is lost: the reply goes back in front of anything typed since.
@@ -77,7 +80,7 @@ export function ConversationScreen() {
   } else if (messages.status === 'error') {
     thread = (
       <LoadErrorView
-        text={tr('msg_error', { e: String(messages.error) })}
+        text={tr('msg_error', { e: loadErrorText(messages.error, tr) })}
         onRetry={() => void messages.refetch()}
         retrying={messages.isFetching}
       />
@@ -85,6 +88,7 @@ export function ConversationScreen() {
   } else {
     thread = (
       <FlatList
+        ref={listRef}
         inverted
         data={newestFirst}
         keyExtractor={messageKey}

@@ -107,9 +107,24 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Caller 0')).toBeTruthy();
   });
 
+  it('offers Retry under each failed block, which loads it again', async () => {
+    const getDashboardStats = jest.fn().mockRejectedValueOnce(new ApiException(500, 'Boom')).mockResolvedValue(stats);
+    const getCalls = jest.fn().mockRejectedValueOnce(new ApiException(502, 'Down')).mockResolvedValue(eightCalls);
+    renderHome({ getDashboardStats, getCalls });
+    await screen.findByText("Couldn't load calls: ApiException(502): Down");
+    const retries = await screen.findAllByRole('button', { name: 'Retry' });
+    expect(retries).toHaveLength(2);
+    for (const retry of retries) fireEvent.press(retry);
+    expect(await screen.findByLabelText('Answered today: 12')).toBeTruthy();
+    expect(await screen.findByText('Caller 0')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('keeps the figures when the calls fail', async () => {
     renderHome({ getCalls: jest.fn(async () => Promise.reject(new TypeError('Network request failed'))) });
-    expect(await screen.findByText("Couldn't load calls: TypeError: Network request failed")).toBeTruthy();
+    expect(
+      await screen.findByText("Couldn't load calls: Could not reach the server. Check your connection and try again."),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Answered today: 12')).toBeTruthy();
   });
 

@@ -10,7 +10,8 @@ import { useLang, useTr } from '@/l10n/locale_provider';
 import type { CallLog } from '@/models/call_log';
 import type { DashboardStats } from '@/models/dashboard_stats';
 import { CallCard } from '@/screens/calls/call_card';
-import { errorText, formatCallTime, joinParts } from '@/screens/calls/call_format';
+import { formatCallTime, joinParts } from '@/screens/calls/call_format';
+import { loadErrorText } from '@/screens/failure_reason';
 import { usePullRefresh } from '@/screens/calls/pull_refresh';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { callsProvider, statsProvider } from '@/services/queries';
@@ -21,6 +22,7 @@ import { SectionHeader } from '@/widgets/section_header';
 import { StatCard } from '@/widgets/stat_card';
 import { AppCard, Screen } from '@/widgets/ui';
 import { Icon } from '@/widgets/icon';
+import { LoadErrorView } from '@/widgets/load_state';
 
 const RECENT_CALLS = 5;
 
@@ -43,7 +45,6 @@ export function HomeScreen() {
       <CallCard
         call={item}
         subtitle={`${joinParts(formatCallTime(item.startedAt, 'h:mm a', lang), item.durationDisplay)}\n${item.outcomeSummary}`}
-        subtitleLines={2}
         onOpen={open}
       />
     ),
@@ -67,7 +68,14 @@ export function HomeScreen() {
         contentContainerStyle={s.list}
         refreshControl={refreshControl}
         ListHeaderComponent={<HomeBlocks />}
-        ListFooterComponent={<RecentCallsState status={calls.status} error={calls.error} />}
+        ListFooterComponent={
+          <RecentCallsState
+            status={calls.status}
+            error={calls.error}
+            onRetry={() => void calls.refetch()}
+            retrying={calls.isFetching}
+          />
+        }
       />
       <FAB
         icon="creation"
@@ -156,9 +164,11 @@ function TodayFigures() {
   }
   if (stats.status === 'error') {
     return (
-      <Text variant="bodyMedium" style={s.errorText}>
-        {tr('hom_stats_error', { e: errorText(stats.error) })}
-      </Text>
+      <LoadErrorView
+        text={tr('hom_stats_error', { e: loadErrorText(stats.error, tr) })}
+        onRetry={() => void stats.refetch()}
+        retrying={stats.isFetching}
+      />
     );
   }
   return <FiguresAndRevenue stats={stats.data} />;
@@ -217,7 +227,17 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
 }
 
 /** What stands in for the recent calls while they load or when they failed. */
-function RecentCallsState({ status, error }: { status: 'pending' | 'error' | 'success'; error: unknown }) {
+function RecentCallsState({
+  status,
+  error,
+  onRetry,
+  retrying,
+}: {
+  status: 'pending' | 'error' | 'success';
+  error: unknown;
+  onRetry: () => void;
+  retrying: boolean;
+}) {
   const tr = useTr();
   if (status === 'pending') {
     return (
@@ -228,9 +248,11 @@ function RecentCallsState({ status, error }: { status: 'pending' | 'error' | 'su
   }
   if (status === 'error') {
     return (
-      <Text variant="bodyMedium" style={s.errorText}>
-        {tr('hom_calls_error', { e: errorText(error) })}
-      </Text>
+      <LoadErrorView
+        text={tr('hom_calls_error', { e: loadErrorText(error, tr) })}
+        onRetry={onRetry}
+        retrying={retrying}
+      />
     );
   }
   return null;
@@ -259,6 +281,5 @@ const s = StyleSheet.create({
   statsRow: { flexDirection: 'row', gap: 10 },
   revenueRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  errorText: { textAlign: 'center', paddingVertical: 8 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: themeValues.buttonBackground },
 });

@@ -108,7 +108,7 @@ describe('ConversationScreen', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
   });
 
-  it('sends the trimmed text once, clears the input and reloads the thread', async () => {
+  it('sends the trimmed text once, clears the input, reloads the thread and shows the reply', async () => {
     const reply = sms('On my way', '2026-12-16T14:10:00Z', true);
     const getMessages = jest
       .fn()
@@ -118,6 +118,7 @@ describe('ConversationScreen', () => {
     const sendMessage = jest.fn(() => sent.promise);
     renderThread({ getMessages, sendMessage });
     await screen.findByText('Yes, see you then');
+    const scrollToOffset = jest.spyOn(screen.UNSAFE_getByType(FlatList).instance as FlatList, 'scrollToOffset');
 
     const input = screen.getByLabelText('Type a message…');
     fireEvent.changeText(input, '   ');
@@ -136,6 +137,8 @@ describe('ConversationScreen', () => {
     expect(await screen.findByText('On my way')).toBeTruthy();
     expect(getMessages).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled());
+    // The thread is brought back to its newest message, where the reply is.
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { Avatar, Text } from 'react-native-paper';
 
 import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
 import type { Conversation } from '@/models/message';
+import { loadErrorText } from '@/screens/failure_reason';
 import { useApiClient } from '@/services/providers';
 import { conversationsProvider } from '@/services/queries';
 import { themeValues } from '@/theme';
@@ -72,7 +73,7 @@ export function MessagesScreen() {
   } else if (conversations.status === 'error') {
     content = (
       <LoadErrorView
-        text={tr('msg_error', { e: String(conversations.error) })}
+        text={tr('msg_error', { e: loadErrorText(conversations.error, tr) })}
         onRetry={() => void conversations.refetch()}
         retrying={conversations.isFetching}
       />

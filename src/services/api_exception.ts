@@ -21,3 +21,18 @@ export class ApiException extends Error {
 export function isApiException(e: unknown): e is ApiException {
   return e instanceof ApiException;
 }
+
+const transportFailures = new WeakSet<object>();
+
+/**
+ * Remembers an error thrown by the network layer itself (no connection, DNS, TLS, reset).
+ * Such errors reach callers unchanged; this only lets them tell one apart from a fault
+ * in the app or in an answer.
+ */
+export function markTransportFailure(e: unknown): void {
+  if (typeof e === 'object' && e !== null) transportFailures.add(e);
+}
+
+export function isTransportFailure(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && transportFailures.has(e);
+}

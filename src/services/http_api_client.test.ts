@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import { HotelRoom } from '@/models/backend_models';
 import { Booking } from '@/models/booking';
 import { Business } from '@/models/business';
-import { ApiException } from '@/services/api_exception';
+import { loadErrorText } from '@/screens/failure_reason';
+import { ApiException, isTransportFailure } from '@/services/api_exception';
 import { ASSISTANT_UNAVAILABLE, decodeBody, decodeUtf8, HttpApiClient, pathSegment } from '@/services/http_api_client';
 
 type Req = { url: string; method: string; headers: Record<string, string>; body: unknown };
@@ -499,12 +500,20 @@ describe('endpoints', () => {
     await expect(setup(() => ok([1])).api.provisionAgent()).rejects.toThrow(BAD_SHAPE);
   });
 
-  test('a transport failure reaches the caller unchanged', async () => {
-    const offline = new TypeError('Network request failed');
+  test('a transport failure reaches the caller unchanged, known as one', async () => {
+    const offline = new TypeError('Failed to fetch');
     const { api } = setup(() => {
       throw offline;
     });
     await expect(api.getCalls()).rejects.toBe(offline);
+    expect(isTransportFailure(offline)).toBe(true);
+    expect(loadErrorText(offline, (key) => key)).toBe('common_no_connection');
+    // A fault in reading an answer is not mistaken for one.
+    const bad = await setup(() => ok({ business: { name: 5 } }))
+      .api.getBusiness()
+      .catch((e: unknown) => e);
+    expect(isTransportFailure(bad)).toBe(false);
+    expect(loadErrorText(bad, (key) => key)).toBe(String(bad));
   });
 });
 

@@ -16,7 +16,7 @@ import { CallLog, TranscriptLine } from '@/models/call_log';
 import { DashboardStats } from '@/models/dashboard_stats';
 import { groupConversations, SmsMessage, threadMessages, type Conversation } from '@/models/message';
 import type { ApiClient, OAuthProvider, UploadFile } from '@/services/api_client';
-import { ApiException, isApiException } from '@/services/api_exception';
+import { ApiException, isApiException, markTransportFailure } from '@/services/api_exception';
 import { isJsonObject, readList, readNumber, type JsonObject } from '@/services/json';
 
 export interface HttpApiClientOptions {
@@ -197,9 +197,17 @@ export class HttpApiClient implements ApiClient {
     this.baseUrl = opts.baseUrl.replace(/\/+$/, '');
     this.tokenReader = opts.tokenReader;
     this.languageReader = opts.languageReader;
-    const injected = opts.fetch;
-    // Called through a wrapper so the browser's fetch is never invoked unbound.
-    this.fetchFn = injected ?? ((input, init) => fetch(input, init));
+    const raw: typeof fetch = opts.fetch ?? ((input, init) => fetch(input, init));
+    // Called through a wrapper so the browser's fetch is never invoked unbound, and so
+    // that a request that never got an answer can be told apart from other failures.
+    this.fetchFn = async (input, init) => {
+      try {
+        return await raw(input, init);
+      } catch (e) {
+        markTransportFailure(e);
+        throw e;
+      }
+    };
   }
 
   // ---- conventions ----

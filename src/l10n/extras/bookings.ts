@@ -3,7 +3,6 @@ export const extras = {
   en: {
     bok_add_failed: "Couldn't add the booking: {e}",
     bok_cancel_failed: "Couldn't cancel the booking: {e}",
-    bok_no_connection: 'Could not reach the server. Check your connection and try again.',
     bok_loading: 'Loading bookings',
     bok_prev_month: 'Previous month',
     bok_next_month: 'Next month',
@@ -18,7 +17,6 @@ export const extras = {
   es: {
     bok_add_failed: 'No se pudo agregar la reserva: {e}',
     bok_cancel_failed: 'No se pudo cancelar la reserva: {e}',
-    bok_no_connection: 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.',
     bok_loading: 'Cargando reservas',
     bok_prev_month: 'Mes anterior',
     bok_next_month: 'Mes siguiente',

@@ -13,12 +13,10 @@ import { AppCard } from '@/widgets/ui';
 export const CallCard = memo(function CallCard({
   call,
   subtitle,
-  subtitleLines = 1,
   onOpen,
 }: {
   call: CallLog;
   subtitle: string;
-  subtitleLines?: number;
   onOpen: (id: string) => void;
 }) {
   const tr = useTr();
@@ -35,7 +33,7 @@ export const CallCard = memo(function CallCard({
           <Text variant="titleSmall" style={s.title} numberOfLines={1}>
             {call.callerName}
           </Text>
-          <Text variant="bodySmall" style={s.sub} numberOfLines={subtitleLines} ellipsizeMode="tail">
+          <Text variant="bodySmall" style={s.sub} numberOfLines={2} ellipsizeMode="tail">
             {subtitle}
           </Text>
         </View>

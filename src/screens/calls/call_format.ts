@@ -17,11 +17,6 @@ export function joinParts(...parts: string[]): string {
   return parts.filter((p) => p !== '').join(' · ');
 }
 
-/** The text form of a failure, for the "{e}" of the load-error messages. */
-export function errorText(e: unknown): string {
-  return String(e);
-}
-
 /**
  * The caller's number made fit for a "tel:" link: digits and a leading "+" only.
  * Empty when there is nothing to dial.
