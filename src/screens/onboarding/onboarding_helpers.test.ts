@@ -20,6 +20,10 @@ describe('priceTextToCents', () => {
     ['1e400', 0], // reads as a number too large to be finite
     ['1e307', 0], // finite, but × 100 is not
     ['-0', 0],
+    ['120,50', 12050], // a decimal comma
+    ['12,5', 1250],
+    ['1,200', 0], // a thousands separator is not guessed at
+    ['1,2,3', 0],
   ])('%j → %i cents', (text, cents) => {
     expect(priceTextToCents(text)).toBe(cents);
   });

@@ -10,14 +10,17 @@ export function digitsOnly(text: string): string {
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const DECIMAL_COMMA = /^([+-]?\d+),(\d{1,2})$/;
 
 /**
  * A typed price in whole cents: the decimal number × 100, rounded to the nearest cent
- * with halves away from zero. Text that is not a number, or that names a number too
+ * with halves away from zero; a decimal comma is read as a point. Text that is not a number, or that names a number too
  * large to be finite, counts as 0.
  */
 export function priceTextToCents(text: string): number {
-  const trimmed = text.trim();
+  // "120,50" is how Spanish owners write 120.50: a lone comma before one or two
+  // digits is a decimal mark. "1,200" stays unreadable rather than guessed at.
+  const trimmed = text.trim().replace(DECIMAL_COMMA, '$1.$2');
   if (!DECIMAL.test(trimmed)) return 0;
   const value = Number(trimmed);
   if (!Number.isFinite(value)) return 0;
