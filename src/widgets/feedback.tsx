@@ -5,7 +5,6 @@ import { Button, Dialog, Modal, Portal, Snackbar, Text } from 'react-native-pape
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/l10n/locale_provider';
-
 import { useEscapeKey } from '@/widgets/hooks';
 import { PrimaryButton } from '@/widgets/ui';
 
