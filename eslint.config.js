@@ -26,4 +26,27 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      // Icons come from the app's subset family (src/widgets/icon.tsx); a whole family
+      // from @expo/vector-icons would ship every glyph and font again.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@expo/vector-icons(?!/createIconSet$)',
+              message: 'Use Icon from @/widgets/icon.',
+            },
+            {
+              regex: '^@material/material-color-utilities',
+              message: 'The theme ships generated constants (src/theme_colors.ts, scripts/theme_colors.mjs).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -12,3 +12,7 @@ jest.mock('expo-secure-store', () => {
   };
 });
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// Jest's runtime has no dynamic import(); the pickers load through a plain require here.
+jest.mock('./src/widgets/paper_dates_import', () => ({
+  importPaperDates: () => Promise.resolve().then(() => require('react-native-paper-dates')),
+}));

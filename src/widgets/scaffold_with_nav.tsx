@@ -6,9 +6,9 @@ import { BottomNavigation, MD3LightTheme } from 'react-native-paper';
 import { useTr } from '@/l10n/locale_provider';
 import { TABS } from '@/router';
 import { themeValues } from '@/theme';
-import { Icon } from '@/widgets/icon';
+import { Icon, type IconName } from '@/widgets/icon';
 
-const ICONS: Record<string, [string, string]> = {
+const ICONS: Record<string, [IconName, IconName]> = {
   home: ['home-outline', 'home'],
   calls: ['phone-outline', 'phone'],
   bookings: ['calendar-month-outline', 'calendar-month'],
@@ -37,8 +37,8 @@ function NavBar({ state, navigation, insets }: BottomTabBarProps) {
       getAccessibilityLabel={({ route }) => labels[route.name] ?? route.name}
       getTestID={({ route }) => `tab-${route.name}`}
       renderIcon={({ route, focused, color }) => {
-        const [outline, filled] = ICONS[route.name] ?? ['circle-outline', 'circle'];
-        return <Icon name={(focused ? filled : outline) as never} size={24} color={color} />;
+        const [outline, filled]: [IconName, IconName] = ICONS[route.name] ?? ['circle-outline', 'circle'];
+        return <Icon name={focused ? filled : outline} size={24} color={color} />;
       }}
       onTabPress={({ route, preventDefault }) => {
         // Re-tapping the current tab is handled by its stack, which returns to its first screen.

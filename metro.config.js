@@ -1,0 +1,22 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// React Native Paper imports the whole MaterialCommunityIcons family (every glyph and a
+// 1.3 MB font) for its default icon, under any of three package names; the app's subset
+// family stands in for it.
+const ICON_SET = path.join(__dirname, 'src/widgets/icon_set.ts');
+const FULL_FAMILY = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_FAMILY.has(moduleName)) return { type: 'sourceFile', filePath: ICON_SET };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
