@@ -106,7 +106,9 @@ describe('Google flow', () => {
 
   it('falls back to the code when the library gives no description, and to the text for other errors', async () => {
     const noText = providers({ googleSignIn: async () => Promise.reject(new GoogleLibraryError('4', '')) });
-    await expect(signInWithGoogleNative({ config: configured, providers: noText })).rejects.toMatchObject({ reason: '4' });
+    await expect(signInWithGoogleNative({ config: configured, providers: noText })).rejects.toMatchObject({
+      reason: '4',
+    });
     const other = providers({ googleSignIn: async () => Promise.reject(new Error('socket closed')) });
     await expect(signInWithGoogleNative({ config: configured, providers: other })).rejects.toMatchObject({
       reason: 'socket closed',
@@ -122,8 +124,12 @@ describe('Google flow', () => {
 
   it('is not configured while a client id is a placeholder, or where the platform has no flow', async () => {
     const p = providers();
-    await expect(signInWithGoogleNative({ config: placeholders, providers: p })).rejects.toBeInstanceOf(OAuthNotConfigured);
-    await expect(signInWithGoogleNative({ config: configured, providers: null })).rejects.toBeInstanceOf(OAuthNotConfigured);
+    await expect(signInWithGoogleNative({ config: placeholders, providers: p })).rejects.toBeInstanceOf(
+      OAuthNotConfigured,
+    );
+    await expect(signInWithGoogleNative({ config: configured, providers: null })).rejects.toBeInstanceOf(
+      OAuthNotConfigured,
+    );
     expect(p.googleSignIn).not.toHaveBeenCalled();
   });
 
@@ -170,7 +176,9 @@ describe('Apple flow', () => {
 
   it('is not configured with the default placeholders, without showing anything', async () => {
     const p = providers();
-    await expect(signInWithAppleNative({ config: placeholders, providers: p })).rejects.toBeInstanceOf(OAuthNotConfigured);
+    await expect(signInWithAppleNative({ config: placeholders, providers: p })).rejects.toBeInstanceOf(
+      OAuthNotConfigured,
+    );
     expect(p.appleSignIn).not.toHaveBeenCalled();
   });
 

@@ -55,9 +55,17 @@ describe('OAuthButtons', () => {
   });
 
   it.each([
-    ['a 404', () => Promise.reject(new ApiException(404, 'Not found')), "Social sign-in isn't available on the server yet — please use email."],
+    [
+      'a 404',
+      () => Promise.reject(new ApiException(404, 'Not found')),
+      "Social sign-in isn't available on the server yet — please use email.",
+    ],
     ['another backend error', () => Promise.reject(new ApiException(401, 'Token rejected.')), 'Token rejected.'],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Could not reach the server. Check your connection and try again.'],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Could not reach the server. Check your connection and try again.',
+    ],
     ['no token', async () => ({ user: {} }), 'The server did not return a session.'],
   ])('shows %s from the backend under the buttons and stays usable', async (_case, answer, message) => {
     renderWithApp(<OAuthButtons mode="login" />, { api: fakeApi({ oauth: jest.fn(answer) }) });

@@ -27,7 +27,11 @@ export function OAuthButtons({ mode }: { mode: 'login' | 'signup' }) {
         </Text>
         <Divider style={styles.line} />
       </View>
-      <View style={appleHidden ? styles.hidden : null} aria-hidden={appleHidden} pointerEvents={appleHidden ? 'none' : 'auto'}>
+      <View
+        style={appleHidden ? styles.hidden : null}
+        aria-hidden={appleHidden}
+        pointerEvents={appleHidden ? 'none' : 'auto'}
+      >
         <Button
           mode="contained"
           buttonColor={themeValues.appleButton}
@@ -49,7 +53,11 @@ export function OAuthButtons({ mode }: { mode: 'login' | 'signup' }) {
         textColor={themeValues.googleButtonText}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        icon={busy === 'google' ? undefined : () => <Image source={googleMark} style={styles.mark} accessibilityIgnoresInvertColors />}
+        icon={
+          busy === 'google'
+            ? undefined
+            : () => <Image source={googleMark} style={styles.mark} accessibilityIgnoresInvertColors />
+        }
         onPress={signInWithGoogle}
         disabled={busy !== null}
         accessibilityLabel={googleLabel}
