@@ -42,3 +42,8 @@ jest.mock('@invertase/react-native-apple-authentication', () => ({
     ResponseType: { ALL: 'ALL' },
   },
 }));
+// The same for the screens past sign-in: loaded at once, so route tests draw them without waiting.
+jest.mock('./src/screens/app_screens_import', () => ({
+  importAppScreens: () => Promise.resolve(require('./src/screens/app_screens')),
+  bundledAppScreens: () => require('./src/screens/app_screens'),
+}));

@@ -465,7 +465,6 @@ const baseEn = {
   roi_missed: 'Missed',
   // Shared
   common_something_wrong: 'Something went wrong.',
-  common_picker_load_failed: 'The picker could not be opened. Check your connection and try again.',
   // Backend client errors
   api_no_recording: 'No recording available for this call.',
   api_bad_shape: 'Unexpected response shape from server.',
@@ -932,7 +931,6 @@ const baseEs: Record<keyof typeof baseEn, string> = {
   roi_missed: 'Perdidas',
   // Shared
   common_something_wrong: 'Algo salió mal.',
-  common_picker_load_failed: 'No se pudo abrir el selector. Revisa tu conexión e inténtalo de nuevo.',
   // Backend client errors
   api_no_recording: 'No hay grabación disponible para esta llamada.',
   api_bad_shape: 'El servidor respondió con un formato inesperado.',

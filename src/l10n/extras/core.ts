@@ -10,6 +10,8 @@ export const extras = {
     a11y_language: 'Language',
     a11y_language_en: 'English',
     a11y_language_es: 'Spanish',
+    common_picker_load_failed: 'The picker could not be opened. Check your connection and try again.',
+    common_screen_load_failed: 'This screen could not be loaded. Check your connection and try again.',
   },
   es: {
     common_back: 'Atrás',
@@ -21,5 +23,7 @@ export const extras = {
     a11y_language: 'Idioma',
     a11y_language_en: 'Inglés',
     a11y_language_es: 'Español',
+    common_picker_load_failed: 'No se pudo abrir el selector. Revisa tu conexión e inténtalo de nuevo.',
+    common_screen_load_failed: 'No se pudo cargar esta pantalla. Revisa tu conexión e inténtalo de nuevo.',
   },
 };
