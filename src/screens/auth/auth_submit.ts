@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 
-import { trOf, useTr } from '@/l10n/locale_provider';
+import { trOf, useTr, type StringKey } from '@/l10n/locale_provider';
 import { ApiException, isApiException } from '@/services/api_exception';
 import { completeSignIn } from '@/services/auth_flow';
 import type { AppStore } from '@/services/providers';
@@ -11,7 +11,7 @@ import { useMounted } from '@/widgets/hooks';
 export function readSession(
   store: AppStore,
   response: Record<string, unknown>,
-  noSessionKey: string,
+  noSessionKey: StringKey,
 ): { token: string; user: Record<string, unknown> } {
   const token = response.token;
   if (token !== undefined && token !== null && typeof token !== 'string') throw new TypeError('token is not a string');
@@ -23,20 +23,20 @@ export function readSession(
 }
 
 /** The form's message: one of ours (kept as its key, so it follows the language) or the server's text. */
-type FormError = { key: string } | { text: string };
+type FormError = { key: StringKey } | { text: string };
 
 /**
  * The shared busy/error handling of the e-mail sign-in forms. `run` performs the
  * request and sign-in and returns where to go; errors become the form's message.
  */
-export function useAuthSubmit(noConnectionKey: string) {
+export function useAuthSubmit(noConnectionKey: StringKey) {
   const store = useStore();
   const tr = useTr();
   const mounted = useMounted();
   const [formError, setFormError] = useState<FormError | null>(null);
   const [loading, setLoading] = useState(false);
   const error = formError && ('key' in formError ? tr(formError.key) : formError.text);
-  const setError = (key: string | null) => setFormError(key === null ? null : { key });
+  const setError = (key: StringKey | null) => setFormError(key === null ? null : { key });
 
   async function submit(run: () => Promise<void>) {
     setLoading(true);
