@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { HelperText, Modal, Portal, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { failureReason } from '@/screens/failure_reason';
+import { failureReason } from '@/services/failure_reason';
 import { useSnack } from '@/widgets/feedback';
 import { useEscapeKey, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton } from '@/widgets/ui';
