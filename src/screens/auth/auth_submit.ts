@@ -5,7 +5,7 @@ import { trOf, useTr, type StringKey } from '@/l10n/locale_provider';
 import { ApiException, isApiException } from '@/services/api_exception';
 import { completeSignIn } from '@/services/auth_flow';
 import type { AppStore } from '@/services/providers';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 
 /** Reads the session out of a login or sign-up answer. */
 export function readSession(
@@ -34,21 +34,19 @@ export function useAuthSubmit(noConnectionKey: StringKey) {
   const tr = useTr();
   const mounted = useMounted();
   const [formError, setFormError] = useState<FormError | null>(null);
-  const [loading, setLoading] = useState(false);
   const error = formError && ('key' in formError ? tr(formError.key) : formError.text);
   const setError = (key: StringKey | null) => setFormError(key === null ? null : { key });
 
-  async function submit(run: () => Promise<void>) {
-    setLoading(true);
+  const action = useBusyAction(async (run: () => Promise<void>) => {
     setError(null);
     try {
       await run();
     } catch (e) {
       if (mounted()) setFormError(isApiException(e) ? { text: e.message } : { key: noConnectionKey });
-    } finally {
-      if (mounted()) setLoading(false);
     }
-  }
+  });
+  const loading = action.busy;
+  const submit = action.run;
 
   return { store, mounted, error, setError, loading, submit, completeSignIn };
 }
