@@ -17,7 +17,7 @@ describe('lazyView', () => {
   it('shows a spinner while the module loads, and a Retry that loads it again after a failure', async () => {
     const first = deferred<Mod>();
     const load = jest.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce(mod);
-    const Lazy = lazyView({ peek: () => null, load }, (m) => m.Hello);
+    const Lazy = lazyView<Mod, { name: string }>({ peek: () => null, load }, (m) => m.Hello);
     renderWithApp(<Lazy name="Ana" />, { lang: 'es' });
     expect(screen.queryByText('Hello Ana')).toBeNull();
 
