@@ -3,7 +3,6 @@ import { Stack, usePathname, useRouter } from 'expo-router';
 import { Provider as JotaiProvider, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { en as datesEn, es as datesEs, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { useDismissKeyboardOnPop } from '@/dismiss_keyboard_observer';
@@ -18,7 +17,8 @@ import {
   sessionLoadedProvider,
   type AppStore,
 } from '@/services/providers';
-import { startSessionRestore } from '@/services/session';
+import { prefetchAppScreens } from '@/screens/app_screens_loader';
+import { readStoredToken, startSessionRestore } from '@/services/session';
 import { CalyraTheme } from '@/theme';
 import { DialogHost, SnackHost } from '@/widgets/feedback';
 import { PaperIcon } from '@/widgets/icon';
@@ -26,17 +26,31 @@ import { PaperIcon } from '@/widgets/icon';
 export type AppContext = { store: AppStore; queryClient: QueryClient };
 
 /**
- * Prepares everything the first screen needs, in this order: the saved language, the
- * date locale that follows it, the pickers' texts in both languages, social sign-in,
- * and finally the one state container, already in the saved language.
+ * Prepares what the first screen needs and nothing more: the saved language (with the
+ * date locale that follows it) and the stored token, read side by side, then the one
+ * state container in that language. Without a stored token the session is settled at
+ * once, so the sign-in screen is the first one drawn. With one, the session check, Home's
+ * first requests and the screens past sign-in all start now, while the splash shows.
  */
 export async function bootstrap(): Promise<AppContext> {
-  const lang = await loadSavedLocaleCode();
+  const [lang, token] = await Promise.all([loadSavedLocaleCode(), readStoredToken()]);
   setDateLocale(lang);
-  registerTranslation('en', datesEn);
-  registerTranslation('es', datesEs);
-  await initializeGoogleSignIn();
-  return { store: createAppStore(lang), queryClient: createQueryClient() };
+  const ctx = { store: createAppStore(lang), queryClient: createQueryClient() };
+  const restore = startSessionRestore(ctx.store, { token, queryClient: ctx.queryClient }).catch(() => undefined);
+  if (token) prefetchAppScreens();
+  else await restore;
+  return ctx;
+}
+
+/** Work that can wait for the first screen: social sign-in set-up, then the screens past sign-in. */
+function useAfterFirstScreen(): void {
+  useEffect(() => {
+    const id = setTimeout(() => {
+      void initializeGoogleSignIn();
+      prefetchAppScreens();
+    }, 0);
+    return () => clearTimeout(id);
+  }, []);
 }
 
 export function AppProviders({
@@ -92,6 +106,7 @@ export function CalyraApp() {
   }, [store]);
   useRedirects();
   useDismissKeyboardOnPop();
+  useAfterFirstScreen();
   useEffect(() => {
     if (typeof document !== 'undefined') document.documentElement.lang = lang;
   }, [lang]);
