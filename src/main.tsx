@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack, usePathname, useRouter } from 'expo-router';
 import { Provider as JotaiProvider, useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
@@ -48,10 +48,13 @@ function useAfterFirstScreen(): void {
     const id = setTimeout(() => {
       void initializeGoogleSignIn();
       prefetchAppScreens();
-    }, 0);
+    }, AFTER_FIRST_SCREEN_MS);
     return () => clearTimeout(id);
   }, []);
 }
+
+/** Long enough for the first screen to be painted before more work starts. */
+const AFTER_FIRST_SCREEN_MS = 300;
 
 export function AppProviders({
   ctx,
@@ -112,14 +115,24 @@ export function CalyraApp() {
   }, [lang]);
   return (
     <>
-      <Stack screenOptions={{ headerShown: false, title: 'Calyra' }}>
-        <Stack.Screen name="assistant" options={{ presentation: 'modal' }} />
-      </Stack>
+      <RootStack />
       <SnackHost />
       <DialogHost />
     </>
   );
 }
+
+const STACK_OPTIONS = { headerShown: false, title: 'Calyra' } as const;
+const ASSISTANT_OPTIONS = { presentation: 'modal' } as const;
+
+/** The root navigator; the root's own updates (location, session) do not redraw it. */
+const RootStack = memo(function RootStack() {
+  return (
+    <Stack screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="assistant" options={ASSISTANT_OPTIONS} />
+    </Stack>
+  );
+});
 
 /** Root layout: waits for the saved language before drawing anything. */
 export function RootLayout() {

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Business } from '@/models/business';
 import { DashboardStats } from '@/models/dashboard_stats';
 import { ApiException } from '@/services/api_exception';
+import type { JsonObject } from '@/services/json';
 import { completeSignIn, signOut } from '@/services/auth_flow';
 import {
   authTokenProvider,
@@ -111,7 +112,7 @@ describe('restoreSession with a token read at start', () => {
   const stats = DashboardStats.fromJson({ calls_answered: 3 });
 
   /** A backend that records the order of the requests; the user check answers when the test says. */
-  function recordingApi(business: Business | null, me = deferred<object>()) {
+  function recordingApi(business: Business | null, me = deferred<JsonObject>()) {
     const sent: string[] = [];
     const api = fakeApi({
       getCurrentUser: () => (sent.push('me'), me.promise),
@@ -157,7 +158,7 @@ describe('restoreSession with a token read at start', () => {
       { token: 't1', business: null, onboarded: false },
     ],
   ])("drops Home's early answers when %s", async (_name, found, answerMe, expected) => {
-    const me = deferred<object>();
+    const me = deferred<JsonObject>();
     const { api } = recordingApi(found, me);
     const { store, queryClient } = makeTestContext(api);
     const restore = restoreSession(store, { token: 't1', queryClient });
