@@ -19,12 +19,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// Modules run when first used rather than all at start, so the first screen does not
-// pay for the set-up of screens and libraries it does not draw.
+// On the web, modules run when first used rather than all at start, so the first screen
+// does not pay for the set-up of libraries it does not draw. (Hermes bytecode is mapped,
+// not parsed, at start, and inlined requires would only make the Android bundle larger.)
 const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await defaultTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
