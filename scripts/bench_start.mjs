@@ -37,6 +37,11 @@ const EMAIL = 'start.bench@example.test';
 const BUSINESS_NUMBER = '+14155550100';
 const ZONE = 'America/New_York';
 const jsonOut = process.argv.includes('--json') ? process.argv[process.argv.indexOf('--json') + 1] : null;
+// BENCH_PARTS=cold,reload,lists (the default: all) picks the measurements to take.
+// Time left after the first screen's requests end and before a tab is tapped, as an owner
+// would take: the app builds the other tabs in the background meanwhile.
+const SETTLE_MS = 1500;
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'cold,reload,lists').split(','));
 
 const CONTEXT = {
   viewport: { width: 412, height: 915 },
@@ -176,7 +181,7 @@ async function main() {
 
     const r = { app: { cold: [] }, blank: { cold: [] } };
     // Cold loads of the sign-in screen, the two apps taking turns.
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (PARTS.has('cold') ? RUNS : 0); i++) {
       r.app.cold.push(await coldLoad(browser, app, '/login', SHOWN.appSignIn));
       r.blank.cold.push(await coldLoad(browser, blank, '/', SHOWN.blankSignIn));
       console.log(
@@ -190,10 +195,10 @@ async function main() {
     const signInPage = await appCtx.newPage();
     await signIn(signInPage, EMAIL, PASSWORD);
     await signInPage.close();
-    r.app.reload = await reloads(appCtx, '/home', SHOWN.home, RUNS);
+    r.app.reload = await reloads(appCtx, '/home', SHOWN.home, PARTS.has('reload') ? RUNS : 0);
     const blankCtx = await browser.newContext({ ...CONTEXT, baseURL: blank.base });
     await blankCtx.addInitScript({ content: `localStorage.setItem('blank_token', ${JSON.stringify(tokens.blank)})` });
-    r.blank.reload = await reloads(blankCtx, '/', SHOWN.blankSignIn, RUNS);
+    r.blank.reload = await reloads(blankCtx, '/', SHOWN.blankSignIn, PARTS.has('reload') ? RUNS : 0);
     for (const name of ['app', 'blank']) {
       const fmt = (list) => list.map((t) => t.toFixed(0)).join(', ');
       console.log(`reload, ${name}: cold cache ${fmt(r[name].reload.cold)} ms; warm cache ${fmt(r[name].reload.warm)} ms`);
@@ -208,10 +213,11 @@ async function main() {
     await throttle(appCtx, appPage);
     const blankPage = await blankCtx.newPage();
     await throttle(blankCtx, blankPage);
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (PARTS.has('lists') ? RUNS : 0); i++) {
       await appPage.goto('/home');
       await appPage.getByText(`${CALLER_PREFIX}01`, { exact: true }).waitFor();
       await appPage.waitForLoadState('networkidle');
+      await appPage.waitForTimeout(SETTLE_MS);
       r.app.bookings.push(await timeTap(appPage, appPage.getByRole('tab', { name: 'Bookings' }), SHOWN.bookings));
       await appPage.waitForLoadState('networkidle');
       r.app.messages.push(await timeTap(appPage, appPage.getByRole('tab', { name: 'Messages' }), SHOWN.messages));
@@ -220,6 +226,7 @@ async function main() {
         await blankPage.goto('/');
         await blankPage.getByText('Blank sign in').waitFor();
         await blankPage.waitForLoadState('networkidle');
+        await blankPage.waitForTimeout(SETTLE_MS);
         const button = blankPage.getByRole('button', { name: kind === 'bookings' ? 'Bookings list' : 'Messages list' });
         r.blank[kind].push(await timeTap(blankPage, button, SHOWN.blankRows));
       }
@@ -231,7 +238,7 @@ async function main() {
     await appCtx.close();
     await blankCtx.close();
 
-    const med = (list, key) => median(key ? list.map((x) => x[key]) : list);
+    const med = (list, key) => (list.length ? median(key ? list.map((x) => x[key]) : list) : NaN);
     const rows = [
       ['Web JS before sign-in text, gzip KiB', med(r.app.cold, 'jsGzip') / 1024, med(r.blank.cold, 'jsGzip') / 1024],
       [`Sign-in text, cold, ${CPU}x CPU, ms`, med(r.app.cold, 'ms'), med(r.blank.cold, 'ms')],

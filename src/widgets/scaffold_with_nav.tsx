@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { CommonActions } from 'expo-router/react-navigation';
-import { Tabs } from 'expo-router';
+import { Tabs, useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { BottomNavigation, MD3LightTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
@@ -53,8 +54,27 @@ function NavBar({ state, navigation, insets }: BottomTabBarProps) {
   );
 }
 
-/** The five-tab shell: one stack per tab, built when first visited. */
+/** How long after the shell is drawn the other tabs start to be built, and the gap between them. */
+const PREFETCH_AFTER_MS = 400;
+const PREFETCH_GAP_MS = 150;
+
+/**
+ * Builds the tabs not yet shown in the background, one after another once the first
+ * screen is up, so that a first switch to any of them shows its content at once.
+ */
+function usePrefetchTabs(): void {
+  const router = useRouter();
+  useEffect(() => {
+    const timers = TABS.map((t, i) =>
+      setTimeout(() => router.prefetch(t.path), PREFETCH_AFTER_MS + i * PREFETCH_GAP_MS),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [router]);
+}
+
+/** The five-tab shell: one stack per tab, each built in the background after the first screen. */
 export function ScaffoldWithNav() {
+  usePrefetchTabs();
   return (
     <Tabs
       tabBar={(props) => <NavBar {...props} />}
