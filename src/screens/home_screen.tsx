@@ -6,23 +6,24 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, Text } from 'react-native-paper';
 
+import { formatDate } from '@/l10n/date_format';
 import { useLang, useTr } from '@/l10n/locale_provider';
+import { joinParts } from '@/models/call_format';
 import type { CallLog } from '@/models/call_log';
 import type { DashboardStats } from '@/models/dashboard_stats';
-import { CallCard } from '@/screens/calls/call_card';
-import { formatCallTime, joinParts } from '@/screens/calls/call_format';
-import { usePullRefresh } from '@/screens/calls/pull_refresh';
 import { callsProvider } from '@/services/calls';
 import { statsProvider } from '@/services/dashboard';
 import { businessProvider, useApiClient } from '@/services/providers';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
+import { CallCard } from '@/widgets/call_card';
 import { useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
+import { Icon } from '@/widgets/icon';
+import { QueryView } from '@/widgets/load_state';
+import { usePullRefresh } from '@/widgets/pull_refresh';
 import { SectionHeader } from '@/widgets/section_header';
 import { StatCard } from '@/widgets/stat_card';
 import { AppCard, Screen } from '@/widgets/ui';
-import { Icon } from '@/widgets/icon';
-import { QueryView } from '@/widgets/load_state';
 
 const RECENT_CALLS = 5;
 
@@ -44,7 +45,7 @@ export function HomeScreen() {
     ({ item }: { item: CallLog }) => (
       <CallCard
         call={item}
-        subtitle={`${joinParts(formatCallTime(item.startedAt, 'h:mm a', lang), item.durationDisplay)}\n${item.outcomeSummary}`}
+        subtitle={`${joinParts(formatDate(item.startedAt, 'h:mm a', lang), item.durationDisplay)}\n${item.outcomeSummary}`}
         onOpen={open}
       />
     ),
@@ -80,7 +81,7 @@ export function HomeScreen() {
         label={tr('hom_assistant')}
         accessibilityLabel={tr('hom_assistant')}
         style={s.fab}
-        color="#FFFFFF"
+        color={palette.white}
         onPress={() => router.push('/assistant')}
       />
     </Screen>
@@ -104,7 +105,7 @@ function HomeBlocks() {
           {business ? business.name : tr('hom_your_business')}
         </Text>
         <Text variant="bodyMedium" style={s.muted}>
-          {formatCallTime(new Date(), 'EEEE, MMMM d', lang)}
+          {formatDate(new Date(), 'EEEE, MMMM d', lang)}
         </Text>
       </View>
       {business && business.phoneNumber !== '' ? <AgentNumber number={business.phoneNumber} /> : null}
@@ -170,7 +171,7 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
           label={tr('hom_answered')}
           value={String(stats.callsAnswered)}
           icon="phone"
-          color="#1D4ED8"
+          color={palette.blue}
           onTap={() => router.navigate('/calls')}
         />
         <StatCard
@@ -178,7 +179,7 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
           label={tr('hom_jobs')}
           value={String(stats.jobsBooked)}
           icon="calendar-month"
-          color="#10B981"
+          color={palette.green}
           onTap={() => router.navigate('/bookings')}
         />
         <StatCard
@@ -186,7 +187,7 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
           label={tr('hom_missed')}
           value={String(stats.missedCalls)}
           icon="phone-missed"
-          color="#EF4444"
+          color={palette.red}
           onTap={() => router.navigate('/calls')}
         />
       </View>
@@ -195,7 +196,7 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
         accessibilityLabel={`${tr('hom_revenue_week')}: ${stats.revenueDisplay}`}
       >
         <View style={s.revenueRow}>
-          <Icon name="trending-up" size={26} color="#10B981" />
+          <Icon name="trending-up" size={26} color={palette.green} />
           <View style={s.flex}>
             <Text variant="bodySmall" style={s.muted}>
               {tr('hom_revenue_week')}
@@ -226,7 +227,7 @@ const s = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: themeValues.chipRadius,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: themeValues.cardBorder,
   },

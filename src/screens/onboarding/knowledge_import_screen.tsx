@@ -6,16 +6,16 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
-import { obStyles, ScrollPage, tint } from '@/screens/onboarding/onboarding_ui';
-import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { obStyles, ScrollPage } from '@/screens/onboarding/onboarding_ui';
 import { useSaveBusiness } from '@/services/business';
+import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { importWebsite, normaliseWebsiteAddress } from '@/services/website_import';
-import { themeValues } from '@/theme';
+import { palette, themeValues, tint } from '@/theme';
 import { useDialog } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
-import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 import { Icon } from '@/widgets/icon';
+import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 type IconName = ComponentProps<typeof Icon>['name'];
 
@@ -63,7 +63,7 @@ export function KnowledgeImportScreen() {
   // The form shows the address the owner typed, so the business keeps the record sent.
   const saveBusiness = useSaveBusiness({ keep: 'sent' });
 
-  const mockCameraScan = () => {
+  const explainMenuScan = () => {
     void dialog({
       title: tr('knw_scan_dialog_title'),
       body: tr('knw_scan_dialog_body'),
@@ -101,7 +101,7 @@ export function KnowledgeImportScreen() {
     }
   });
   const importing = websiteImport.busy;
-  const mockWebsiteImport = async () => {
+  const importFromWebsite = async () => {
     if (normaliseWebsiteAddress(url) !== null) await websiteImport.run();
   };
 
@@ -121,7 +121,7 @@ export function KnowledgeImportScreen() {
             title={tr('knw_scan_title')}
             subtitle={tr('knw_scan_sub')}
             actionLabel={tr('knw_scan_btn')}
-            onAction={mockCameraScan}
+            onAction={explainMenuScan}
           />
 
           <ImportCard
@@ -129,7 +129,7 @@ export function KnowledgeImportScreen() {
             title={tr('knw_web_title')}
             subtitle={tr('knw_web_sub')}
             actionLabel={importing ? tr('knw_importing') : tr('knw_import')}
-            onAction={importing ? undefined : () => void mockWebsiteImport()}
+            onAction={importing ? undefined : () => void importFromWebsite()}
           >
             <AppTextInput
               label={tr('knw_url_label')}
@@ -140,7 +140,7 @@ export function KnowledgeImportScreen() {
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="go"
-              onSubmitEditing={() => void mockWebsiteImport()}
+              onSubmitEditing={() => void importFromWebsite()}
             />
             {importResult ? (
               <View style={s.resultBox} accessibilityLiveRegion="polite">
@@ -197,7 +197,7 @@ export function KnowledgeImportScreen() {
               <IconButton
                 icon="send"
                 mode="contained"
-                iconColor="#FFFFFF"
+                iconColor={palette.white}
                 containerColor={themeValues.buttonBackground}
                 onPress={sendChat}
                 accessibilityLabel={tr('knw_send')}
@@ -215,7 +215,7 @@ export function KnowledgeImportScreen() {
   );
 }
 
-const GREEN = '#15803D';
+const GREEN = palette.darkGreen;
 
 /** A card for one way of teaching the agent: icon, texts, an optional action and content. */
 function ImportCard({
@@ -264,7 +264,7 @@ const s = StyleSheet.create({
   flex: { flex: 1 },
   center: { alignSelf: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: themeValues.cardRadius,
     borderWidth: 1,
     borderColor: themeValues.cardBorder,
@@ -272,19 +272,19 @@ const s = StyleSheet.create({
     gap: 12,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  cardTitle: { fontWeight: '600', color: '#111827' },
+  cardTitle: { fontWeight: '600', color: palette.ink },
   cardBody: { gap: 12 },
   iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  resultBox: { backgroundColor: '#ECFDF3', borderRadius: 12, padding: 12, gap: 6, alignSelf: 'stretch' },
-  resultHeading: { fontWeight: '600', color: '#111827' },
+  resultBox: { backgroundColor: palette.greenWash, borderRadius: 12, padding: 12, gap: 6, alignSelf: 'stretch' },
+  resultHeading: { fontWeight: '600', color: palette.ink },
   resultRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  resultText: { flex: 1, color: '#111827' },
-  chatBox: { height: 220, backgroundColor: '#F3F4F6', borderRadius: 12, overflow: 'hidden' },
+  resultText: { flex: 1, color: palette.ink },
+  chatBox: { height: 220, backgroundColor: palette.grey100, borderRadius: 12, overflow: 'hidden' },
   chatList: { padding: 10, gap: 8 },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  assistantBubble: { alignSelf: 'flex-start', backgroundColor: '#FFFFFF' },
+  assistantBubble: { alignSelf: 'flex-start', backgroundColor: palette.white },
   ownerBubble: { alignSelf: 'flex-end' },
-  assistantText: { color: '#111827' },
-  ownerText: { color: '#FFFFFF' },
+  assistantText: { color: palette.ink },
+  ownerText: { color: palette.white },
   chatRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
