@@ -1,30 +1,19 @@
-import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { themeValues, tint } from '@/theme';
-import { useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useCopyText } from '@/widgets/copy_text';
 import { Icon } from '@/widgets/icon';
 
 /** How to forward the owner's line: the "*72" code to dial, copyable with a tap. */
 export function ForwardingSteps({ agentNumber }: { agentNumber: string }) {
   const tr = useTr();
-  const snack = useSnack();
-  const mounted = useMounted();
   const theme = useTheme();
   const code = `*72${agentNumber}`;
 
-  const copy = async () => {
-    let copied = false;
-    try {
-      copied = (await Clipboard.setStringAsync(code)) !== false;
-    } catch {
-      copied = false;
-    }
-    if (mounted()) snack(tr(copied ? 'phc_copied' : 'phc_copy_failed'));
-  };
+  const copyText = useCopyText('phc_copied', 'phc_copy_failed');
+  const copy = () => copyText(code);
 
   return (
     <View style={[s.steps, { backgroundColor: tint(theme.colors.primary, 0.06) }]}>

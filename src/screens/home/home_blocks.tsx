@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,8 +10,7 @@ import type { DashboardStats } from '@/models/dashboard_stats';
 import { statsProvider } from '@/services/dashboard';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { palette, themeValues } from '@/theme';
-import { useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useCopyText } from '@/widgets/copy_text';
 import { Icon } from '@/widgets/icon';
 import { QueryView } from '@/widgets/load_state';
 import { SectionHeader } from '@/widgets/section_header';
@@ -49,17 +47,8 @@ export function HomeBlocks() {
 /** The agent's own number; a tap copies it exactly as stored. */
 function AgentNumber({ number }: { number: string }) {
   const tr = useTr();
-  const snack = useSnack();
-  const mounted = useMounted();
-  const copy = async () => {
-    let copied: boolean;
-    try {
-      copied = (await Clipboard.setStringAsync(number)) !== false;
-    } catch {
-      copied = false;
-    }
-    if (mounted()) snack(tr(copied ? 'aib_phone_copied' : 'hom_copy_failed'));
-  };
+  const copyText = useCopyText('aib_phone_copied', 'hom_copy_failed');
+  const copy = () => copyText(number);
   return (
     <Pressable
       onPress={() => void copy()}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { obStyles } from '@/screens/onboarding/onboarding_ui';
-import { palette, themeValues, tint } from '@/theme';
+import { palette, tint } from '@/theme';
 import { Icon } from '@/widgets/icon';
 
 type IconName = ComponentProps<typeof Icon>['name'];
@@ -26,7 +26,7 @@ export function ImportCard({
 }) {
   const theme = useTheme();
   return (
-    <View style={s.card}>
+    <View style={obStyles.section}>
       <View style={s.cardHead}>
         <View style={[s.iconBox, { backgroundColor: tint(theme.colors.primary, 0.1) }]}>
           <Icon name={icon} size={24} color={theme.colors.primary} />
@@ -52,14 +52,6 @@ export function ImportCard({
 
 const s = StyleSheet.create({
   flex: { flex: 1 },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: themeValues.cardRadius,
-    borderWidth: 1,
-    borderColor: themeValues.cardBorder,
-    padding: 16,
-    gap: 12,
-  },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cardTitle: { fontWeight: '600', color: palette.ink },
   cardBody: { gap: 12 },

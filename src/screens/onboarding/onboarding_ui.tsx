@@ -71,6 +71,15 @@ const s = StyleSheet.create({
     borderColor: themeValues.cardBorder,
     padding: 16,
   },
+  /** A white section card with its contents spaced apart. */
+  section: {
+    backgroundColor: palette.white,
+    borderRadius: themeValues.cardRadius,
+    borderWidth: 1,
+    borderColor: themeValues.cardBorder,
+    padding: 16,
+    gap: 12,
+  },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   grey: { color: themeValues.grey },

@@ -109,7 +109,7 @@ export function PhoneConnectScreen() {
             {tr('phc_intro')}
           </Text>
 
-          <View style={s.card}>
+          <View style={obStyles.section}>
             <Text variant="titleMedium" style={s.bold}>
               {tr('phc_new_title')}
             </Text>
@@ -138,7 +138,7 @@ export function PhoneConnectScreen() {
             </PrimaryButton>
           </View>
 
-          <View style={s.card}>
+          <View style={obStyles.section}>
             <View style={s.headRow}>
               <Icon name="call-split" size={24} color={themeValues.buttonBackground} />
               <View style={s.flex}>
@@ -205,14 +205,6 @@ function MessageLine({ text }: { text: string }) {
 const s = StyleSheet.create({
   column: { gap: 16 },
   flex: { flex: 1 },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: themeValues.cardRadius,
-    borderWidth: 1,
-    borderColor: themeValues.cardBorder,
-    padding: 16,
-    gap: 12,
-  },
   bold: { fontWeight: '700', color: palette.ink },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
