@@ -1,29 +1,16 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, usePathname, useRouter } from 'expo-router';
-import { Provider as JotaiProvider, useAtomValue, useStore } from 'jotai';
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { Stack } from 'expo-router';
+import { useStore } from 'jotai';
+import { memo, useEffect, useState } from 'react';
 
 import { useDismissKeyboardOnPop } from '@/dismiss_keyboard_observer';
 import { loadSavedLocaleCode, setDateLocale, useLang } from '@/l10n/locale_provider';
-import { redirectFor, type RouteSession } from '@/router';
-import { initializeGoogleSignIn } from '@/services/oauth_sign_in';
-import {
-  authTokenProvider,
-  createAppStore,
-  createQueryClient,
-  onboardingCompleteProvider,
-  sessionLoadedProvider,
-  type AppStore,
-} from '@/services/providers';
 import { prefetchAppScreens } from '@/screens/app_screens_loader';
+import { initializeGoogleSignIn } from '@/services/oauth_sign_in';
+import { createAppStore, createQueryClient } from '@/services/providers';
 import { readStoredToken, startSessionRestore } from '@/services/session';
-import { CalyraTheme } from '@/theme';
+import { AppProviders, type AppContext } from '@/widgets/app_providers';
 import { DialogHost, SnackHost } from '@/widgets/feedback';
-import { PaperIcon } from '@/widgets/icon';
-
-export type AppContext = { store: AppStore; queryClient: QueryClient };
+import { useRedirects } from '@/widgets/redirects';
 
 /**
  * Prepares what the first screen needs and nothing more: the saved language (with the
@@ -42,6 +29,9 @@ export async function bootstrap(): Promise<AppContext> {
   return ctx;
 }
 
+/** Long enough for the first screen to be painted before more work starts. */
+const AFTER_FIRST_SCREEN_MS = 300;
+
 /** Work that can wait for the first screen: social sign-in set-up, then the screens past sign-in. */
 function useAfterFirstScreen(): void {
   useEffect(() => {
@@ -51,53 +41,6 @@ function useAfterFirstScreen(): void {
     }, AFTER_FIRST_SCREEN_MS);
     return () => clearTimeout(id);
   }, []);
-}
-
-/** Long enough for the first screen to be painted before more work starts. */
-const AFTER_FIRST_SCREEN_MS = 300;
-
-export function AppProviders({
-  ctx,
-  children,
-  metrics = initialWindowMetrics,
-}: {
-  ctx: AppContext;
-  children: ReactNode;
-  metrics?: Metrics | null;
-}) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <JotaiProvider store={ctx.store}>
-        <QueryClientProvider client={ctx.queryClient}>
-          <PaperProvider theme={CalyraTheme.light()} settings={{ icon: PaperIcon }}>
-            {children}
-          </PaperProvider>
-        </QueryClientProvider>
-      </JotaiProvider>
-    </SafeAreaProvider>
-  );
-}
-
-export function useRouteSession(): RouteSession {
-  return {
-    loaded: useAtomValue(sessionLoadedProvider),
-    token: useAtomValue(authTokenProvider),
-    onboarded: useAtomValue(onboardingCompleteProvider),
-  };
-}
-
-/** Where the current location must be sent, or null when it may be shown. */
-export function usePendingRedirect(): string | null {
-  return redirectFor(usePathname(), useRouteSession());
-}
-
-/** Applies the redirect rules whenever the location or the session changes. */
-function useRedirects(): void {
-  const router = useRouter();
-  const target = usePendingRedirect();
-  useEffect(() => {
-    if (target) router.replace(target);
-  }, [target, router]);
 }
 
 /** The root view: starts the session restore, follows the route rules. */
@@ -134,7 +77,7 @@ const RootStack = memo(function RootStack() {
   );
 });
 
-/** Root layout: waits for the saved language before drawing anything. */
+/** Root layout: waits for the saved language and the stored token before drawing anything. */
 export function RootLayout() {
   const [ctx, setCtx] = useState<AppContext | null>(null);
   useEffect(() => {

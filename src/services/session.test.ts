@@ -2,9 +2,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { Business } from '@/models/business';
 import { DashboardStats } from '@/models/dashboard_stats';
+import type { JsonObject } from '@/models/json';
 import { ApiException } from '@/services/api_exception';
-import type { JsonObject } from '@/services/json';
 import { completeSignIn, signOut } from '@/services/auth_flow';
+import { callKeys } from '@/services/calls';
+import { dashboardKeys } from '@/services/dashboard';
 import {
   authTokenProvider,
   businessProvider,
@@ -12,8 +14,6 @@ import {
   onboardingCompleteProvider,
   sessionLoadedProvider,
 } from '@/services/providers';
-import { callKeys } from '@/services/calls';
-import { dashboardKeys } from '@/services/dashboard';
 import { restoreSession } from '@/services/session';
 import { TOKEN_KEY, TokenStore, USER_KEY } from '@/services/token_store';
 import { deferred, fakeApi, makeTestContext } from '@/test-utils';

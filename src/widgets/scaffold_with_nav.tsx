@@ -1,6 +1,6 @@
-import type { BottomTabBarProps } from 'expo-router/tabs';
-import { CommonActions } from 'expo-router/react-navigation';
 import { Tabs, useRouter } from 'expo-router';
+import { CommonActions } from 'expo-router/react-navigation';
+import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect } from 'react';
 import { BottomNavigation, MD3LightTheme } from 'react-native-paper';
 
