@@ -122,6 +122,8 @@ describe('routes and the tab shell', () => {
         expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
       }
       expect(getPathname()).toBe('/home');
+      // The tab shown is not built a second time.
+      expect(screen.getAllByText('Home page', { includeHiddenElements: true })).toHaveLength(1);
       expect(screen.getByText('Home page')).toBeVisible();
     } finally {
       jest.useRealTimers();

@@ -1,7 +1,7 @@
-import { Tabs, useRouter } from 'expo-router';
+import { Tabs } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BottomNavigation, MD3LightTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
@@ -25,6 +25,7 @@ const NAV_THEME = {
 };
 
 function NavBar({ state, navigation, insets }: BottomTabBarProps) {
+  usePrefetchTabs({ state, navigation });
   const tr = useTr();
   const labels = Object.fromEntries(TABS.map((t) => [t.name, tr(t.labelKey)]));
   return (
@@ -59,22 +60,29 @@ const PREFETCH_AFTER_MS = 400;
 const PREFETCH_GAP_MS = 150;
 
 /**
- * Builds the tabs not yet shown in the background, one after another once the first
- * screen is up, so that a first switch to any of them shows its content at once.
+ * Builds the tabs not shown yet in the background, one after another once the first
+ * screen is up, so that a first switch to any of them shows its content at once. Each
+ * tab is built at its first screen, as a tap on it would; a tab already visited is left
+ * as it is.
  */
-function usePrefetchTabs(): void {
-  const router = useRouter();
+function usePrefetchTabs({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>): void {
+  const initial = useRef({ state, navigation });
   useEffect(() => {
-    const timers = TABS.map((t, i) =>
-      setTimeout(() => router.prefetch(t.path), PREFETCH_AFTER_MS + i * PREFETCH_GAP_MS),
+    const { state: first, navigation: nav } = initial.current;
+    const shown = first.routes[first.index]?.key;
+    const later = first.routes.filter((r) => r.key !== shown);
+    const timers = later.map((route, i) =>
+      setTimeout(
+        () => nav.dispatch({ ...CommonActions.preload(route.name), target: first.key }),
+        PREFETCH_AFTER_MS + i * PREFETCH_GAP_MS,
+      ),
     );
     return () => timers.forEach(clearTimeout);
-  }, [router]);
+  }, []);
 }
 
 /** The five-tab shell: one stack per tab, each built in the background after the first screen. */
 export function ScaffoldWithNav() {
-  usePrefetchTabs();
   return (
     <Tabs
       tabBar={(props) => <NavBar {...props} />}
