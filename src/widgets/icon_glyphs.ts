@@ -69,6 +69,7 @@ export const ICON_GLYPHS = {
   'minus': 983924,
   'minus-box': 983925,
   'more': 983931,
+  'navigation': 983952,
   'null': 985058,
   'numeric': 983968,
   'opacity': 984524,
