@@ -14,6 +14,7 @@ import { openDatabase } from './db';
 import { HttpError } from './http';
 import type { NumberPool } from './numbers';
 import { OcrQueue } from './ocr';
+import { registerAssistantRoutes } from './routes/assistant';
 import { authenticate, registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerBusinessRoutes } from './routes/business';
@@ -214,6 +215,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     registerWebsiteRoutes(scope, ctx);
     registerRateSyncRoutes(scope, ctx);
     registerSupportRoutes(scope, ctx);
+    registerAssistantRoutes(scope, ctx);
   });
 
   const staticDir = opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? opts.staticDir : null;
