@@ -4,6 +4,8 @@
 //
 //   node scripts/bench_assistant.mjs [--list]
 //
+// Also reports assistant_phrasings_heldout.json, a second set written after the interpreter
+// and never used to tune it, on the same catalogue.
 // A case counts as right when the kind matches and, for proposals, the entry, the price,
 // the new service's name, price and duration, or exactly the expected weekdays with the
 // expected members. Prints the accuracy per language; --list also prints every miss.
@@ -56,19 +58,25 @@ function miss(reading, expect) {
   }
 }
 
-const byLanguage = new Map();
-const misses = [];
-for (const c of data.cases) {
-  const reading = interpret(c.text, catalogue);
-  const why = miss(reading, c.expect);
-  const tally = byLanguage.get(c.lang) ?? { right: 0, total: 0 };
-  tally.total++;
-  if (why === null) tally.right++;
-  else misses.push(`  [${c.lang}] ${JSON.stringify(c.text)}: expected ${c.expect.kind}, got ${why}`);
-  byLanguage.set(c.lang, tally);
+function run(file) {
+  const set = JSON.parse(fs.readFileSync(path.join(root, 'scripts/bench_data', file), 'utf8'));
+  const byLanguage = new Map();
+  const misses = [];
+  for (const c of set.cases) {
+    const reading = interpret(c.text, catalogue);
+    const why = miss(reading, c.expect);
+    const tally = byLanguage.get(c.lang) ?? { right: 0, total: 0 };
+    tally.total++;
+    if (why === null) tally.right++;
+    else misses.push(`  [${c.lang}] ${JSON.stringify(c.text)}: expected ${c.expect.kind}, got ${why}`);
+    byLanguage.set(c.lang, tally);
+  }
+  console.log(file);
+  for (const [lang, { right, total }] of byLanguage) {
+    console.log(`  ${lang}: ${right}/${total} right (${((100 * right) / total).toFixed(1)} %)`);
+  }
+  if (process.argv.includes('--list') && misses.length > 0) console.log(`  misses:\n${misses.join('\n')}`);
 }
 
-for (const [lang, { right, total }] of byLanguage) {
-  console.log(`${lang}: ${right}/${total} right (${((100 * right) / total).toFixed(1)} %)`);
-}
-if (process.argv.includes('--list') && misses.length > 0) console.log(`misses:\n${misses.join('\n')}`);
+run('assistant_phrasings.json');
+run('assistant_phrasings_heldout.json');
