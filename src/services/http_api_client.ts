@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
+import { AssistantProposal, type AssistantAnswer, type ConfirmedProposal } from '@/models/assistant';
 import {
   BusinessService,
   ExtractionDraft,
@@ -32,7 +33,15 @@ export interface HttpApiClientOptions {
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
-export const ASSISTANT_UNAVAILABLE = 'The owner assistant is not yet available on the server.';
+/** The device's time zone (IANA name), or null where the platform does not tell. */
+function deviceTimeZone(): string | null {
+  try {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return typeof zone === 'string' && zone !== '' ? zone : null;
+  } catch {
+    return null;
+  }
+}
 
 // ---- body decoding ----------------------------------------------------------------
 
@@ -480,8 +489,39 @@ export class HttpApiClient implements ApiClient {
     return SmsMessage.fromJson(this._member(await this._post('/api/messages/send', { to, body }), 'message'));
   }
 
-  async askAssistant(_text: string): Promise<string> {
-    throw new Error(ASSISTANT_UNAVAILABLE);
+  async askAssistant(text: string): Promise<AssistantAnswer> {
+    const lang = this.languageReader() === 'es' ? 'es' : 'en';
+    const body: JsonObject = { message: text, language: lang };
+    // "Today" is the owner's day, by the phone's clock.
+    const zone = deviceTimeZone();
+    if (zone) body['time_zone'] = zone;
+    const answer = this._asMap(await this._post('/api/assistant/messages', body));
+    const reply = answer['reply'];
+    if (typeof reply !== 'string' || reply.trim() === '') throw new ApiException(500, this._t('api_bad_shape'));
+    const proposal = answer['proposal'];
+    if (proposal === undefined || proposal === null) return { reply, proposal: null };
+    return { reply, proposal: this._proposal(proposal) };
+  }
+
+  async confirmAssistantProposal(id: string): Promise<ConfirmedProposal> {
+    const answer = this._asMap(await this._post(`/api/assistant/proposals/${pathSegment(id)}/confirm`, {}));
+    const business = answer['business'];
+    return {
+      proposal: this._proposal(answer['proposal']),
+      business: business === undefined || business === null ? null : Business.fromJson(this._asMap(business)),
+    };
+  }
+
+  async dismissAssistantProposal(id: string): Promise<AssistantProposal> {
+    return this._proposal(
+      this._member(await this._post(`/api/assistant/proposals/${pathSegment(id)}/dismiss`, {}), 'proposal'),
+    );
+  }
+
+  private _proposal(value: unknown): AssistantProposal {
+    const proposal = AssistantProposal.fromJson(this._asMap(value));
+    if (!proposal) throw new ApiException(500, this._t('api_bad_shape'));
+    return proposal;
   }
 
   // ---- hotel rate sync ----
