@@ -1,14 +1,7 @@
 import type { Db } from './db';
 import type { NumberPool } from './numbers';
 import type { OcrQueue } from './ocr';
-
-export type Timer = ReturnType<typeof setTimeout>;
-
-/** Lets the process exit while the timer is still pending. */
-export function unrefTimer<T>(timer: T): T {
-  (timer as unknown as { unref?: () => void }).unref?.();
-  return timer;
-}
+import { unrefTimer, type Timer } from './timers';
 
 /** Deferred and repeated work (rate checks) that stops when the server closes. */
 export class Background {

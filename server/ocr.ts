@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import { createWorker, OEM, type Worker } from 'tesseract.js';
 import engData from '@tesseract.js-data/eng';
-import { unrefTimer, type Timer } from './context';
+import { unrefTimer, type Timer } from './timers';
 
 /** The English model shipped in node_modules; OCR never downloads anything. */
 export const ENGLISH_LANG_PATH = path.join(path.dirname(engData.langPath), '4.0.0_best_int');
