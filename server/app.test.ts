@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildServer } from './app';
+import { SCHEMA_VERSION } from './db';
 import { settingsFromEnv } from './settings';
 import { Client, signUp, startServer, TEST_SECRET, type Harness } from './test/helpers';
 
@@ -172,7 +173,7 @@ describe('a database file', () => {
       const second = await buildServer({ dbPath, dataDir, authRateLimit: 0 });
       const again = new Client(second, owner.token);
       assert.equal((await again.get('/api/business')).body.business.name, 'Kept');
-      assert.equal(second.calyra.db.pragma('user_version', { simple: true }), 1);
+      assert.equal(second.calyra.db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
       second.calyra.db.pragma('user_version = 99');
       await second.close();
 

@@ -2,6 +2,7 @@ import type { Db } from './db';
 import type { NumberPool } from './numbers';
 import type { OcrQueue } from './ocr';
 import { unrefTimer, type Timer } from './timers';
+import type { WorkGate } from './work_gate';
 
 /** Deferred and repeated work (rate checks) that stops when the server closes. */
 export class Background {
@@ -47,6 +48,8 @@ export type Settings = {
   demo: boolean;
   numberPool: NumberPool;
   photoMaxBytes: number;
+  photoQuotaCount: number;
+  photoQuotaBytes: number;
   rateSyncDelayMs: number;
 };
 
@@ -56,4 +59,6 @@ export type Ctx = {
   jwtSecret: string;
   ocr: OcrQueue;
   background: Background;
+  /** Bounds the password hashes computed at once. */
+  hashing: WorkGate;
 };

@@ -16,18 +16,39 @@ export class OcrTimeoutError extends Error {
 
 export type Recognize = (image: Buffer) => Promise<string>;
 
-type Options = { cachePath: string; timeoutMs: number; maxQueued: number; log: FastifyBaseLogger };
+type Options = {
+  cachePath: string;
+  timeoutMs: number;
+  /** Jobs waiting or running, all accounts together. */
+  maxQueued: number;
+  /** Jobs waiting or running for one account. */
+  maxPerAccount: number;
+  log: FastifyBaseLogger;
+  /** Reads the text of a picture in place of tesseract (tests). */
+  recognize?: Recognize;
+};
+
+type Job = { owner: string; run: (recognize: Recognize) => Promise<void> };
+
+/** Why a job was not taken. */
+export type EnqueueResult = 'queued' | 'account_busy' | 'server_busy';
 
 /**
- * Runs OCR jobs one at a time, away from the request path. One tesseract worker is started
- * on first use and stopped after a minute without work; a job that runs past the time-out
- * has its worker stopped and fails with `OcrTimeoutError`.
+ * Runs OCR jobs one at a time, away from the request path: tesseract reads in its own worker
+ * thread, started on first use and stopped after a minute without work. Accounts take turns,
+ * so one account's photos never hold back another's by more than one reading, and each
+ * account has only a few jobs waiting or running at once. A job that runs past the time-out
+ * has its worker terminated and fails with `OcrTimeoutError`.
  */
 export class OcrQueue {
-  private chain: Promise<void> = Promise.resolve();
+  /** Waiting jobs by account, in the order the accounts take turns. */
+  private waiting = new Map<string, Job[]>();
+  private perOwner = new Map<string, number>();
+  private total = 0;
+  private running: Promise<void> | null = null;
+  private drained: Promise<void> = Promise.resolve();
   private worker: Promise<Worker> | null = null;
   private idleTimer: Timer | null = null;
-  private queued = 0;
   private closedFlag = false;
 
   constructor(private readonly options: Options) {}
@@ -36,33 +57,64 @@ export class OcrQueue {
     return this.closedFlag;
   }
 
-  /** False when too many jobs are waiting already. */
-  enqueue(job: (recognize: Recognize) => Promise<void>): boolean {
-    if (this.closedFlag || this.queued >= this.options.maxQueued) return false;
-    this.queued++;
-    this.chain = this.chain.then(async () => {
-      this.queued--;
-      if (this.closedFlag) return;
-      this.cancelIdle();
-      try {
-        await job((image) => this.recognize(image));
-      } catch (err) {
-        this.options.log.error({ err }, 'menu photo job failed');
-      } finally {
-        this.scheduleIdle();
-      }
-    });
-    return true;
+  /** Jobs of `owner` that are waiting or running. */
+  pending(owner: string): number {
+    return this.perOwner.get(owner) ?? 0;
+  }
+
+  enqueue(owner: string, run: (recognize: Recognize) => Promise<void>): EnqueueResult {
+    if (this.closedFlag || this.total >= this.options.maxQueued) return 'server_busy';
+    if (this.pending(owner) >= this.options.maxPerAccount) return 'account_busy';
+    this.perOwner.set(owner, this.pending(owner) + 1);
+    this.total++;
+    const queue = this.waiting.get(owner);
+    if (queue) queue.push({ owner, run });
+    else this.waiting.set(owner, [{ owner, run }]);
+    if (!this.running) this.drained = this.running = this.drain();
+    return 'queued';
   }
 
   /** Resolves once every job queued so far has finished. */
   idle(): Promise<void> {
-    return this.chain;
+    return this.drained;
+  }
+
+  /** The next job, taking accounts in turn: the account served moves to the back. */
+  private next(): Job | undefined {
+    const first = this.waiting.entries().next();
+    if (first.done) return undefined;
+    const [owner, queue] = first.value;
+    const job = queue.shift();
+    this.waiting.delete(owner);
+    if (queue.length > 0) this.waiting.set(owner, queue);
+    return job;
+  }
+
+  private async drain(): Promise<void> {
+    this.cancelIdle();
+    for (let job = this.next(); job && !this.closedFlag; job = this.next()) {
+      try {
+        await job.run((image) => this.recognize(image));
+      } catch (err) {
+        this.options.log.error({ err }, 'menu photo job failed');
+      } finally {
+        this.finished(job.owner);
+      }
+    }
+    this.running = null;
+    this.scheduleIdle();
+  }
+
+  private finished(owner: string) {
+    this.total--;
+    const left = this.pending(owner) - 1;
+    if (left > 0) this.perOwner.set(owner, left);
+    else this.perOwner.delete(owner);
   }
 
   private getWorker(): Promise<Worker> {
     if (!this.worker) {
-      fs.mkdirSync(this.options.cachePath, { recursive: true });
+      fs.mkdirSync(this.options.cachePath, { recursive: true, mode: 0o700 });
       const starting = createWorker('eng', OEM.LSTM_ONLY, {
         langPath: ENGLISH_LANG_PATH,
         cachePath: this.options.cachePath,
@@ -78,29 +130,23 @@ export class OcrQueue {
   }
 
   private async recognize(image: Buffer): Promise<string> {
-    let timer: Timer | undefined;
+    const { timeoutMs, recognize: fake } = this.options;
     let timedOut = false;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        timedOut = true;
-        reject(new OcrTimeoutError(this.options.timeoutMs));
-      }, this.options.timeoutMs);
-      unrefTimer(timer);
-    });
     // The time-out covers starting the worker as well as the reading itself.
-    const reading = this.getWorker().then((worker) => {
-      if (timedOut) throw new OcrTimeoutError(this.options.timeoutMs);
-      return worker.recognize(image);
-    });
+    const reading = fake
+      ? fake(image)
+      : this.getWorker().then(async (worker) => {
+          if (timedOut) throw new OcrTimeoutError(timeoutMs);
+          return (await worker.recognize(image)).data.text ?? '';
+        });
+    reading.catch(() => undefined); // a reading given up on may still fail later
     try {
-      const result = await Promise.race([reading, timeout]);
-      return result.data.text ?? '';
+      return await withTimeout(reading, timeoutMs);
     } catch (err) {
-      // A worker that timed out or failed may be stuck: start afresh next time.
-      await this.stopWorker();
+      timedOut = true;
+      // A worker that timed out or failed may be stuck: terminate it and start afresh next time.
+      if (!fake) await this.stopWorker();
       throw err;
-    } finally {
-      clearTimeout(timer);
     }
   }
 
@@ -120,7 +166,7 @@ export class OcrQueue {
 
   private scheduleIdle() {
     this.cancelIdle();
-    if (this.queued > 0 || this.closedFlag) return;
+    if (this.total > 0 || this.closedFlag) return;
     this.idleTimer = unrefTimer(setTimeout(() => void this.stopWorker(), 60_000));
   }
 
@@ -129,6 +175,14 @@ export class OcrQueue {
     this.cancelIdle();
     await this.stopWorker();
     // Let a job that was running see the stop and return before the database closes.
-    await Promise.race([this.chain, new Promise((r) => unrefTimer(setTimeout(r, 2000)))]);
+    await Promise.race([this.drained, new Promise((r) => unrefTimer(setTimeout(r, 2000)))]);
   }
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: Timer | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = unrefTimer(setTimeout(() => reject(new OcrTimeoutError(ms)), ms));
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
