@@ -41,8 +41,11 @@ export type EnqueueResult = 'queued' | 'account_busy' | 'server_busy';
  * has its worker terminated and fails with `OcrTimeoutError`.
  */
 export class OcrQueue {
-  /** Waiting jobs by account, in the order the accounts take turns. */
+  /** Waiting jobs by account. */
   private waiting = new Map<string, Job[]>();
+  /** Accounts with waiting jobs, next turn first; the account being served rejoins at the end. */
+  private turns: string[] = [];
+  private serving: string | null = null;
   private perOwner = new Map<string, number>();
   private total = 0;
   private running: Promise<void> | null = null;
@@ -70,6 +73,7 @@ export class OcrQueue {
     const queue = this.waiting.get(owner);
     if (queue) queue.push({ owner, run });
     else this.waiting.set(owner, [{ owner, run }]);
+    if (owner !== this.serving && !this.turns.includes(owner)) this.turns.push(owner);
     if (!this.running) this.drained = this.running = this.drain();
     return 'queued';
   }
@@ -79,19 +83,21 @@ export class OcrQueue {
     return this.drained;
   }
 
-  /** The next job, taking accounts in turn: the account served moves to the back. */
+  /** The next job, taking accounts in turn. */
   private next(): Job | undefined {
-    const first = this.waiting.entries().next();
-    if (first.done) return undefined;
-    const [owner, queue] = first.value;
+    const owner = this.turns.shift();
+    if (owner === undefined) return undefined;
+    const queue = this.waiting.get(owner) ?? [];
     const job = queue.shift();
-    this.waiting.delete(owner);
-    if (queue.length > 0) this.waiting.set(owner, queue);
+    if (queue.length === 0) this.waiting.delete(owner);
+    this.serving = owner;
     return job;
   }
 
   private async drain(): Promise<void> {
     this.cancelIdle();
+    // Jobs start after the request that queued them has answered.
+    await Promise.resolve();
     for (let job = this.next(); job && !this.closedFlag; job = this.next()) {
       try {
         await job.run((image) => this.recognize(image));
@@ -106,6 +112,9 @@ export class OcrQueue {
   }
 
   private finished(owner: string) {
+    // Accounts that queued while this one was served go first.
+    this.serving = null;
+    if (this.waiting.has(owner)) this.turns.push(owner);
     this.total--;
     const left = this.pending(owner) - 1;
     if (left > 0) this.perOwner.set(owner, left);
