@@ -26,7 +26,7 @@ import { finishInterruptedRuns, registerRateSyncRoutes, startDueRateChecks } fro
 import { registerSupportRoutes } from './routes/support';
 import { registerWebsiteRoutes } from './routes/websites';
 import { resolveJwtSecret } from './security';
-import { contentSecurityPolicy } from './web_policy';
+import { CONTENT_SECURITY_POLICY } from './web_policy';
 import { WorkGate } from './work_gate';
 
 declare module 'fastify' {
@@ -246,7 +246,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const staticDir = opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? opts.staticDir : null;
 
   await app.register(helmet, {
-    contentSecurityPolicy: { directives: contentSecurityPolicy(staticDir) },
+    contentSecurityPolicy: { directives: CONTENT_SECURITY_POLICY },
     frameguard: { action: 'deny' },
     // The stand-in speaks plain HTTP; a TLS proxy in front of it sets its own policy.
     strictTransportSecurity: false,

@@ -68,8 +68,7 @@ async function hashed<T>(ctx: Ctx, task: () => Promise<T>): Promise<T> {
 export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx, authRateLimit: number) {
   const { db } = ctx;
   // One budget per client address for sign-up, login and social sign-in together.
-  const signInBudget =
-    authRateLimit > 0 ? app.rateLimit({ max: authRateLimit, timeWindow: '1 minute' }) : null;
+  const signInBudget = authRateLimit > 0 ? app.rateLimit({ max: authRateLimit, timeWindow: '1 minute' }) : null;
   const limited: RouteShorthandOptions = signInBudget
     ? {
         onRequest: async function (request, reply) {

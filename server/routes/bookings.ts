@@ -67,9 +67,13 @@ const newBooking = z.object({
   notes: z.string({ message: 'notes must be text.' }).max(2000, 'notes must be at most 2000 characters.').default(''),
 });
 
+/** The latest bookings of an account by start time; `bookings_by_user_time` yields them in order. */
+export const LIST_BOOKINGS_SQL =
+  'SELECT * FROM bookings WHERE user_id = ? ORDER BY scheduled_at DESC, rowid DESC LIMIT ?';
+
 export function registerBookingRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
-  const list = db.prepare('SELECT * FROM bookings WHERE user_id = ? ORDER BY scheduled_at DESC, rowid DESC LIMIT ?');
+  const list = db.prepare(LIST_BOOKINGS_SQL);
   const one = db.prepare('SELECT * FROM bookings WHERE id = ? AND user_id = ?');
 
   // The most recent bookings by start time, so upcoming and recent days are complete.
