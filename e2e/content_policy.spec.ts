@@ -41,6 +41,9 @@ test('the sign-in and onboarding screens run under the Content-Security-Policy',
   await createAccount(request, newcomer);
   await signInViaUi(page, newcomer, '/onboarding/welcome');
   await page.waitForLoadState('networkidle');
+  for (const step of ['business-type', 'details', 'knowledge', 'phone', 'ai-identity', 'test-call']) {
+    await visit(page, `/onboarding/${step}`, /\/onboarding\//);
+  }
 
   expect(violations).toEqual([]);
 });
@@ -58,6 +61,9 @@ test('the daily screens run under the Content-Security-Policy', async ({ page, r
     ['/bookings', /\/bookings/],
     ['/messages', /\/messages/],
     ['/settings', /\/settings/],
+    ...(['profile', 'hours', 'services', 'ai', 'escalation', 'roi', 'support'] as const).map(
+      (screen) => [`/settings/${screen}`, new RegExp(`/settings/${screen}`)] as const,
+    ),
     ['/assistant', /\/assistant/],
   ] as const) {
     await visit(page, path, landing);
