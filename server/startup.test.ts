@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,9 +10,14 @@ import { TEST_SECRET } from './test/helpers';
 
 const serverMain = path.join(__dirname, 'main.ts');
 
-// Permissions mean nothing to root: as root, the server under test runs as "nobody".
+// Permissions mean nothing to root: as root, the server under test runs as "nobody", when
+// "nobody" can read this checkout (else the cases about permissions are skipped).
 const asRoot = process.getuid?.() === 0;
 const NOBODY = 65534;
+const dropTo = asRoot ? { uid: NOBODY, gid: NOBODY } : {};
+const permissionsHold =
+  !asRoot ||
+  spawnSync(process.execPath, ['-e', `require('fs').accessSync(${JSON.stringify(serverMain)})`], dropTo).status === 0;
 
 type Outcome = { started: boolean; code: number | null; stderr: string };
 
@@ -33,7 +38,7 @@ function runServer(dbPath: string, dataDir: string): Promise<Outcome> {
         HOST: '127.0.0.1',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
-      ...(asRoot ? { uid: NOBODY, gid: NOBODY } : {}),
+      ...(permissionsHold ? dropTo : {}),
     });
     let stderr = '';
     let started = false;
@@ -80,7 +85,7 @@ describe('start-up refuses a database it cannot use', () => {
     fs.rmSync(root, { recursive: true, force: true });
   });
 
-  const cases: [string, () => string, RegExp][] = [
+  const cases: [string, () => string, RegExp, boolean][] = [
     [
       'a read-only folder and file',
       () => {
@@ -89,6 +94,7 @@ describe('start-up refuses a database it cannot use', () => {
         return file;
       },
       /cannot be written/,
+      true,
     ],
     [
       'left-over -wal and -shm files on a read-only mount',
@@ -99,6 +105,7 @@ describe('start-up refuses a database it cannot use', () => {
         return file;
       },
       /cannot be written/,
+      true,
     ],
     [
       'a file that is not a database',
@@ -112,11 +119,13 @@ describe('start-up refuses a database it cannot use', () => {
         return file;
       },
       /damaged or is not a database/,
+      false,
     ],
   ];
 
-  for (const [label, prepare, cause] of cases) {
-    test(label, async () => {
+  for (const [label, prepare, cause, needsPermissions] of cases) {
+    const skip = needsPermissions && !permissionsHold ? 'the user "nobody" cannot read this checkout' : false;
+    test(label, { skip }, async () => {
       const file = prepare();
       const outcome = await runServer(file, path.join(root, 'data-' + path.basename(path.dirname(file))));
       assert.equal(outcome.started, false, 'the server must not start');
