@@ -148,11 +148,17 @@ describe('settings', () => {
       [s.dbPath, s.demo, s.numberPool, s.port, s.host, s.authRateLimit, s.corsOrigin, s.logger],
       [':memory:', false, 'empty', 9000, '0.0.0.0', 0, 'http://localhost:8081', false],
     );
+    assert.deepEqual([d.writeRateLimit, d.photoQuotaCount, d.photoQuotaBytes], [120, 20, 100 * 1024 * 1024]);
+    const q = settingsFromEnv({ CALYRA_WRITE_RATE_LIMIT: '0', CALYRA_PHOTO_QUOTA: '5', CALYRA_PHOTO_QUOTA_MB: '10' });
+    assert.deepEqual([q.writeRateLimit, q.photoQuotaCount, q.photoQuotaBytes], [0, 5, 10 * 1024 * 1024]);
     for (const env of [
       { PORT: 'http' },
       { CALYRA_NUMBER_POOL: 'full' },
       { CALYRA_DEMO: 'maybe' },
       { CALYRA_AUTH_RATE_LIMIT: '-1' },
+      { CALYRA_WRITE_RATE_LIMIT: 'lots' },
+      { CALYRA_PHOTO_QUOTA: '0' },
+      { CALYRA_PHOTO_QUOTA_MB: '1.5' },
     ]) {
       assert.throws(() => settingsFromEnv(env), JSON.stringify(env));
     }

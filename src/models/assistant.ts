@@ -3,7 +3,7 @@
  * an unexpected type takes its default; only a proposal without an id is unusable.
  */
 import type { Business } from '@/models/business';
-import { asString, isJsonObject, type JsonObject } from '@/services/json';
+import { asString, isJsonObject, type JsonObject } from '@/models/json';
 
 /** One line of a review: what changes, from what (null for something new), to what. */
 export type AssistantChange = { readonly label: string; readonly before: string | null; readonly after: string };

@@ -8,8 +8,8 @@ import { useTr } from '@/l10n/locale_provider';
 import { ReviewCard } from '@/screens/assistant/review_card';
 import { TypingDots } from '@/screens/assistant/typing_dots';
 import { useAssistantChat, type ChatItem } from '@/screens/assistant/use_assistant_chat';
-import { themeValues } from '@/theme';
-import { useMounted } from '@/widgets/hooks';
+import { palette, themeValues } from '@/theme';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { Screen } from '@/widgets/ui';
 
 export const SUGGESTION_KEYS = ['asi_sugg1', 'asi_sugg2', 'asi_sugg3', 'asi_sugg4'] as const;
@@ -35,7 +35,7 @@ export function AssistantScreen() {
     [],
   );
 
-  const _scrollDown = useCallback(() => {
+  const scrollDown = useCallback(() => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
@@ -43,15 +43,19 @@ export function AssistantScreen() {
     });
   }, [mounted]);
 
-  const chat = useAssistantChat(_scrollDown);
+  const chat = useAssistantChat(scrollDown);
 
-  const _send = async (given?: string) => {
-    const text = (given ?? draft).trim();
-    if (!text || chat.isThinking()) return;
+  const ask = useBusyAction(async (text: string, typed: boolean) => {
     setDraft('');
     const { failed } = await chat.send(text);
     // Nothing typed is lost: a failed message goes back to an empty composer.
-    if (failed && given === undefined && mounted()) setDraft((now) => (now === '' ? text : now));
+    if (failed && typed && mounted()) setDraft((now) => (now === '' ? text : now));
+  });
+  const thinking = ask.busy;
+
+  const send = (given?: string) => {
+    const text = (given ?? draft).trim();
+    if (text) void ask.run(text, given === undefined);
   };
 
   const close = () => {
@@ -60,7 +64,7 @@ export function AssistantScreen() {
   };
 
   const maxBubble = width * 0.78;
-  const _bubble = ({ item }: { item: ChatItem }) => {
+  const renderItem = ({ item }: { item: ChatItem }) => {
     if (item.kind === 'proposal') {
       return (
         <View style={[s.bubbleRow, s.left]}>
@@ -112,7 +116,7 @@ export function AssistantScreen() {
                 key={key}
                 icon="creation"
                 compact
-                onPress={() => void _send(tr(key))}
+                onPress={() => void send(tr(key))}
                 accessibilityLabel={tr(key)}
                 style={s.chip}
               >
@@ -127,11 +131,11 @@ export function AssistantScreen() {
           style={s.flex}
           data={chat.items}
           keyExtractor={(item, i) => (item.kind === 'proposal' ? item.proposal.id : String(i))}
-          renderItem={_bubble}
+          renderItem={renderItem}
           contentContainerStyle={s.messages}
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={
-            chat.thinking ? (
+            thinking ? (
               <View style={[s.bubbleRow, s.left]}>
                 <Card mode="contained" style={s.typingCard}>
                   <TypingDots accessibilityLabel={tr('asi_typing')} />
@@ -152,7 +156,7 @@ export function AssistantScreen() {
             accessibilityLabel={tr('asi_hint')}
             returnKeyType="send"
             submitBehavior="submit"
-            onSubmitEditing={() => void _send()}
+            onSubmitEditing={() => void send()}
             outlineStyle={s.pill}
             outlineColor={themeValues.inputBorder}
             style={s.input}
@@ -161,8 +165,8 @@ export function AssistantScreen() {
             mode="contained"
             icon="send"
             containerColor={themeValues.buttonBackground}
-            iconColor="#FFFFFF"
-            onPress={() => void _send()}
+            iconColor={palette.white}
+            onPress={() => void send()}
             accessibilityLabel={tr('asi_send')}
           />
         </View>
@@ -178,25 +182,25 @@ const s = StyleSheet.create({
   subtitle: { color: themeValues.grey },
   chipsBar: { height: 48, justifyContent: 'center' },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
-  chip: { backgroundColor: '#FFFFFF', borderRadius: themeValues.chipRadius },
+  chip: { backgroundColor: palette.white, borderRadius: themeValues.chipRadius },
   messages: { padding: 16 },
   bubbleRow: { flexDirection: 'row', marginBottom: 8 },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
-  assistantBubble: { backgroundColor: '#F1F2F6' },
+  assistantBubble: { backgroundColor: palette.bubbleGrey },
   ownerBubble: { backgroundColor: themeValues.buttonBackground },
-  assistantText: { color: '#111827' },
-  ownerText: { color: '#FFFFFF' },
-  typingCard: { backgroundColor: '#F1F2F6', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  assistantText: { color: palette.ink },
+  ownerText: { color: palette.white },
+  typingCard: { backgroundColor: palette.bubbleGrey, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     padding: 8,
     paddingLeft: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  input: { flex: 1, backgroundColor: '#FFFFFF' },
+  input: { flex: 1, backgroundColor: palette.white },
   pill: { borderRadius: 24 },
 });

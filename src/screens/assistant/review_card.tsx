@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { useTr } from '@/l10n/locale_provider';
 import type { AssistantChange } from '@/models/assistant';
 import type { ProposalItem } from '@/screens/assistant/use_assistant_chat';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 import { Icon } from '@/widgets/icon';
 
 /**
@@ -64,7 +64,7 @@ export function ReviewCard({
       ))}
       {state === 'applied' ? (
         <View style={s.outcome}>
-          <Icon name="check-circle" size={18} color={LIVE} />
+          <Icon name="check-circle" size={18} color={themeValues.success} />
           <Text variant="labelLarge" style={s.live}>
             {tr('asi_live_now')}
           </Text>
@@ -107,12 +107,10 @@ export function ReviewCard({
   );
 }
 
-const LIVE = '#10B981';
-
 const s = StyleSheet.create({
   card: {
     flexShrink: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeValues.surface,
     borderColor: themeValues.cardBorder,
     borderWidth: 1,
     borderRadius: themeValues.cardRadius,
@@ -120,16 +118,16 @@ const s = StyleSheet.create({
     gap: 8,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontWeight: '700', color: '#111827' },
+  title: { fontWeight: '700', color: themeValues.textStrong },
   row: { gap: 2 },
-  label: { color: '#111827' },
+  label: { color: themeValues.textStrong },
   values: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   before: { color: themeValues.grey, textDecorationLine: 'line-through' },
-  after: { color: '#111827', fontWeight: '700' },
+  after: { color: themeValues.textStrong, fontWeight: '700' },
   newTag: { color: themeValues.buttonBackground, fontWeight: '700' },
   outcome: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  live: { color: LIVE },
+  live: { color: themeValues.success },
   muted: { color: themeValues.grey },
-  error: { color: '#B91C1C' },
+  error: { color: palette.red },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useTr, type Tr } from '@/l10n/locale_provider';
 import type { AssistantProposal } from '@/models/assistant';
@@ -9,13 +9,13 @@ import { useApiClient } from '@/services/providers';
 import { useMounted } from '@/widgets/hooks';
 
 /** One line of the conversation. */
-export type _AssistantMessage = { readonly fromAssistant: boolean; readonly text: string };
+export type AssistantMessage = { readonly fromAssistant: boolean; readonly text: string };
 
 /** Where a proposed change stands on its review card. */
 export type CardState = 'pending' | 'confirming' | 'dismissing' | 'applied' | 'dismissed';
 
 export type ChatItem =
-  | ({ readonly kind: 'line' } & _AssistantMessage)
+  | ({ readonly kind: 'line' } & AssistantMessage)
   | {
       readonly kind: 'proposal';
       readonly proposal: AssistantProposal;
@@ -43,7 +43,7 @@ function decisionReason(e: unknown, tr: Tr): string {
 /**
  * The conversation and its proposals. `send` answers whether the message failed, so that
  * the screen can give the owner's words back to the composer; a backend without the
- * assistant (404) answers with the retry line.
+ * assistant (404) answers with the retry line. The screen runs one send at a time.
  */
 export function useAssistantChat(onGrow: () => void) {
   const tr = useTr();
@@ -53,18 +53,10 @@ export function useAssistantChat(onGrow: () => void) {
   const dismiss = useDismissProposal();
   // The greeting is written once, in the language of the moment the chat opens.
   const [items, setItems] = useState<readonly ChatItem[]>(() => [line(true, tr('asi_greeting'))]);
-  const [thinking, setThinking] = useState(false);
-  // Guards against a second send before the first one has been drawn.
-  const thinkingRef = useRef(false);
   const deciding = useRef(new Set<string>());
 
-  const isThinking = useCallback(() => thinkingRef.current, []);
-
   const send = async (text: string): Promise<{ failed: boolean }> => {
-    if (thinkingRef.current) return { failed: false };
-    thinkingRef.current = true;
     setItems((list) => [...list, line(false, text)]);
-    setThinking(true);
     onGrow();
     let added: ChatItem[];
     let failed = false;
@@ -79,9 +71,7 @@ export function useAssistantChat(onGrow: () => void) {
       const unavailable = isApiException(e) && e.statusCode === 404;
       added = [line(true, unavailable ? tr('asi_retry') : tr('asi_failed', { e: reason(e, tr) }))];
     }
-    thinkingRef.current = false;
     if (!mounted()) return { failed };
-    setThinking(false);
     setItems((list) => [...list, ...added]);
     onGrow();
     return { failed };
@@ -108,5 +98,5 @@ export function useAssistantChat(onGrow: () => void) {
     }
   };
 
-  return { items, thinking, isThinking, send, decide };
+  return { items, send, decide };
 }
