@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import * as fc from 'fast-check';
 import { defaultHours } from '../business_record';
 import { interpret, type Catalogue, type Reading } from './interpret';
 
@@ -147,5 +148,37 @@ describe('the assistant reads', () => {
     const hours = { ...defaultHours(), Sun: { open: '11:00', close: '15:00', closed: true } };
     const r = interpret('we are open sunday again', { ...catalogue, hours });
     assert.deepEqual(r, { kind: 'hours', days: { Sun: { open: '11:00', close: '15:00', closed: false } } });
+  });
+
+  test('any text at all reads as something, without throwing', () => {
+    const words = fc.constantFrom(
+      'raise',
+      'drain',
+      'to',
+      '$',
+      '1,2',
+      '9',
+      'a',
+      'de',
+      'closed',
+      'fri',
+      'add',
+      ',',
+      ':',
+      '-',
+      'ñ',
+    );
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string({ unit: 'grapheme', maxLength: 200 }),
+          fc.array(words).map((w) => w.join(' ')),
+        ),
+        (text) => {
+          assert.equal(typeof interpret(text, catalogue).kind, 'string');
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 });
