@@ -74,7 +74,8 @@ export type Reading =
   | { kind: 'new_service'; name: string; priceCents: number; durationMinutes: number | null }
   | { kind: 'today' }
   | { kind: 'no_change'; target?: Entry; days?: Weekday[] }
-  | { kind: 'unknown_target'; name: string }
+  /** `priceCents` is the amount the message gave, for the suggestion to add the entry. */
+  | { kind: 'unknown_target'; name: string; priceCents: number | null }
   | { kind: 'ambiguous_target'; names: string[] }
   | { kind: 'incomplete'; need: Need; name?: string; days?: Weekday[] }
   | { kind: 'help' };
@@ -529,7 +530,9 @@ function readPrice(f: Folded, message: Token[], catalogue: Catalogue): Reading {
     const content = contentWords(message);
     if (content.length === 0) return { kind: 'incomplete', need: 'price_target' };
     const name = originalSlice(f, content[0].start, content[content.length - 1].end);
-    return money ? { kind: 'unknown_target', name } : { kind: 'incomplete', need: 'price_target' };
+    return money
+      ? { kind: 'unknown_target', name, priceCents: money.percent ? null : money.cents }
+      : { kind: 'incomplete', need: 'price_target' };
   }
   const { entry, room } = target;
   const cents = money ? newPrice(text, money, entry.price_cents) : null;

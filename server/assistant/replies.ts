@@ -86,9 +86,10 @@ export function replyFor(reading: Reading, catalogue: Catalogue, lang: Language)
           : es
             ? ` Tienes, por ejemplo: ${names.join(', ')}.`
             : ` You have, for example: ${names.join(', ')}.`;
+      const price = reading.priceCents === null ? '$90' : priceText(reading.priceCents, lang);
       const add = es
-        ? ` Para agregarlo, escribe ${quoted(`agrega ${reading.name.toLowerCase()}, $90, 1 hora`, lang)}.`
-        : ` To add it, say ${quoted(`add ${reading.name.toLowerCase()}, $90, 1 hour`, lang)}.`;
+        ? ` Para agregarlo, escribe ${quoted(`agrega ${reading.name.toLowerCase()}, ${price}, 1 hora`, lang)}.`
+        : ` To add it, say ${quoted(`add ${reading.name.toLowerCase()}, ${price}, 1 hour`, lang)}.`;
       return es
         ? `No encontré ${quoted(reading.name, lang)} entre tus servicios ni habitaciones.${known}${add}`
         : `I couldn't find ${quoted(reading.name, lang)} among your services or rooms.${known}${add}`;

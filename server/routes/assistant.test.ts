@@ -111,7 +111,11 @@ describe('owner assistant', () => {
   test('messages that change nothing answer in the owner’s language without a proposal', async () => {
     const owner = await plumber(h);
     const cases: [string, string, RegExp][] = [
-      ['raise carpet cleaning to $90', 'en', /couldn't find “carpet cleaning”.*Drain cleaning, Leak repair/],
+      [
+        'raise carpet cleaning to $95',
+        'en',
+        /couldn't find “carpet cleaning”.*Drain cleaning, Leak repair.*“add carpet cleaning, \$95, 1 hour”/,
+      ],
       ['hola', 'es', /Puedo actualizar lo que tu agente/],
       ['what can you do?', 'en', /Try: “we raised drain cleaning to \$179”/],
       ['Raise a price', 'en', /Which service or room/],
