@@ -27,6 +27,10 @@ export function AssistantScreen() {
   const listRef = useRef<FlatList<ChatItem>>(null);
   const [draft, setDraft] = useState('');
   const frame = useRef<number | null>(null);
+  // The list follows its end until the owner scrolls it: a review card is laid out after
+  // the frame that scrolled down, and its buttons would be left below the edge.
+  const following = useRef(true);
+  const viewport = useRef(0);
 
   useEffect(
     () => () => {
@@ -36,6 +40,7 @@ export function AssistantScreen() {
   );
 
   const scrollDown = useCallback(() => {
+    following.current = true;
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
@@ -134,6 +139,14 @@ export function AssistantScreen() {
           renderItem={renderItem}
           contentContainerStyle={s.messages}
           keyboardShouldPersistTaps="handled"
+          onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
+          onScrollBeginDrag={() => (following.current = false)}
+          onContentSizeChange={(_w, height) => {
+            // From the measured size: the list's own estimate of its end lags behind a new card.
+            if (following.current) {
+              listRef.current?.scrollToOffset({ offset: Math.max(0, height - viewport.current), animated: true });
+            }
+          }}
           ListFooterComponent={
             thinking ? (
               <View style={[s.bubbleRow, s.left]}>
