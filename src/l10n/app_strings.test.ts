@@ -3,6 +3,7 @@ import { extras as bookingsExtras } from '@/l10n/extras/bookings';
 import { extras as coreExtras } from '@/l10n/extras/core';
 import { extras as dailyExtras } from '@/l10n/extras/daily';
 import { extras as onboardingExtras } from '@/l10n/extras/onboarding';
+import { extras as settingsAgentExtras } from '@/l10n/extras/settings_agent';
 
 const { en, es } = AppStrings.table;
 const t = AppStrings.translate;
@@ -494,7 +495,13 @@ const MAIN_KEYS: [prefix: string, keys: string[]][] = [
 ];
 const mainKeys = MAIN_KEYS.flatMap(([, keys]) => keys);
 
-const EXTRAS = { core: coreExtras, onboarding: onboardingExtras, daily: dailyExtras, bookings: bookingsExtras };
+const EXTRAS = {
+  core: coreExtras,
+  onboarding: onboardingExtras,
+  daily: dailyExtras,
+  bookings: bookingsExtras,
+  settingsAgent: settingsAgentExtras,
+};
 
 // Texts that are the same word in both languages.
 const SAME_IN_BOTH = ['tone_formal', 'btype_hvac', 'btype_hotel', 'outcome_spam'];

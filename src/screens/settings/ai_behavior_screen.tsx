@@ -1,5 +1,180 @@
-import { PlaceholderScreen } from '@/screens/placeholder_screen';
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { useTr } from '@/l10n/locale_provider';
+import { AgentLanguageSection } from '@/screens/settings/agent_language_section';
+import { DEFAULT_TONE, TONE_OPTIONS } from '@/screens/settings/agent_settings';
+import { ChoiceRow } from '@/screens/settings/choice_row';
+import { PhoneNumberSection } from '@/screens/settings/phone_number_section';
+import { useBusinessSave } from '@/screens/settings/use_business_save';
+import { useCopy } from '@/screens/settings/use_copy';
+import { businessProvider } from '@/services/providers';
+import { themeValues } from '@/theme';
+import { Icon } from '@/widgets/icon';
+import { AppCard, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+
+/** The longest greeting the backend keeps. */
+const GREETING_MAX = 1000;
+
+/**
+ * How the agent sounds: tone, greeting and whether it says it is an AI, saved together;
+ * above them the agent's number, the business line and the agent's language, which
+ * save on their own.
+ */
 export function AiBehaviorScreen() {
-  return <PlaceholderScreen titleKey="aib_title" />;
+  const tr = useTr();
+  const router = useRouter();
+  const store = useStore();
+  const [initial] = useState(() => store.get(businessProvider));
+  const [tone, setTone] = useState(initial?.aiTone ?? DEFAULT_TONE);
+  const [greeting, setGreeting] = useState(initial?.greeting ?? '');
+  const [disclosesIdentity, setDisclosesIdentity] = useState(initial?.aiDisclosesIdentity ?? true);
+  const { saving, save } = useBusinessSave('aib_save_failed');
+
+  const onSave = () =>
+    void save(
+      (business) => business.copyWith({ aiTone: tone, greeting: greeting.trim(), aiDisclosesIdentity: disclosesIdentity }),
+      'aib_saved',
+    );
+
+  return (
+    <Screen>
+      <ScreenAppbar title={tr('aib_title')} onBack={() => router.back()} />
+      <ScrollView contentContainerStyle={s.list} keyboardShouldPersistTaps="handled">
+        <AgentNumberCard />
+        <PhoneNumberSection />
+        <AgentLanguageSection />
+
+        <Heading text={tr('aib_tone')} />
+        <View style={s.chips}>
+          {TONE_OPTIONS.map((option) => (
+            <Chip
+              key={option.tone}
+              selected={tone === option.tone}
+              showSelectedOverlay
+              onPress={() => setTone(option.tone)}
+              accessibilityLabel={tr(option.labelKey)}
+              accessibilityState={{ selected: tone === option.tone }}
+            >
+              {tr(option.labelKey)}
+            </Chip>
+          ))}
+        </View>
+
+        <Heading text={tr('aib_greeting')} />
+        <TextInput
+          mode="outlined"
+          multiline
+          numberOfLines={3}
+          value={greeting}
+          onChangeText={setGreeting}
+          placeholder={tr('aib_greeting_hint')}
+          accessibilityLabel={tr('aib_greeting')}
+          maxLength={GREETING_MAX}
+          outlineColor={themeValues.inputBorder}
+          outlineStyle={{ borderRadius: themeValues.inputRadius }}
+          style={s.greeting}
+        />
+
+        <Heading text={tr('aib_identity')} />
+        <Text variant="bodyMedium" style={s.grey}>
+          {tr('aib_identity_sub')}
+        </Text>
+        <AppCard>
+          <View accessibilityRole="radiogroup" accessibilityLabel={tr('aib_identity')}>
+            <ChoiceRow
+              label={tr('aib_identity_yes')}
+              subtitle={tr('aib_identity_yes_sub')}
+              selected={disclosesIdentity}
+              onChoose={() => setDisclosesIdentity(true)}
+              strong
+            />
+            <Divider />
+            <ChoiceRow
+              label={tr('aib_identity_no')}
+              subtitle={tr('aib_identity_no_sub')}
+              selected={!disclosesIdentity}
+              onChoose={() => setDisclosesIdentity(false)}
+              strong
+            />
+          </View>
+        </AppCard>
+
+        <HoldCard />
+        <PrimaryButton busy={saving} onPress={onSave}>
+          {saving ? tr('aib_saving') : tr('aib_save_btn')}
+        </PrimaryButton>
+      </ScrollView>
+    </Screen>
+  );
 }
+
+function Heading({ text }: { text: string }) {
+  return (
+    <Text variant="titleMedium" style={s.heading} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+/** The agent's own number, copied with a tap; shown once the business has one. */
+function AgentNumberCard() {
+  const tr = useTr();
+  const copy = useCopy();
+  const { colors } = useTheme();
+  const number = useAtomValue(businessProvider)?.phoneNumber ?? '';
+  if (number === '') return null;
+  return (
+    <AppCard
+      onPress={() => void copy(number, 'aib_phone_copied')}
+      accessibilityLabel={tr('aib_copy_number', { number })}
+    >
+      <View style={s.card}>
+        <Icon name="phone-in-talk" size={24} color={colors.primary} />
+        <View style={s.flex}>
+          <Text variant="bodySmall" style={s.grey}>
+            {tr('aib_agent_phone')}
+          </Text>
+          <Text variant="titleMedium" style={s.bold}>
+            {number}
+          </Text>
+        </View>
+        <Icon name="content-copy" size={20} color={colors.primary} />
+      </View>
+    </AppCard>
+  );
+}
+
+function HoldCard() {
+  const { colors } = useTheme();
+  const tr = useTr();
+  return (
+    <AppCard>
+      <View style={s.card}>
+        <Icon name="pause-circle-outline" size={24} color={colors.primary} />
+        <View style={s.flex}>
+          <Text variant="titleSmall" style={s.bold}>
+            {tr('aib_hold')}
+          </Text>
+          <Text variant="bodyMedium" style={s.grey}>
+            {tr('aib_hold_text')}
+          </Text>
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+const s = StyleSheet.create({
+  list: { padding: 16, gap: 12, paddingBottom: 32 },
+  flex: { flex: 1, gap: 2 },
+  heading: { fontWeight: '700', color: '#111827', marginTop: 8 },
+  bold: { fontWeight: '700', color: '#111827' },
+  grey: { color: themeValues.grey },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  greeting: { backgroundColor: '#FFFFFF', minHeight: 96 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
+});

@@ -1,0 +1,87 @@
+import { useAtomValue, useStore } from 'jotai';
+import { Fragment, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { Business } from '@/models/business';
+import { AGENT_LANGUAGE_OPTIONS } from '@/screens/settings/agent_settings';
+import { ChoiceRow } from '@/screens/settings/choice_row';
+import { isJsonObject } from '@/services/json';
+import { businessProvider, useApiClient } from '@/services/providers';
+import { themeValues } from '@/theme';
+import { useSnack } from '@/widgets/feedback';
+import { useMounted } from '@/widgets/hooks';
+import { AppCard } from '@/widgets/ui';
+
+/**
+ * The language the agent speaks on calls. A choice is sent at once on its own endpoint;
+ * the mark follows the app's business, so it moves only once the backend took it.
+ */
+export function AgentLanguageSection() {
+  const tr = useTr();
+  const store = useStore();
+  const api = useApiClient();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const business = useAtomValue(businessProvider);
+  const selected = business?.agentLanguage ?? 'en';
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const setLanguage = async (language: string) => {
+    const current = store.get(businessProvider);
+    if (!current || current.agentLanguage === language || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const answer = await api.updateAgentLanguage(language);
+      const returned = answer['business'];
+      if (isJsonObject(returned)) {
+        store.set(businessProvider, Business.fromJson(returned));
+      } else {
+        const latest = store.get(businessProvider);
+        if (latest) store.set(businessProvider, latest.copyWith({ agentLanguage: language }));
+      }
+      if (mounted()) snack(tr('aib_lang_saved'));
+    } catch {
+      if (mounted()) snack(tr('aib_lang_failed'));
+    } finally {
+      running.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={s.section}>
+      <Text variant="titleMedium" style={s.heading} accessibilityRole="header">
+        {tr('aib_language')}
+      </Text>
+      <Text variant="bodyMedium" style={s.grey}>
+        {tr('aib_language_sub')}
+      </Text>
+      <AppCard>
+        <View accessibilityRole="radiogroup" accessibilityLabel={tr('aib_language')}>
+          {AGENT_LANGUAGE_OPTIONS.map((option, index) => (
+            <Fragment key={option.value}>
+              {index > 0 ? <Divider /> : null}
+              <ChoiceRow
+                label={tr(option.labelKey)}
+                subtitle={option.subKey ? tr(option.subKey) : null}
+                selected={selected === option.value}
+                busy={busy && selected === option.value}
+                onChoose={() => void setLanguage(option.value)}
+              />
+            </Fragment>
+          ))}
+        </View>
+      </AppCard>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  section: { gap: 8 },
+  heading: { fontWeight: '700', color: '#111827' },
+  grey: { color: themeValues.grey },
+});

@@ -1,0 +1,158 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { Business } from '@/models/business';
+import { readOwnerNumber } from '@/screens/settings/agent_settings';
+import { ForwardingCodeChip } from '@/screens/settings/forwarding_code_chip';
+import { OwnerNumberField } from '@/screens/settings/owner_number_field';
+import { useBusinessSave } from '@/screens/settings/use_business_save';
+import { isJsonObject } from '@/services/json';
+import { businessProvider, useApiClient } from '@/services/providers';
+import { themeValues } from '@/theme';
+import { useDialog, useSnack } from '@/widgets/feedback';
+import { useMounted } from '@/widgets/hooks';
+import { Icon } from '@/widgets/icon';
+import { AppCard } from '@/widgets/ui';
+
+/**
+ * The owner's business line (set, changed or removed, then how to forward it) and a
+ * brand-new agent number on request.
+ */
+export function PhoneNumberSection() {
+  const tr = useTr();
+  const store = useStore();
+  const api = useApiClient();
+  const dialog = useDialog();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const { colors } = useTheme();
+  const business = useAtomValue(businessProvider);
+  const ownerSave = useBusinessSave('aib_phone_save_failed');
+  const [replacing, setReplacing] = useState(false);
+  const replaceRunning = useRef(false);
+
+  const showForwardingSteps = async () => {
+    const agentNumber = store.get(businessProvider)?.phoneNumber ?? '';
+    if (agentNumber === '') return;
+    await dialog({
+      title: tr('aib_fwd_title'),
+      body: (
+        <View style={s.dialogBody}>
+          <Text variant="bodyMedium">{tr('aib_fwd_body1')}</Text>
+          <ForwardingCodeChip agentNumber={agentNumber} />
+          <Text variant="bodyMedium">{tr('aib_fwd_body2')}</Text>
+        </View>
+      ),
+      actions: [{ label: tr('aib_done'), value: true, mode: 'contained' }],
+    });
+  };
+
+  const editOwnerNumber = async () => {
+    const current = store.get(businessProvider);
+    if (!current || ownerSave.saving) return;
+    const typed = { text: current.ownerNumber };
+    const answer = await dialog<'save' | 'cancel'>({
+      title: tr('aib_phone_owner_title'),
+      body: <OwnerNumberField initial={current.ownerNumber} onChange={(text) => (typed.text = text)} />,
+      actions: [
+        { label: tr('aib_cancel'), value: 'cancel' },
+        { label: tr('aib_save_btn2'), value: 'save', mode: 'contained' },
+      ],
+    });
+    if (answer !== 'save') return;
+    const entry = readOwnerNumber(typed.text.trim());
+    if (entry.kind === 'too_short') {
+      if (mounted()) snack(tr('aib_phone_invalid'));
+      return;
+    }
+    const digits = entry.kind === 'save' ? entry.digits : '';
+    const saved = await ownerSave.save(
+      (b) => b.copyWith({ ownerNumber: digits }),
+      digits === '' ? 'aib_phone_removed' : 'aib_phone_saved',
+    );
+    if (saved && digits !== '' && mounted()) await showForwardingSteps();
+  };
+
+  const replaceNumber = async () => {
+    const current = store.get(businessProvider);
+    if (!current || current.phoneNumber === '' || replaceRunning.current) return;
+    replaceRunning.current = true;
+    try {
+      const confirmed = await dialog<boolean>({
+        title: tr('aib_replace_title'),
+        body: tr('aib_replace_body', { number: current.phoneNumber }),
+        actions: [
+          { label: tr('aib_cancel'), value: false },
+          { label: tr('aib_replace_btn'), value: true, mode: 'contained' },
+        ],
+      });
+      if (confirmed !== true || !mounted()) return;
+      setReplacing(true);
+      try {
+        const answer = await api.replaceNumber();
+        if (isJsonObject(answer['business'])) {
+          store.set(businessProvider, Business.fromJson(answer['business']));
+        } else {
+          const fresh = await api.getBusiness();
+          if (fresh) store.set(businessProvider, fresh);
+        }
+        const number = typeof answer['phone_number'] === 'string' ? answer['phone_number'] : '';
+        if (mounted()) snack(tr('aib_new_number', { number }));
+      } catch {
+        if (mounted()) snack(tr('aib_replace_failed'));
+      } finally {
+        if (mounted()) setReplacing(false);
+      }
+    } finally {
+      replaceRunning.current = false;
+    }
+  };
+
+  const owner = business?.ownerNumber ?? '';
+  const ownerText = owner === '' ? tr('aib_phone_owner_empty') : owner;
+  return (
+    <View style={s.section}>
+      <AppCard
+        onPress={() => void editOwnerNumber()}
+        accessibilityLabel={`${tr('aib_phone_owner_title')}, ${ownerText}`}
+      >
+        <View style={s.card}>
+          <Icon name="call-split" size={24} color={colors.primary} />
+          <View style={s.flex}>
+            <Text variant="titleSmall" style={s.bold}>
+              {tr('aib_phone_owner_title')}
+            </Text>
+            <Text variant="bodyMedium" style={owner === '' ? s.grey : undefined}>
+              {ownerText}
+            </Text>
+          </View>
+          <Icon name="pencil" size={20} color={themeValues.grey} />
+        </View>
+      </AppCard>
+      <Button
+        mode="outlined"
+        icon={replacing ? () => <ActivityIndicator size={16} /> : 'autorenew'}
+        disabled={replacing}
+        onPress={() => void replaceNumber()}
+        style={s.outlined}
+        contentStyle={s.outlinedContent}
+      >
+        {replacing ? tr('aib_replacing') : tr('aib_replace_btn')}
+      </Button>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  section: { gap: 10 },
+  flex: { flex: 1 },
+  bold: { fontWeight: '700', color: '#111827' },
+  grey: { color: themeValues.grey },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  dialogBody: { gap: 12 },
+  outlined: { borderRadius: themeValues.buttonRadius },
+  outlinedContent: { minHeight: themeValues.buttonMinHeight },
+});

@@ -1,0 +1,44 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useCallback, useRef } from 'react';
+
+import { useTr } from '@/l10n/locale_provider';
+import { failureReason } from '@/screens/failure_reason';
+import { signOut } from '@/services/auth_flow';
+import { useDialog, useSnack } from '@/widgets/feedback';
+import { useMounted } from '@/widgets/hooks';
+
+/**
+ * Asks before logging out. Only the Log out button ends the session; Cancel, a tap
+ * outside or Escape keep it. Clearing the session is what moves the app to the login
+ * screen, so nothing navigates here.
+ */
+export function useConfirmLogout(): () => Promise<void> {
+  const tr = useTr();
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const dialog = useDialog();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const running = useRef(false);
+  return useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const answer = await dialog<boolean>({
+        title: tr('set_logout_title'),
+        body: tr('set_logout_body'),
+        actions: [
+          { label: tr('set_cancel'), value: false },
+          { label: tr('set_logout'), value: true, mode: 'contained' },
+        ],
+      });
+      if (answer !== true) return;
+      await signOut(store, queryClient);
+    } catch (e) {
+      if (mounted()) snack(tr('set_logout_failed', { e: failureReason(e, tr) }));
+    } finally {
+      running.current = false;
+    }
+  }, [dialog, mounted, queryClient, snack, store, tr]);
+}
