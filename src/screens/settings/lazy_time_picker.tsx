@@ -2,40 +2,7 @@ import { useCallback, useRef, useState, type ComponentType } from 'react';
 
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { ClockTime } from '@/screens/settings/hours_logic';
-
-type PickerProps = {
-  visible: boolean;
-  hours: number;
-  minutes: number;
-  label: string;
-  cancelLabel: string;
-  confirmLabel: string;
-  locale: string;
-  use24HourClock: boolean;
-  onDismiss: () => void;
-  onConfirm: (time: ClockTime) => void;
-};
-
-let loading: Promise<ComponentType<PickerProps>> | null = null;
-
-/**
- * The time picker's code, fetched the first time a picker opens, with its texts in both
- * languages. A failed fetch is tried again at the next opening.
- */
-export function loadTimePicker(): Promise<ComponentType<PickerProps>> {
-  loading ??= import('react-native-paper-dates').then(
-    (dates) => {
-      dates.registerTranslation('en', dates.en);
-      dates.registerTranslation('es', dates.es);
-      return dates.TimePickerModal as ComponentType<PickerProps>;
-    },
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+import { loadTimePicker, type PickerProps } from '@/screens/settings/time_picker_loader';
 
 type Request = { time: ClockTime; label: string; resolve: (time: ClockTime | null) => void };
 
