@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { Business, DayHours, defaultHours } from '@/models/business';
 import { HoursEditorScreen } from '@/screens/settings/hours_editor_screen';
@@ -75,6 +76,7 @@ describe('HoursEditorScreen', () => {
     await press('Mon closing time 18:00');
     expect(screen.getByText('picker Closing time 18:0 en 24h=true')).toBeTruthy();
     fireEvent.press(screen.getByText('picker cancel'));
+    await act(async () => {});
     await pickTime('Mon opening time 08:30', { hours: 9, minutes: 5 });
     expect(screen.queryByText(/^picker/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Mon opening time 09:05' })).toBeTruthy();
@@ -128,7 +130,7 @@ describe('HoursEditorScreen', () => {
   });
 
   it.each(SAVE_FAILURES)('when %s, says why, keeps the edits and the button', async (_, error, reason) => {
-    const saveBusiness = jest.fn(async () => {
+    const saveBusiness = jest.fn(async (_: Business): Promise<Business> => {
       throw error();
     });
     const { ctx } = await show(harbor, saveBusiness);
