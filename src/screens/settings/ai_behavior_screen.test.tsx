@@ -31,8 +31,8 @@ async function show(business: Business | null, api: Partial<ApiClient> = {}, lan
   return { ctx, saveBusiness: (api.saveBusiness as jest.Mock | undefined) ?? saveBusiness };
 }
 
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+const press = async (name: string, role: 'button' | 'radio' = 'button') => {
+  fireEvent.press(screen.getByRole(role, { name }));
   await act(async () => {});
 };
 const TONES = [
@@ -44,7 +44,7 @@ const TONES = [
   'Formal',
 ];
 const selectedTones = (labels = TONES) =>
-  labels.filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+  labels.filter((name) => screen.getByRole('radio', { name }).props.accessibilityState?.checked);
 const greeting = () => screen.getByLabelText('Opening greeting');
 
 describe('AiBehaviorScreen: tone, greeting and identity', () => {
@@ -56,7 +56,7 @@ describe('AiBehaviorScreen: tone, greeting and identity', () => {
     expect(greeting().props.value).toBe('Thanks for calling Harbor!');
     expect(screen.getByRole('radio', { name: /^Introduce as AI/ }).props.accessibilityState.checked).toBe(true);
 
-    await press('Formal');
+    await press('Formal', 'radio');
     fireEvent.changeText(greeting(), '  Hello, Harbor here.  ');
     fireEvent.press(screen.getByRole('radio', { name: /^Don’t mention AI/ }));
     await press('Save AI settings');
@@ -90,7 +90,7 @@ describe('AiBehaviorScreen: tone, greeting and identity', () => {
   it('in Spanish shows translated chips but stores the English tone', async () => {
     const { saveBusiness } = await show(harbor, {}, 'es');
     expect(selectedTones(['Sereno y profesional', 'Divertido'])).toEqual(['Sereno y profesional']);
-    await press('Divertido');
+    await press('Divertido', 'radio');
     await press('Guardar ajustes de IA');
     expect(saveBusiness.mock.calls[0][0].aiTone).toBe('Playful');
     expect(await screen.findByText('Comportamiento de la IA guardado')).toBeTruthy();
@@ -122,7 +122,7 @@ describe('AiBehaviorScreen: tone, greeting and identity', () => {
       throw error();
     });
     const { ctx } = await show(harbor, { saveBusiness });
-    await press('Playful');
+    await press('Playful', 'radio');
     fireEvent.changeText(greeting(), 'New greeting');
     await press('Save AI settings');
     expect(await screen.findByText(`Couldn't save the AI settings: ${reason}`)).toBeTruthy();

@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Divider, Text, TextInput, useTheme } from 'react-native-paper';
+import { Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { AgentLanguageSection } from '@/screens/settings/agent_language_section';
 import { DEFAULT_TONE, TONE_OPTIONS } from '@/screens/settings/agent_settings';
-import { ChoiceRow } from '@/screens/settings/choice_row';
+import { ChoiceRow, SelectChip } from '@/screens/settings/choice_row';
 import { PhoneNumberSection } from '@/screens/settings/phone_number_section';
 import { useBusinessSave } from '@/screens/settings/use_business_save';
 import { useCopy } from '@/screens/settings/use_copy';
@@ -49,18 +49,14 @@ export function AiBehaviorScreen() {
         <AgentLanguageSection />
 
         <Heading text={tr('aib_tone')} />
-        <View style={s.chips}>
+        <View style={s.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('aib_tone')}>
           {TONE_OPTIONS.map((option) => (
-            <Chip
+            <SelectChip
               key={option.tone}
+              label={tr(option.labelKey)}
               selected={tone === option.tone}
-              showSelectedOverlay
-              onPress={() => setTone(option.tone)}
-              accessibilityLabel={tr(option.labelKey)}
-              accessibilityState={{ selected: tone === option.tone }}
-            >
-              {tr(option.labelKey)}
-            </Chip>
+              onChoose={() => setTone(option.tone)}
+            />
           ))}
         </View>
 

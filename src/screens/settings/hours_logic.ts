@@ -37,9 +37,18 @@ function withDay(hours: WeeklyHours, day: Weekday, next: DayHours): WeeklyHours 
   return Object.freeze({ ...hours, [day]: next });
 }
 
+/**
+ * A picked time on the clock: the picker's typed hours go up to 24, which is midnight,
+ * and minutes stay within 0–59.
+ */
+export function onClock({ hours, minutes }: ClockTime): ClockTime {
+  const whole = (n: number) => (Number.isFinite(n) ? Math.trunc(n) : 0);
+  return { hours: ((whole(hours) % 24) + 24) % 24, minutes: Math.min(59, Math.max(0, whole(minutes))) };
+}
+
 /** The week with the opening (`isOpen`) or closing time of `day` set to the picked time. */
 export function withPickedTime(hours: WeeklyHours, day: Weekday, isOpen: boolean, time: ClockTime): WeeklyHours {
-  const text = formatClock(time);
+  const text = formatClock(onClock(time));
   return withDay(hours, day, hours[day].copyWith(isOpen ? { open: text } : { close: text }));
 }
 

@@ -34,6 +34,14 @@ describe('opening hours texts', () => {
     expect(pickerStart(new DayHours('08:30', '18:45', false), false)).toEqual({ hours: 18, minutes: 45 });
   });
 
+  it.each([
+    [{ hours: 24, minutes: 5 }, '00:05'],
+    [{ hours: 9, minutes: 75 }, '09:59'],
+    [{ hours: Number.NaN, minutes: -1 }, '00:00'],
+  ])('stores the picked %j as a real time of day, %s', (picked, text) => {
+    expect(withPickedTime(defaultHours(), 'Mon', true, picked).Mon.open).toBe(text);
+  });
+
   it('changes one day by a new entry and leaves the week it came from untouched', () => {
     const week = defaultHours();
     const later = withPickedTime(week, 'Tue', false, { hours: 6, minutes: 0 });

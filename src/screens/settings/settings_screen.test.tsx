@@ -11,8 +11,6 @@ import { makeTestContext, renderWithApp } from '@/test-utils';
 
 const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-// The version shown is the one in the app's configuration.
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: require('../../../app.json').expo } }));
 
 const harbor = new Business({ id: 'b1', name: 'Harbor Plumbing', type: 'plumbing' });
 

@@ -1,9 +1,9 @@
-import Constants from 'expo-constants';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { appConfig } from '@/config/app_config';
 import { useTr } from '@/l10n/locale_provider';
 import { BusinessType } from '@/models/business_type';
 import { useConfirmLogout } from '@/screens/settings/use_confirm_logout';
@@ -24,17 +24,11 @@ const TILES: readonly { icon: IconName; title: string; subtitle: string; path: s
   { icon: 'flag-outline', title: 'set_support', subtitle: 'set_support_sub', path: '/settings/support' },
 ];
 
-/** The version of this build, from the app's configuration. */
-export function appVersion(): string | null {
-  return Constants.expoConfig?.version ?? null;
-}
-
 /** Settings: which business this is, every settings screen, the app language and log-out. */
 export function SettingsScreen() {
   const tr = useTr();
   const router = useRouter();
   const confirmLogout = useConfirmLogout();
-  const version = appVersion();
   return (
     <Screen>
       <ScreenAppbar title={tr('set_title')} />
@@ -57,11 +51,9 @@ export function SettingsScreen() {
           onTap={() => void confirmLogout()}
           destructive
         />
-        {version ? (
-          <Text variant="bodySmall" style={s.version}>
-            {tr('set_version', { version })}
-          </Text>
-        ) : null}
+        <Text variant="bodySmall" style={s.version}>
+          {tr('set_version', { version: appConfig.version })}
+        </Text>
       </ScrollView>
     </Screen>
   );
