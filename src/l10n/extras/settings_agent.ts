@@ -1,5 +1,7 @@
-/** Texts of the settings hub, the hours editor, the AI voice screen and the escalation rules. */
-export const extras = {
+import { defineArea } from '@/l10n/area';
+
+/** Settings hub, opening hours, the agent's voice, language and number, escalation rules. */
+export const settingsAgent = defineArea({
   en: {
     set_version: 'Calyra v{version}',
     set_logout_failed: "Couldn't log out: {e}",
@@ -44,4 +46,4 @@ export const extras = {
     esc_seconds: '{seconds} segundos',
     esc_save_failed: 'No se pudieron guardar las reglas de escalamiento: {e}',
   },
-};
+});

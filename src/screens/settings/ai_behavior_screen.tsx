@@ -9,7 +9,7 @@ import { AgentLanguageSection } from '@/screens/settings/agent_language_section'
 import { DEFAULT_TONE, TONE_OPTIONS } from '@/screens/settings/agent_settings';
 import { ChoiceRow, SelectChip } from '@/screens/settings/choice_row';
 import { PhoneNumberSection } from '@/screens/settings/phone_number_section';
-import { useBusinessSave } from '@/screens/settings/use_business_save';
+import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { useCopy } from '@/screens/settings/use_copy';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
@@ -32,7 +32,7 @@ export function AiBehaviorScreen() {
   const [tone, setTone] = useState(initial?.aiTone ?? DEFAULT_TONE);
   const [greeting, setGreeting] = useState(initial?.greeting ?? '');
   const [disclosesIdentity, setDisclosesIdentity] = useState(initial?.aiDisclosesIdentity ?? true);
-  const { saving, save } = useBusinessSave('aib_save_failed');
+  const { saving, save } = useSettingsSave('aib_save_failed');
 
   const onSave = () =>
     void save(

@@ -7,7 +7,7 @@ import { Chip, Divider, IconButton, Switch, Text } from 'react-native-paper';
 import { useTr } from '@/l10n/locale_provider';
 import { withKeyword, withoutKeyword } from '@/screens/settings/escalation_logic';
 import { TimeoutSlider } from '@/screens/settings/timeout_slider';
-import { useBusinessSave } from '@/screens/settings/use_business_save';
+import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
@@ -27,7 +27,7 @@ export function EscalationRulesScreen() {
   const [keywords, setKeywords] = useState<readonly string[]>(initial?.urgentKeywords ?? []);
   const [keywordInput, setKeywordInput] = useState('');
   const [pushAlerts, setPushAlerts] = useState(true);
-  const { saving, save } = useBusinessSave('esc_save_failed');
+  const { saving, save } = useSettingsSave('esc_save_failed');
 
   const addKeyword = () => {
     const next = withKeyword(keywords, keywordInput);

@@ -8,7 +8,7 @@ import { useTr } from '@/l10n/locale_provider';
 import { defaultHours, WEEKDAYS, type DayHours, type Weekday, type WeeklyHours } from '@/models/business';
 import { pickerStart, withDayOpen, withPickedTime, type ClockTime } from '@/screens/settings/hours_logic';
 import { useTimePicker } from '@/screens/settings/lazy_time_picker';
-import { useBusinessSave } from '@/screens/settings/use_business_save';
+import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
@@ -26,7 +26,7 @@ export function HoursEditorScreen() {
   const snack = useSnack();
   const mounted = useMounted();
   const [hours, setHours] = useState<WeeklyHours>(() => store.get(businessProvider)?.hours ?? defaultHours());
-  const { saving, save } = useBusinessSave('hrs_save_failed');
+  const { saving, save } = useSettingsSave('hrs_save_failed');
   const { pick, picker } = useTimePicker();
 
   const pickTime = async (day: Weekday, isOpen: boolean) => {

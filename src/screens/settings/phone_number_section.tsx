@@ -8,7 +8,7 @@ import { Business } from '@/models/business';
 import { readOwnerNumber } from '@/screens/settings/agent_settings';
 import { ForwardingCodeChip } from '@/screens/settings/forwarding_code_chip';
 import { OwnerNumberField } from '@/screens/settings/owner_number_field';
-import { useBusinessSave } from '@/screens/settings/use_business_save';
+import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { isJsonObject } from '@/services/json';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { themeValues } from '@/theme';
@@ -30,7 +30,7 @@ export function PhoneNumberSection() {
   const mounted = useMounted();
   const { colors } = useTheme();
   const business = useAtomValue(businessProvider);
-  const ownerSave = useBusinessSave('aib_phone_save_failed');
+  const ownerSave = useSettingsSave('aib_phone_save_failed');
   const [replacing, setReplacing] = useState(false);
   const replaceRunning = useRef(false);
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { appConfig } from '@/config/app_config';
-import { useTr } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale_provider';
 import { BusinessType } from '@/models/business_type';
 import { useConfirmLogout } from '@/screens/settings/use_confirm_logout';
 import { businessProvider } from '@/services/providers';
@@ -14,7 +14,7 @@ import { AppLanguagePicker } from '@/widgets/language_picker';
 import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** The settings screens, in the order the hub lists them. */
-const TILES: readonly { icon: IconName; title: string; subtitle: string; path: string }[] = [
+const TILES: readonly { icon: IconName; title: StringKey; subtitle: StringKey; path: string }[] = [
   { icon: 'storefront-outline', title: 'set_profile', subtitle: 'set_profile_sub', path: '/settings/profile' },
   { icon: 'clock-outline', title: 'set_hours', subtitle: 'set_hours_sub', path: '/settings/hours' },
   { icon: 'format-list-bulleted', title: 'set_services', subtitle: 'set_services_sub', path: '/settings/services' },

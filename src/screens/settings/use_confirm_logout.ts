@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useCallback, useRef } from 'react';
 
 import { useTr } from '@/l10n/locale_provider';
-import { failureReason } from '@/screens/failure_reason';
+import { failureReason } from '@/services/failure_reason';
 import { signOut } from '@/services/auth_flow';
 import { useDialog, useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
