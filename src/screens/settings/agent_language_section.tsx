@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { isJsonObject } from '@/services/json';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { AppCard } from '@/widgets/ui';
 
 /**
@@ -26,14 +26,7 @@ export function AgentLanguageSection() {
   const mounted = useMounted();
   const business = useAtomValue(businessProvider);
   const selected = business?.agentLanguage ?? 'en';
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  const setLanguage = async (language: string) => {
-    const current = store.get(businessProvider);
-    if (!current || current.agentLanguage === language || running.current) return;
-    running.current = true;
-    setBusy(true);
+  const change = useBusyAction(async (language: string) => {
     try {
       const answer = await api.updateAgentLanguage(language);
       const returned = answer['business'];
@@ -46,10 +39,13 @@ export function AgentLanguageSection() {
       if (mounted()) snack(tr('aib_lang_saved'));
     } catch {
       if (mounted()) snack(tr('aib_lang_failed'));
-    } finally {
-      running.current = false;
-      if (mounted()) setBusy(false);
     }
+  });
+
+  const setLanguage = (language: string) => {
+    const current = store.get(businessProvider);
+    if (!current || current.agentLanguage === language) return;
+    void change.run(language);
   };
 
   return (
@@ -69,8 +65,8 @@ export function AgentLanguageSection() {
                 label={tr(option.labelKey)}
                 subtitle={option.subKey ? tr(option.subKey) : null}
                 selected={selected === option.value}
-                busy={busy && selected === option.value}
-                onChoose={() => void setLanguage(option.value)}
+                busy={change.busy && selected === option.value}
+                onChoose={() => setLanguage(option.value)}
               />
             </Fragment>
           ))}

@@ -13,6 +13,7 @@ import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { useCopy } from '@/screens/settings/use_copy';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
+import { useBusyLock } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { AppCard, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
@@ -32,7 +33,8 @@ export function AiBehaviorScreen() {
   const [tone, setTone] = useState(initial?.aiTone ?? DEFAULT_TONE);
   const [greeting, setGreeting] = useState(initial?.greeting ?? '');
   const [disclosesIdentity, setDisclosesIdentity] = useState(initial?.aiDisclosesIdentity ?? true);
-  const { saving, save } = useSettingsSave('aib_save_failed');
+  const saveLock = useBusyLock();
+  const { saving, save } = useSettingsSave('aib_save_failed', { lock: saveLock });
 
   const onSave = () =>
     void save(
@@ -45,7 +47,7 @@ export function AiBehaviorScreen() {
       <ScreenAppbar title={tr('aib_title')} onBack={() => router.back()} />
       <ScrollView contentContainerStyle={s.list} keyboardShouldPersistTaps="handled">
         <AgentNumberCard />
-        <PhoneNumberSection />
+        <PhoneNumberSection saveLock={saveLock} />
         <AgentLanguageSection />
 
         <Heading text={tr('aib_tone')} />

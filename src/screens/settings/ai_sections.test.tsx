@@ -79,6 +79,8 @@ describe('agent language', () => {
 describe('business number', () => {
   const openDialog = async (typed: string) => {
     await press(/^Your business number/);
+    // The focused input shows its hint a moment later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     fireEvent.changeText(screen.getByLabelText('Business number'), typed);
     fireEvent.press(screen.getByText('Save'));
     await act(async () => {});

@@ -1,5 +1,4 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
@@ -13,15 +12,16 @@ import { isJsonObject } from '@/services/json';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { themeValues } from '@/theme';
 import { useDialog, useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useMounted, type BusyLock } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { AppCard } from '@/widgets/ui';
 
 /**
  * The owner's business line (set, changed or removed, then how to forward it) and a
- * brand-new agent number on request.
+ * brand-new agent number on request. `saveLock` keeps its save from overlapping the
+ * screen's own, since both send the whole business.
  */
-export function PhoneNumberSection() {
+export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
   const tr = useTr();
   const store = useStore();
   const api = useApiClient();
@@ -30,9 +30,22 @@ export function PhoneNumberSection() {
   const mounted = useMounted();
   const { colors } = useTheme();
   const business = useAtomValue(businessProvider);
-  const ownerSave = useSettingsSave('aib_phone_save_failed');
-  const [replacing, setReplacing] = useState(false);
-  const replaceRunning = useRef(false);
+  const ownerSave = useSettingsSave('aib_phone_save_failed', { lock: saveLock });
+  const replace = useBusyAction(async () => {
+    try {
+      const answer = await api.replaceNumber();
+      if (isJsonObject(answer['business'])) {
+        store.set(businessProvider, Business.fromJson(answer['business']));
+      } else {
+        const fresh = await api.getBusiness();
+        if (fresh) store.set(businessProvider, fresh);
+      }
+      const number = typeof answer['phone_number'] === 'string' ? answer['phone_number'] : '';
+      if (mounted()) snack(tr('aib_new_number', { number }));
+    } catch {
+      if (mounted()) snack(tr('aib_replace_failed'));
+    }
+  });
 
   const showForwardingSteps = async () => {
     const agentNumber = store.get(businessProvider)?.phoneNumber ?? '';
@@ -78,37 +91,16 @@ export function PhoneNumberSection() {
 
   const replaceNumber = async () => {
     const current = store.get(businessProvider);
-    if (!current || current.phoneNumber === '' || replaceRunning.current) return;
-    replaceRunning.current = true;
-    try {
-      const confirmed = await dialog<boolean>({
-        title: tr('aib_replace_title'),
-        body: tr('aib_replace_body', { number: current.phoneNumber }),
-        actions: [
-          { label: tr('aib_cancel'), value: false },
-          { label: tr('aib_replace_btn'), value: true, mode: 'contained' },
-        ],
-      });
-      if (confirmed !== true || !mounted()) return;
-      setReplacing(true);
-      try {
-        const answer = await api.replaceNumber();
-        if (isJsonObject(answer['business'])) {
-          store.set(businessProvider, Business.fromJson(answer['business']));
-        } else {
-          const fresh = await api.getBusiness();
-          if (fresh) store.set(businessProvider, fresh);
-        }
-        const number = typeof answer['phone_number'] === 'string' ? answer['phone_number'] : '';
-        if (mounted()) snack(tr('aib_new_number', { number }));
-      } catch {
-        if (mounted()) snack(tr('aib_replace_failed'));
-      } finally {
-        if (mounted()) setReplacing(false);
-      }
-    } finally {
-      replaceRunning.current = false;
-    }
+    if (!current || current.phoneNumber === '' || replace.busy) return;
+    const confirmed = await dialog<boolean>({
+      title: tr('aib_replace_title'),
+      body: tr('aib_replace_body', { number: current.phoneNumber }),
+      actions: [
+        { label: tr('aib_cancel'), value: false },
+        { label: tr('aib_replace_btn'), value: true, mode: 'contained' },
+      ],
+    });
+    if (confirmed === true && mounted()) await replace.run();
   };
 
   const owner = business?.ownerNumber ?? '';
@@ -134,13 +126,13 @@ export function PhoneNumberSection() {
       </AppCard>
       <Button
         mode="outlined"
-        icon={replacing ? () => <ActivityIndicator size={16} /> : 'autorenew'}
-        disabled={replacing}
+        icon={replace.busy ? () => <ActivityIndicator size={16} /> : 'autorenew'}
+        disabled={replace.busy}
         onPress={() => void replaceNumber()}
         style={s.outlined}
         contentStyle={s.outlinedContent}
       >
-        {replacing ? tr('aib_replacing') : tr('aib_replace_btn')}
+        {replace.busy ? tr('aib_replacing') : tr('aib_replace_btn')}
       </Button>
     </View>
   );

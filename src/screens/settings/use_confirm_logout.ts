@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { useTr } from '@/l10n/locale_provider';
 import { failureReason } from '@/services/failure_reason';
 import { signOut } from '@/services/auth_flow';
 import { useDialog, useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 
 /**
  * Asks before logging out. Only the Log out button ends the session; Cancel, a tap
@@ -20,25 +20,23 @@ export function useConfirmLogout(): () => Promise<void> {
   const dialog = useDialog();
   const snack = useSnack();
   const mounted = useMounted();
-  const running = useRef(false);
-  return useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
+  const logout = useBusyAction(async () => {
     try {
-      const answer = await dialog<boolean>({
-        title: tr('set_logout_title'),
-        body: tr('set_logout_body'),
-        actions: [
-          { label: tr('set_cancel'), value: false },
-          { label: tr('set_logout'), value: true, mode: 'contained' },
-        ],
-      });
-      if (answer !== true) return;
       await signOut(store, queryClient);
     } catch (e) {
       if (mounted()) snack(tr('set_logout_failed', { e: failureReason(e, tr) }));
-    } finally {
-      running.current = false;
     }
-  }, [dialog, mounted, queryClient, snack, store, tr]);
+  });
+  const { run } = logout;
+  return useCallback(async () => {
+    const answer = await dialog<boolean>({
+      title: tr('set_logout_title'),
+      body: tr('set_logout_body'),
+      actions: [
+        { label: tr('set_cancel'), value: false },
+        { label: tr('set_logout'), value: true, mode: 'contained' },
+      ],
+    });
+    if (answer === true) await run();
+  }, [dialog, run, tr]);
 }
