@@ -1,15 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { Business } from '@/models/business';
 import { AGENT_LANGUAGE_OPTIONS } from '@/screens/settings/agent_settings';
 import { ChoiceRow } from '@/screens/settings/choice_row';
+import { SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
 import { isJsonObject } from '@/services/json';
 import { businessProvider, useApiClient } from '@/services/providers';
-import { themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { AppCard } from '@/widgets/ui';
@@ -50,12 +50,8 @@ export function AgentLanguageSection() {
 
   return (
     <View style={s.section}>
-      <Text variant="titleMedium" style={s.heading} accessibilityRole="header">
-        {tr('aib_language')}
-      </Text>
-      <Text variant="bodyMedium" style={s.grey}>
-        {tr('aib_language_sub')}
-      </Text>
+      <SettingsHeading text={tr('aib_language')} />
+      <SettingsNote text={tr('aib_language_sub')} />
       <AppCard>
         <View accessibilityRole="radiogroup" accessibilityLabel={tr('aib_language')}>
           {AGENT_LANGUAGE_OPTIONS.map((option, index) => (
@@ -78,6 +74,4 @@ export function AgentLanguageSection() {
 
 const s = StyleSheet.create({
   section: { gap: 8 },
-  heading: { fontWeight: '700', color: '#111827' },
-  grey: { color: themeValues.grey },
 });

@@ -9,6 +9,7 @@ import { AgentLanguageSection } from '@/screens/settings/agent_language_section'
 import { DEFAULT_TONE, TONE_OPTIONS } from '@/screens/settings/agent_settings';
 import { ChoiceRow, SelectChip } from '@/screens/settings/choice_row';
 import { PhoneNumberSection } from '@/screens/settings/phone_number_section';
+import { IconRow, SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { useCopy } from '@/screens/settings/use_copy';
 import { businessProvider } from '@/services/providers';
@@ -50,7 +51,7 @@ export function AiBehaviorScreen() {
         <PhoneNumberSection saveLock={saveLock} />
         <AgentLanguageSection />
 
-        <Heading text={tr('aib_tone')} />
+        <SettingsHeading text={tr('aib_tone')} />
         <View style={s.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('aib_tone')}>
           {TONE_OPTIONS.map((option) => (
             <SelectChip
@@ -62,7 +63,7 @@ export function AiBehaviorScreen() {
           ))}
         </View>
 
-        <Heading text={tr('aib_greeting')} />
+        <SettingsHeading text={tr('aib_greeting')} />
         <TextInput
           mode="outlined"
           multiline
@@ -77,10 +78,8 @@ export function AiBehaviorScreen() {
           style={s.greeting}
         />
 
-        <Heading text={tr('aib_identity')} />
-        <Text variant="bodyMedium" style={s.grey}>
-          {tr('aib_identity_sub')}
-        </Text>
+        <SettingsHeading text={tr('aib_identity')} />
+        <SettingsNote text={tr('aib_identity_sub')} />
         <AppCard>
           <View accessibilityRole="radiogroup" accessibilityLabel={tr('aib_identity')}>
             <ChoiceRow
@@ -110,14 +109,6 @@ export function AiBehaviorScreen() {
   );
 }
 
-function Heading({ text }: { text: string }) {
-  return (
-    <Text variant="titleMedium" style={s.heading} accessibilityRole="header">
-      {text}
-    </Text>
-  );
-}
-
 /** The agent's own number, copied with a tap; shown once the business has one. */
 function AgentNumberCard() {
   const tr = useTr();
@@ -130,18 +121,13 @@ function AgentNumberCard() {
       onPress={() => void copy(number, 'aib_phone_copied')}
       accessibilityLabel={tr('aib_copy_number', { number })}
     >
-      <View style={s.card}>
-        <Icon name="phone-in-talk" size={24} color={colors.primary} />
-        <View style={s.flex}>
-          <Text variant="bodySmall" style={s.grey}>
-            {tr('aib_agent_phone')}
-          </Text>
-          <Text variant="titleMedium" style={s.bold}>
-            {number}
-          </Text>
-        </View>
-        <Icon name="content-copy" size={20} color={colors.primary} />
-      </View>
+      <IconRow
+        leading={<Icon name="phone-in-talk" size={24} color={colors.primary} />}
+        title={tr('aib_agent_phone')}
+        trailing={<Icon name="content-copy" size={20} color={colors.primary} />}
+      >
+        <Text variant="titleMedium">{number}</Text>
+      </IconRow>
     </AppCard>
   );
 }
@@ -151,28 +137,17 @@ function HoldCard() {
   const tr = useTr();
   return (
     <AppCard>
-      <View style={s.card}>
-        <Icon name="pause-circle-outline" size={24} color={colors.primary} />
-        <View style={s.flex}>
-          <Text variant="titleSmall" style={s.bold}>
-            {tr('aib_hold')}
-          </Text>
-          <Text variant="bodyMedium" style={s.grey}>
-            {tr('aib_hold_text')}
-          </Text>
-        </View>
-      </View>
+      <IconRow
+        leading={<Icon name="pause-circle-outline" size={24} color={colors.primary} />}
+        title={tr('aib_hold')}
+        subtitle={tr('aib_hold_text')}
+      />
     </AppCard>
   );
 }
 
 const s = StyleSheet.create({
   list: { padding: 16, gap: 12, paddingBottom: 32 },
-  flex: { flex: 1, gap: 2 },
-  heading: { fontWeight: '700', color: '#111827', marginTop: 8 },
-  bold: { fontWeight: '700', color: '#111827' },
-  grey: { color: themeValues.grey },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   greeting: { backgroundColor: '#FFFFFF', minHeight: 96 },
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
 });

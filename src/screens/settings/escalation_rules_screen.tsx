@@ -6,10 +6,10 @@ import { Chip, Divider, IconButton, Switch, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { withKeyword, withoutKeyword } from '@/screens/settings/escalation_logic';
+import { SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
 import { TimeoutSlider } from '@/screens/settings/timeout_slider';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { businessProvider } from '@/services/providers';
-import { themeValues } from '@/theme';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** The longest keyword and transfer number the backend keeps. */
@@ -51,12 +51,8 @@ export function EscalationRulesScreen() {
     <Screen>
       <ScreenAppbar title={tr('esc_title')} onBack={() => router.back()} />
       <ScrollView contentContainerStyle={s.list} keyboardShouldPersistTaps="handled">
-        <Text variant="titleMedium" style={s.bold} accessibilityRole="header">
-          {tr('esc_heading')}
-        </Text>
-        <Text variant="bodyMedium" style={s.grey}>
-          {tr('esc_body')}
-        </Text>
+        <SettingsHeading text={tr('esc_heading')} />
+        <SettingsNote text={tr('esc_body')} />
         <AppTextInput
           label={tr('esc_transfer_number')}
           value={transferNumber}
@@ -70,12 +66,8 @@ export function EscalationRulesScreen() {
           <TimeoutSlider seconds={timeout} onChange={setTimeoutSeconds} label={tr('esc_timeout')} />
         </View>
         <Divider />
-        <Text variant="titleMedium" style={s.bold} accessibilityRole="header">
-          {tr('esc_keywords')}
-        </Text>
-        <Text variant="bodyMedium" style={s.grey}>
-          {tr('esc_keywords_body')}
-        </Text>
+        <SettingsHeading text={tr('esc_keywords')} />
+        <SettingsNote text={tr('esc_keywords_body')} />
         <View style={s.chips}>
           {keywords.map((keyword, index) => (
             <Chip
@@ -119,8 +111,6 @@ export function EscalationRulesScreen() {
 const s = StyleSheet.create({
   list: { padding: 16, gap: 14, paddingBottom: 32 },
   flex: { flex: 1 },
-  bold: { fontWeight: '700', color: '#111827' },
-  grey: { color: themeValues.grey },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

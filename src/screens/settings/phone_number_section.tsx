@@ -7,6 +7,7 @@ import { Business } from '@/models/business';
 import { readOwnerNumber } from '@/screens/settings/agent_settings';
 import { ForwardingCodeChip } from '@/screens/settings/forwarding_code_chip';
 import { OwnerNumberField } from '@/screens/settings/owner_number_field';
+import { IconRow } from '@/screens/settings/settings_ui';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { isJsonObject } from '@/services/json';
 import { businessProvider, useApiClient } from '@/services/providers';
@@ -111,18 +112,15 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
         onPress={() => void editOwnerNumber()}
         accessibilityLabel={`${tr('aib_phone_owner_title')}, ${ownerText}`}
       >
-        <View style={s.card}>
-          <Icon name="call-split" size={24} color={colors.primary} />
-          <View style={s.flex}>
-            <Text variant="titleSmall" style={s.bold}>
-              {tr('aib_phone_owner_title')}
-            </Text>
-            <Text variant="bodyMedium" style={owner === '' ? s.grey : undefined}>
-              {ownerText}
-            </Text>
-          </View>
-          <Icon name="pencil" size={20} color={themeValues.grey} />
-        </View>
+        <IconRow
+          leading={<Icon name="call-split" size={24} color={colors.primary} />}
+          title={tr('aib_phone_owner_title')}
+          trailing={<Icon name="pencil" size={20} color={themeValues.grey} />}
+        >
+          <Text variant="bodyMedium" style={owner === '' ? s.grey : undefined}>
+            {ownerText}
+          </Text>
+        </IconRow>
       </AppCard>
       <Button
         mode="outlined"
@@ -140,10 +138,7 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
 
 const s = StyleSheet.create({
   section: { gap: 10 },
-  flex: { flex: 1 },
-  bold: { fontWeight: '700', color: '#111827' },
   grey: { color: themeValues.grey },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   dialogBody: { gap: 12 },
   outlined: { borderRadius: themeValues.buttonRadius },
   outlinedContent: { minHeight: themeValues.buttonMinHeight },

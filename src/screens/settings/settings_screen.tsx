@@ -6,6 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { appConfig } from '@/config/app_config';
 import { useTr, type StringKey } from '@/l10n/locale_provider';
 import { BusinessType } from '@/models/business_type';
+import { IconRow } from '@/screens/settings/settings_ui';
 import { useConfirmLogout } from '@/screens/settings/use_confirm_logout';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
@@ -89,18 +90,12 @@ function LanguageCard() {
   const { colors } = useTheme();
   return (
     <AppCard>
-      <View style={s.languageCard}>
-        <View style={s.row}>
-          <Icon name="translate" size={24} color={colors.primary} />
-          <View style={s.flex}>
-            <Text variant="titleSmall" style={s.bold}>
-              {tr('set_language')}
-            </Text>
-            <Text variant="bodySmall" style={s.grey}>
-              {tr('set_language_sub')}
-            </Text>
-          </View>
-        </View>
+      <IconRow
+        leading={<Icon name="translate" size={24} color={colors.primary} />}
+        title={tr('set_language')}
+        subtitle={tr('set_language_sub')}
+      />
+      <View style={s.picker}>
         <AppLanguagePicker />
       </View>
     </AppCard>
@@ -124,20 +119,17 @@ function SettingsTile({
   const colour = destructive ? colors.error : colors.primary;
   return (
     <AppCard onPress={onTap} accessibilityLabel={`${title}, ${subtitle}`}>
-      <View style={s.tile}>
-        <View style={[s.tileIcon, { backgroundColor: destructive ? colors.errorContainer : colors.primaryContainer }]}>
-          <Icon name={icon} size={22} color={colour} />
-        </View>
-        <View style={s.flex}>
-          <Text variant="titleSmall" style={[s.bold, destructive && { color: colors.error }]}>
-            {title}
-          </Text>
-          <Text variant="bodySmall" style={s.grey}>
-            {subtitle}
-          </Text>
-        </View>
-        <Icon name="chevron-right" size={22} color={themeValues.grey} />
-      </View>
+      <IconRow
+        leading={
+          <View style={[s.tileIcon, { backgroundColor: destructive ? colors.errorContainer : colors.primaryContainer }]}>
+            <Icon name={icon} size={22} color={colour} />
+          </View>
+        }
+        title={title}
+        subtitle={subtitle}
+        titleColor={destructive ? colors.error : undefined}
+        trailing={<Icon name="chevron-right" size={22} color={themeValues.grey} />}
+      />
     </AppCard>
   );
 }
@@ -149,9 +141,7 @@ const s = StyleSheet.create({
   grey: { color: themeValues.grey },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
   badge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  languageCard: { padding: 16, gap: 12 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
+  picker: { paddingHorizontal: 16, paddingBottom: 16 },
   tileIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   version: { textAlign: 'center', color: themeValues.grey, marginTop: 8 },
 });
