@@ -133,15 +133,16 @@ describe('business number', () => {
     expect(replaceNumber).not.toHaveBeenCalled();
   });
 
-  it('says why a save failed and keeps the old line', async () => {
+  it('says why a save failed, keeps the old line and offers the typed number again', async () => {
     const saveBusiness = jest.fn(async (_: Business): Promise<Business> => {
       throw new ApiException(400, 'owner_number is too long.');
     });
     const ctx = await show(harbor, { saveBusiness });
-    await openDialog('3125551234');
+    await openDialog('(312) 555-1234');
     expect(screen.getByText("Couldn't save the business number: owner_number is too long.")).toBeTruthy();
     expect(screen.queryByText('Forward your calls')).toBeNull();
     expect(ctx.store.get(businessProvider)).toBe(harbor);
+    expect(screen.getByLabelText('Business number').props.value).toBe('(312) 555-1234');
   });
 });
 

@@ -64,13 +64,14 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
     });
   };
 
-  const editOwnerNumber = async () => {
+  /** Opens the business-line dialog, with `draft` in it when a save of it just failed. */
+  const editOwnerNumber = async (draft?: string) => {
     const current = store.get(businessProvider);
     if (!current || ownerSave.saving) return;
-    const typed = { text: current.ownerNumber };
+    const typed = { text: draft ?? current.ownerNumber };
     const answer = await dialog<'save' | 'cancel'>({
       title: tr('aib_phone_owner_title'),
-      body: <OwnerNumberField initial={current.ownerNumber} onChange={(text) => (typed.text = text)} />,
+      body: <OwnerNumberField initial={typed.text} onChange={(text) => (typed.text = text)} />,
       actions: [
         { label: tr('aib_cancel'), value: 'cancel' },
         { label: tr('aib_save_btn2'), value: 'save', mode: 'contained' },
@@ -87,7 +88,9 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
       (b) => b.copyWith({ ownerNumber: digits }),
       digits === '' ? 'aib_phone_removed' : 'aib_phone_saved',
     );
-    if (saved && digits !== '' && mounted()) await showForwardingSteps();
+    if (!mounted()) return;
+    if (!saved) await editOwnerNumber(typed.text);
+    else if (digits !== '') await showForwardingSteps();
   };
 
   const replaceNumber = async () => {
