@@ -113,6 +113,21 @@ describe('business number', () => {
     expect(screen.getByText('Not set — tap to add your existing line')).toBeTruthy();
   });
 
+  it('lets one whole-business save run at a time: the voice settings wait for the business line', async () => {
+    const pending = deferred<Business>();
+    const saveBusiness = jest.fn((_: Business) => pending.promise);
+    await show(harbor, { saveBusiness });
+    await openDialog('3125551234');
+    await press('Save AI settings');
+    expect(saveBusiness).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve(harbor));
+    fireEvent.press(screen.getByText('Done'));
+    await act(async () => {});
+    await press('Save AI settings');
+    expect(saveBusiness).toHaveBeenCalledTimes(2);
+    expect(saveBusiness.mock.calls[1][0].ownerNumber).toBe('3125551234');
+  });
+
   it('refuses a number too short and changes nothing', async () => {
     const saveBusiness = jest.fn(async (b: Business) => b);
     await show(harbor, { saveBusiness });
