@@ -5,10 +5,10 @@ import { Divider } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { Business } from '@/models/business';
+import { isJsonObject } from '@/models/json';
 import { AGENT_LANGUAGE_OPTIONS } from '@/screens/settings/agent_settings';
 import { ChoiceRow } from '@/screens/settings/choice_row';
 import { SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
-import { isJsonObject } from '@/services/json';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';

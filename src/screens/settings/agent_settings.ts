@@ -1,3 +1,5 @@
+import { digitsOnly } from '@/models/money';
+
 /** The tones the owner can pick: the English text that is stored, and its label's key. */
 export const TONE_OPTIONS = Object.freeze([
   { tone: 'Friendly & professional', labelKey: 'tone_friendly_professional' },
@@ -17,11 +19,6 @@ export const AGENT_LANGUAGE_OPTIONS = Object.freeze([
   { value: 'auto', labelKey: 'aib_lang_auto', subKey: 'aib_lang_auto_sub' },
 ] as const);
 
-/** What the owner dials on the business line to forward its calls to the agent. */
-export function forwardingCode(agentNumber: string): string {
-  return `*72${agentNumber}`;
-}
-
 const MIN_NUMBER_DIGITS = 10;
 
 export type OwnerNumberEntry =
@@ -34,7 +31,7 @@ export type OwnerNumberEntry =
  * the line, ten or more save it, anything between is too short to be a full number.
  */
 export function readOwnerNumber(text: string): OwnerNumberEntry {
-  const digits = text.replace(/\D+/g, '');
+  const digits = digitsOnly(text);
   if (digits === '') return { kind: 'remove' };
   if (digits.length < MIN_NUMBER_DIGITS) return { kind: 'too_short' };
   return { kind: 'save', digits };

@@ -11,9 +11,9 @@ import { ChoiceRow, SelectChip } from '@/screens/settings/choice_row';
 import { PhoneNumberSection } from '@/screens/settings/phone_number_section';
 import { IconRow, SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
-import { useCopy } from '@/screens/settings/use_copy';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
+import { useCopyText } from '@/widgets/copy_text';
 import { useBusyLock } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { AppCard, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
@@ -112,13 +112,13 @@ export function AiBehaviorScreen() {
 /** The agent's own number, copied with a tap; shown once the business has one. */
 function AgentNumberCard() {
   const tr = useTr();
-  const copy = useCopy();
+  const copy = useCopyText('aib_phone_copied', 'aib_copy_failed');
   const { colors } = useTheme();
   const number = useAtomValue(businessProvider)?.phoneNumber ?? '';
   if (number === '') return null;
   return (
     <AppCard
-      onPress={() => void copy(number, 'aib_phone_copied')}
+      onPress={() => void copy(number)}
       accessibilityLabel={tr('aib_copy_number', { number })}
     >
       <IconRow
@@ -149,5 +149,5 @@ function HoldCard() {
 const s = StyleSheet.create({
   list: { padding: 16, gap: 12, paddingBottom: 32 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  greeting: { backgroundColor: '#FFFFFF', minHeight: 96 },
+  greeting: { backgroundColor: themeValues.surface, minHeight: 96 },
 });

@@ -126,7 +126,7 @@ function DayCard({
 const s = StyleSheet.create({
   list: { padding: 16, gap: 10, paddingBottom: 32 },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
-  day: { fontWeight: '700', width: 56, color: '#111827' },
+  day: { fontWeight: '700', width: 56, color: themeValues.textStrong },
   times: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2 },
   closed: { color: themeValues.grey, paddingHorizontal: 8 },
   save: { marginTop: 8 },

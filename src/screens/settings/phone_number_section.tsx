@@ -4,15 +4,15 @@ import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { Business } from '@/models/business';
+import { isJsonObject } from '@/models/json';
 import { readOwnerNumber } from '@/screens/settings/agent_settings';
-import { ForwardingCodeChip } from '@/screens/settings/forwarding_code_chip';
 import { OwnerNumberField } from '@/screens/settings/owner_number_field';
 import { IconRow } from '@/screens/settings/settings_ui';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
-import { isJsonObject } from '@/services/json';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { themeValues } from '@/theme';
 import { useDialog, useSnack } from '@/widgets/feedback';
+import { ForwardingCodeChip } from '@/widgets/forwarding_steps';
 import { useBusyAction, useMounted, type BusyLock } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { AppCard } from '@/widgets/ui';
@@ -56,7 +56,12 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
       body: (
         <View style={s.dialogBody}>
           <Text variant="bodyMedium">{tr('aib_fwd_body1')}</Text>
-          <ForwardingCodeChip agentNumber={agentNumber} />
+          <ForwardingCodeChip
+            agentNumber={agentNumber}
+            labelKey="aib_copy_code"
+            copiedKey="aib_fwd_copied"
+            failedKey="aib_copy_failed"
+          />
           <Text variant="bodyMedium">{tr('aib_fwd_body2')}</Text>
         </View>
       ),

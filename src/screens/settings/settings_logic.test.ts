@@ -1,5 +1,5 @@
 import { DayHours, defaultHours } from '@/models/business';
-import { forwardingCode, readOwnerNumber } from '@/screens/settings/agent_settings';
+import { readOwnerNumber } from '@/screens/settings/agent_settings';
 import {
   sliderPosition,
   steppedTimeout,
@@ -67,10 +67,6 @@ describe('business number dialog', () => {
     [' - ( ) ', { kind: 'remove' }],
     ['555-1234', { kind: 'too_short' }],
   ])('%j reads as %j', (typed, expected) => expect(readOwnerNumber(typed)).toEqual(expected));
-
-  it('forwards with *72 before the agent number as stored', () => {
-    expect(forwardingCode('+14155550100')).toBe('*72+14155550100');
-  });
 });
 
 describe('escalation rules', () => {

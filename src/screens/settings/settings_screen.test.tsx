@@ -5,8 +5,8 @@ import { AppStrings } from '@/l10n/app_strings';
 import { appLocaleProvider } from '@/l10n/locale_provider';
 import { Business } from '@/models/business';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
-import { TOKEN_KEY, TokenStore } from '@/services/token_store';
 import { authTokenProvider, businessProvider, onboardingCompleteProvider } from '@/services/providers';
+import { TOKEN_KEY, TokenStore } from '@/services/token_store';
 import { makeTestContext, renderWithApp } from '@/test-utils';
 
 const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };

@@ -137,7 +137,7 @@ function SettingsTile({
 const s = StyleSheet.create({
   list: { padding: 16, gap: 10, paddingBottom: 32 },
   flex: { flex: 1 },
-  bold: { fontWeight: '700', color: '#111827' },
+  bold: { fontWeight: '700', color: themeValues.textStrong },
   grey: { color: themeValues.grey },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
   badge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

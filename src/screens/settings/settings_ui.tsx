@@ -58,9 +58,9 @@ export function IconRow({
 }
 
 const s = StyleSheet.create({
-  heading: { fontWeight: '700', color: '#111827', marginTop: 4 },
+  heading: { fontWeight: '700', color: themeValues.textStrong, marginTop: 4 },
   grey: { color: themeValues.grey },
-  bold: { fontWeight: '700', color: '#111827' },
+  bold: { fontWeight: '700', color: themeValues.textStrong },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
   texts: { flex: 1, gap: 2 },
 });

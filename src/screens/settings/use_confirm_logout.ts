@@ -3,8 +3,8 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import { useTr } from '@/l10n/locale_provider';
-import { failureReason } from '@/services/failure_reason';
 import { signOut } from '@/services/auth_flow';
+import { failureReason } from '@/services/failure_reason';
 import { useDialog, useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 
