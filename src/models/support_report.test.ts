@@ -14,12 +14,18 @@ describe('checkSupportReport', () => {
     expect(checkSupportReport(message, email)).toEqual(expected);
   });
 
-  test.each(['ana@shop', 'ana@@shop.co', 'a@b@shop.co', 'ana @shop.co', 'ana@sh op.co', '@shop.co', 'ana@.co', 'ana@shop.'])(
-    'refuses %j',
-    (email) => {
-      expect(checkSupportReport(TEN, email)).toEqual({ ok: false, errorKey: 'sup_email_invalid' });
-    },
-  );
+  test.each([
+    'ana@shop',
+    'ana@@shop.co',
+    'a@b@shop.co',
+    'ana @shop.co',
+    'ana@sh op.co',
+    '@shop.co',
+    'ana@.co',
+    'ana@shop.',
+  ])('refuses %j', (email) => {
+    expect(checkSupportReport(TEN, email)).toEqual({ ok: false, errorKey: 'sup_email_invalid' });
+  });
 
   test.each(['a@b.c', 'first.last+tag@mail.example.org'])('accepts %j', (email) => {
     expect(checkSupportReport(TEN, email)).toMatchObject({ ok: true, contact: email });
