@@ -1,5 +1,144 @@
-import { PlaceholderScreen } from '@/screens/placeholder_screen';
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, Switch, Text, TouchableRipple } from 'react-native-paper';
 
+import { useTr } from '@/l10n/locale_provider';
+import { BusinessType } from '@/models/business_type';
+import { RateSyncCard } from '@/screens/settings/profile/rate_sync_card';
+import type { ProfileForm } from '@/screens/settings/profile/profile_form';
+import { useProfileForm, useWebsiteImport } from '@/screens/settings/profile/use_profile_form';
+import { useRateSyncCard } from '@/screens/settings/profile/use_rate_sync_card';
+import { themeValues } from '@/theme';
+import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+
+/** The business's name, numbers, address, website and type; for a hotel, its rate sync. */
 export function BusinessProfileScreen() {
-  return <PlaceholderScreen titleKey="set_profile" />;
+  const tr = useTr();
+  const router = useRouter();
+  const { form, set, save, saving } = useProfileForm();
+  const site = useWebsiteImport();
+  const isHotel = form.type === BusinessType.hotel;
+  const rateSync = useRateSyncCard(isHotel);
+
+  return (
+    <Screen>
+      <ScreenAppbar title={tr('set_profile')} onBack={router.canGoBack() ? router.back : undefined} />
+      <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
+        <AppTextInput label={tr('prf_name')} value={form.name} onChangeText={(v) => set('name', v)} />
+        <AppTextInput
+          label={tr('prf_phone')}
+          value={form.phone}
+          onChangeText={(v) => set('phone', v)}
+          keyboardType="phone-pad"
+        />
+        <AppTextInput label={tr('prf_address')} value={form.address} onChangeText={(v) => set('address', v)} />
+        <AppTextInput
+          label={tr('prf_website')}
+          value={form.website}
+          onChangeText={(v) => set('website', v)}
+          placeholder={tr('prf_website_hint')}
+          keyboardType="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <View style={s.start}>
+          <Button
+            mode="text"
+            icon={site.importing ? undefined : 'creation'}
+            loading={site.importing}
+            disabled={site.importing}
+            onPress={() => void site.importNow(form.website)}
+          >
+            {site.importing ? tr('prf_website_importing') : tr('prf_website_import')}
+          </Button>
+        </View>
+        <TypeChoice value={form.type} onChange={(t) => set('type', t)} />
+        {isHotel ? <HotelSection form={form} set={set} card={<RateSyncCard model={rateSync} />} /> : null}
+        <PrimaryButton onPress={() => void save()} busy={saving} style={s.save}>
+          {saving ? tr('prf_saving') : tr('prf_save')}
+        </PrimaryButton>
+      </ScrollView>
+    </Screen>
+  );
 }
+
+function TypeChoice({ value, onChange }: { value: BusinessType | null; onChange: (t: BusinessType) => void }) {
+  const tr = useTr();
+  return (
+    <View style={s.group} accessibilityRole="radiogroup" accessibilityLabel={tr('prf_type')}>
+      <Text variant="titleSmall" style={s.bold}>
+        {tr('prf_type')}
+      </Text>
+      <View style={s.chips}>
+        {BusinessType.values.map((t) => (
+          <Chip
+            key={t}
+            selected={value === t}
+            showSelectedCheck
+            onPress={() => onChange(t)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: value === t, selected: value === t }}
+            accessibilityLabel={tr(BusinessType.labelKey(t))}
+          >
+            {tr(BusinessType.labelKey(t))}
+          </Chip>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function HotelSection({
+  form,
+  set,
+  card,
+}: {
+  form: ProfileForm;
+  set: <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) => void;
+  card: React.ReactNode;
+}) {
+  const tr = useTr();
+  const toggle = () => set('autoRateSync', !form.autoRateSync);
+  return (
+    <View style={s.group}>
+      <Text variant="titleMedium" style={s.bold} accessibilityRole="header">
+        {tr('prf_rates_title')}
+      </Text>
+      <Text style={s.grey}>{tr('prf_rates_sub')}</Text>
+      <AppTextInput
+        label={tr('prf_rates_url')}
+        value={form.rateSourceUrl}
+        onChangeText={(v) => set('rateSourceUrl', v)}
+        placeholder={tr('prf_rates_url_hint')}
+        keyboardType="url"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <TouchableRipple onPress={toggle} accessible={false} importantForAccessibility="no">
+        <View style={s.switchRow}>
+          <View style={s.switchText}>
+            <Text style={s.semiBold}>{tr('prf_rates_auto')}</Text>
+            <Text variant="bodySmall" style={s.grey}>
+              {tr('prf_rates_auto_sub')}
+            </Text>
+          </View>
+          <Switch value={form.autoRateSync} onValueChange={toggle} accessibilityLabel={tr('prf_rates_auto')} />
+        </View>
+      </TouchableRipple>
+      {card}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  page: { padding: 16, gap: 12, paddingBottom: 32 },
+  start: { alignItems: 'flex-start' },
+  group: { gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  bold: { fontWeight: '700' },
+  semiBold: { fontWeight: '600' },
+  grey: { color: themeValues.grey },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  switchText: { flex: 1, gap: 2 },
+  save: { marginTop: 8 },
+});

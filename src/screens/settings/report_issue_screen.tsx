@@ -1,5 +1,160 @@
-import { PlaceholderScreen } from '@/screens/placeholder_screen';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, Text, useTheme } from 'react-native-paper';
 
-export function ReportIssueScreen() {
-  return <PlaceholderScreen titleKey="sup_title" />;
+import { useTr } from '@/l10n/locale_provider';
+import {
+  checkSupportReport,
+  SUPPORT_CATEGORIES,
+  supportCategoryLabelKey,
+  type SupportCategoryValue,
+} from '@/models/support_report';
+import { isApiException } from '@/services/api_exception';
+import { useApiClient } from '@/services/providers';
+import { themeValues } from '@/theme';
+import { useMounted } from '@/widgets/hooks';
+import { Icon } from '@/widgets/icon';
+import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+
+function useSupportReport() {
+  const tr = useTr();
+  const api = useApiClient();
+  const mounted = useMounted();
+  const [category, setCategory] = useState<SupportCategoryValue>('app');
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const busy = useRef(false);
+
+  const submit = async () => {
+    if (busy.current) return;
+    const check = checkSupportReport(message, email);
+    if (!check.ok) {
+      setError(tr(check.errorKey));
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      await api.submitSupportReport(category, check.contact, check.message);
+      if (mounted()) setSent(true);
+    } catch (e) {
+      if (mounted()) setError(isApiException(e) ? e.message : tr('common_something_wrong'));
+    } finally {
+      busy.current = false;
+      if (mounted()) setSubmitting(false);
+    }
+  };
+
+  return { category, setCategory, email, setEmail, message, setMessage, submitting, sent, error, submit };
 }
+
+/** A short report to the service: a category, a description and an optional reply address. */
+export function ReportIssueScreen() {
+  const tr = useTr();
+  const router = useRouter();
+  const theme = useTheme();
+  const form = useSupportReport();
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/settings'));
+
+  return (
+    <Screen>
+      <ScreenAppbar title={tr('sup_title')} onBack={back} />
+      {form.sent ? (
+        <View style={s.done}>
+          <View style={s.check}>
+            <Icon name="check" size={40} color="#FFFFFF" />
+          </View>
+          <Text variant="titleLarge" style={s.bold} accessibilityRole="header">
+            {tr('sup_sent_title')}
+          </Text>
+          <Text style={[s.muted, s.centre]}>{tr('sup_sent_sub')}</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
+          <Text variant="titleSmall" style={s.bold}>
+            {tr('sup_cat_label')}
+          </Text>
+          <View style={s.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('sup_cat_label')}>
+            {SUPPORT_CATEGORIES.map((c) => (
+              <Chip
+                key={c}
+                selected={form.category === c}
+                showSelectedCheck
+                onPress={() => form.setCategory(c)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: form.category === c, selected: form.category === c }}
+                accessibilityLabel={tr(supportCategoryLabelKey(c))}
+              >
+                {tr(supportCategoryLabelKey(c))}
+              </Chip>
+            ))}
+          </View>
+          <Text variant="titleSmall" style={s.bold}>
+            {tr('sup_email_label')}
+          </Text>
+          <AppTextInput
+            label={tr('sup_email_label')}
+            placeholder={tr('sup_email_hint')}
+            value={form.email}
+            onChangeText={form.setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+          />
+          <Text variant="titleSmall" style={s.bold}>
+            {tr('sup_msg_label')}
+          </Text>
+          <AppTextInput
+            label={tr('sup_msg_label')}
+            placeholder={tr('sup_msg_hint')}
+            value={form.message}
+            onChangeText={form.setMessage}
+            multiline
+            numberOfLines={4}
+            style={s.message}
+          />
+          {form.error !== null ? (
+            <Text style={{ color: theme.colors.error }} accessibilityRole="alert">
+              {form.error}
+            </Text>
+          ) : null}
+          <PrimaryButton
+            icon={form.submitting ? undefined : 'send'}
+            loading={form.submitting}
+            busy={form.submitting}
+            onPress={() => void form.submit()}
+          >
+            {tr('sup_submit')}
+          </PrimaryButton>
+          <Text variant="bodySmall" style={[s.muted, s.centre]}>
+            {tr('sup_note')}
+          </Text>
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+const s = StyleSheet.create({
+  page: { padding: 16, gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  bold: { fontWeight: '700' },
+  muted: { color: themeValues.grey },
+  centre: { textAlign: 'center' },
+  message: { minHeight: 104, maxHeight: 150 },
+  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  check: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#16A34A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,80 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+
+import { useTr } from '@/l10n/locale_provider';
+import type { RateSyncRun } from '@/models/backend_models';
+import { isApiException } from '@/services/api_exception';
+import { useApiClient } from '@/services/providers';
+import { rateSyncProvider, useApplyRateRun, useRunRateSync } from '@/services/rate_sync';
+import { useSnack } from '@/widgets/feedback';
+import { useMounted } from '@/widgets/hooks';
+
+/**
+ * The rate-sync card's data and actions. Loads once `enabled` (the chosen type is a
+ * hotel) and keeps what it loaded for the rest of the visit.
+ */
+export function useRateSyncCard(enabled: boolean) {
+  const tr = useTr();
+  const api = useApiClient();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const say = (text: string) => {
+    if (mounted()) snack(text);
+  };
+  const failure = (e: unknown, fallbackKey: string) => (isApiException(e) ? e.message : tr(fallbackKey));
+
+  const query = useQuery({ ...rateSyncProvider(api), enabled });
+  const run = useRunRateSync(() => say(tr('prf_rates_sync_started')));
+  const apply = useApplyRateRun();
+  const [applying, setApplying] = useState<ReadonlySet<string>>(new Set());
+  const syncing = useRef(false);
+  const [syncBusy, setSyncBusy] = useState(false);
+
+  const syncNow = async () => {
+    if (syncing.current) return;
+    syncing.current = true;
+    setSyncBusy(true);
+    try {
+      await run.mutateAsync();
+    } catch (e) {
+      say(failure(e, 'prf_rates_sync_failed'));
+    } finally {
+      syncing.current = false;
+      if (mounted()) setSyncBusy(false);
+    }
+  };
+
+  const applyRun = async (target: RateSyncRun) => {
+    if (applying.has(target.id)) return;
+    setApplying((s) => new Set(s).add(target.id));
+    try {
+      const count = await apply.mutateAsync(target.id);
+      say(tr('prf_rates_applied', { count: String(count) }));
+    } catch (e) {
+      say(failure(e, 'prf_rates_apply_failed'));
+    } finally {
+      if (mounted()) {
+        setApplying((s) => {
+          const next = new Set(s);
+          next.delete(target.id);
+          return next;
+        });
+      }
+    }
+  };
+
+  const loading = query.isFetching;
+  const error = !loading && query.status === 'error' ? failure(query.error, 'prf_rates_load_failed') : null;
+  return {
+    loading,
+    error,
+    data: loading || error !== null ? undefined : query.data,
+    reload: () => void query.refetch(),
+    syncing: syncBusy,
+    syncNow,
+    applying,
+    applyRun,
+  };
+}
+
+export type RateSyncCardModel = ReturnType<typeof useRateSyncCard>;
