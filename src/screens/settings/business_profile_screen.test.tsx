@@ -207,12 +207,12 @@ describe('the hotel section and its rate-sync card', () => {
   const failed = run({ id: 'r0', status: 'failed', error: 'Page not found', proposed_changes: [{ room_id: 'a' }] });
   const status = new RateSyncStatus({ lastRun: waiting, lastRateSyncAt: new Date('2026-12-16T19:05:00Z') });
 
+  const loaders = () => ({
+    getRateSyncStatus: jest.fn(async () => status),
+    getRateSyncHistory: jest.fn(async () => [waiting, olderWaiting, failed]),
+  });
   function rateApi(over: Partial<ApiClient> = {}) {
-    return {
-      getRateSyncStatus: jest.fn(async () => status),
-      getRateSyncHistory: jest.fn(async () => [waiting, olderWaiting, failed]),
-      ...over,
-    };
+    return { ...loaders(), ...over } as ReturnType<typeof loaders> & Partial<ApiClient>;
   }
 
   it('appears when the hotel type is chosen, loads once, and stays loaded when switching back', async () => {
