@@ -38,7 +38,7 @@ async function openSetting(page: Page, t: (key: string) => string, key: string, 
   await page.getByRole('tab', { name: t('nav_settings') }).click();
   await page.waitForURL('**/settings');
   await page.getByRole('button', { name: new RegExp(`^${t(key)}`) }).click();
-  await page.waitForURL(`**${path}`);
+  await page.waitForURL(new RegExp(`${path}(\\?|$)`));
 }
 
 for (const lang of ['en', 'es'] as const) {
@@ -100,7 +100,7 @@ for (const lang of ['en', 'es'] as const) {
     expect(stats.estimated_revenue).toBeGreaterThan(0);
     const revenue = `$${Math.round(stats.estimated_revenue)}`;
     await page.getByRole('button', { name: `${t('hom_revenue_week')}: ${revenue}` }).click();
-    await page.waitForURL('**/settings/roi');
+    await page.waitForURL(/\/settings\/roi(\?|$)/);
     await expect(page.getByText(t('roi_revenue'))).toBeVisible();
     await expect(page.getByText(revenue, { exact: true }).last()).toBeVisible();
     await expect(page.getByLabel(`${t('roi_calls')}: ${stats.calls_answered * 7}`)).toBeVisible();

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Switch, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Chip, Switch, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { BusinessType } from '@/models/business_type';
@@ -98,7 +98,6 @@ function HotelSection({
   card: React.ReactNode;
 }) {
   const tr = useTr();
-  const toggle = () => set('autoRateSync', !form.autoRateSync);
   return (
     <View style={s.group}>
       <Text variant="titleMedium" style={s.bold} accessibilityRole="header">
@@ -114,17 +113,19 @@ function HotelSection({
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <TouchableRipple onPress={toggle} accessible={false} importantForAccessibility="no">
-        <View style={s.switchRow}>
-          <View style={s.switchText}>
-            <Text style={s.semiBold}>{tr('prf_rates_auto')}</Text>
-            <Text variant="bodySmall" style={s.grey}>
-              {tr('prf_rates_auto_sub')}
-            </Text>
-          </View>
-          <Switch value={form.autoRateSync} onValueChange={toggle} accessibilityLabel={tr('prf_rates_auto')} />
+      <View style={s.switchRow}>
+        <View style={s.switchText}>
+          <Text style={s.semiBold}>{tr('prf_rates_auto')}</Text>
+          <Text variant="bodySmall" style={s.grey}>
+            {tr('prf_rates_auto_sub')}
+          </Text>
         </View>
-      </TouchableRipple>
+        <Switch
+          value={form.autoRateSync}
+          onValueChange={(on) => set('autoRateSync', on)}
+          accessibilityLabel={tr('prf_rates_auto')}
+        />
+      </View>
       {card}
     </View>
   );
