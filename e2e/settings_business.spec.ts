@@ -29,7 +29,7 @@ async function signIn(page: Page, email: string, t: (key: string) => string) {
   await page.goto('/login');
   await page.getByLabel(t('login_email')).fill(email);
   await page.getByLabel(t('login_password')).fill(PASSWORD);
-  await page.getByRole('button', { name: t('login_button') }).click();
+  await page.getByRole('button', { name: t('login_button'), exact: true }).click();
   await page.waitForURL('**/home');
 }
 

@@ -27,6 +27,7 @@ export function useRateSyncCard(enabled: boolean) {
   const run = useRunRateSync(() => say(tr('prf_rates_sync_started')));
   const apply = useApplyRateRun();
   const [applying, setApplying] = useState<ReadonlySet<string>>(new Set());
+  const applyingNow = useRef(new Set<string>());
   const syncing = useRef(false);
   const [syncBusy, setSyncBusy] = useState(false);
 
@@ -45,7 +46,8 @@ export function useRateSyncCard(enabled: boolean) {
   };
 
   const applyRun = async (target: RateSyncRun) => {
-    if (applying.has(target.id)) return;
+    if (applyingNow.current.has(target.id)) return;
+    applyingNow.current.add(target.id);
     setApplying((s) => new Set(s).add(target.id));
     try {
       const count = await apply.mutateAsync(target.id);
@@ -53,6 +55,7 @@ export function useRateSyncCard(enabled: boolean) {
     } catch (e) {
       say(failure(e, 'prf_rates_apply_failed'));
     } finally {
+      applyingNow.current.delete(target.id);
       if (mounted()) {
         setApplying((s) => {
           const next = new Set(s);
