@@ -30,6 +30,23 @@ export const themeValues = {
   googleButtonText: '#1F1F1F',
 } as const;
 
+/** Colours of the business settings: rate-check states, the weekly report, a sent report. */
+export const businessSettingsColors = {
+  rateRunning: '#1976D2',
+  rateFailed: '#D32F2F',
+  rateNoChange: '#616161',
+  rateOk: '#388E3C',
+  ratePending: '#EF6C00',
+  revenueCard: '#1E3A8A',
+  onRevenueCard: '#FFFFFF',
+  calls: '#1D4ED8',
+  bookings: '#10B981',
+  conversion: '#8B5CF6',
+  missed: '#EF4444',
+  sent: '#16A34A',
+  onSent: '#FFFFFF',
+} as const;
+
 function schemeColors(seed: number): MD3Theme['colors'] {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
   const c = (dc: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(dc.getArgb(scheme));

@@ -7,6 +7,7 @@ import { catalogueKeys } from '@/services/catalogue';
 import { dashboardKeys, statsProvider } from '@/services/dashboard';
 import { conversationsProvider, messageKeys, messagesProvider } from '@/services/messages';
 import { createQueryClient } from '@/services/providers';
+import { rateSyncKeys } from '@/services/rate_sync';
 
 function fakeApi() {
   return {
@@ -42,6 +43,7 @@ test('keys are stable and no key is a prefix of another value', () => {
     messageKeys.conversations(),
     messageKeys.thread('+1'),
     ...Object.values(catalogueKeys).map((key) => key()),
+    ...Object.values(rateSyncKeys).map((key) => key()),
   ].map((k) => JSON.stringify(k).slice(0, -1));
   for (const k of keys) expect(keys.filter((o) => o.startsWith(k))).toEqual([k]);
 });

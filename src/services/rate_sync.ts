@@ -10,8 +10,9 @@ import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@ta
 
 import type { RateSyncRun, RateSyncStatus } from '@/models/backend_models';
 import type { ApiClient } from '@/services/api_client';
+import { catalogueKeys } from '@/services/catalogue';
+import { dashboardKeys } from '@/services/dashboard';
 import { useApiClient } from '@/services/providers';
-import { queryKeys } from '@/services/queries';
 
 /** A check takes a few seconds; the card looks again this long after one starts. */
 export const RATE_CHECK_RELOAD_MS = 10_000;
@@ -19,7 +20,7 @@ export const RATE_CHECK_RELOAD_MS = 10_000;
 export type RateSyncState = { status: RateSyncStatus; runs: RateSyncRun[] };
 
 export const rateSyncKeys = {
-  state: () => ['hotel', 'rate-sync'] as const,
+  state: () => ['rate_sync', 'state'] as const,
 };
 
 export function rateSyncProvider(api: ApiClient) {
@@ -30,11 +31,7 @@ export function rateSyncProvider(api: ApiClient) {
       const runs = await api.getRateSyncHistory();
       return { status, runs };
     },
-    staleTime: Infinity,
     gcTime: 0,
-    retry: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
   });
 }
 
@@ -71,7 +68,8 @@ export function useApplyRateRun() {
   return useMutation({
     mutationFn: (runId: string) => api.applyRateRun(runId),
     onSuccess: async () => {
-      void queryClient.invalidateQueries({ queryKey: queryKeys.stats() });
+      void queryClient.invalidateQueries({ queryKey: catalogueKeys.rooms() });
+      void queryClient.invalidateQueries({ queryKey: dashboardKeys.stats() });
       await reload(queryClient);
     },
   });

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Switch, Text } from 'react-native-paper';
 
@@ -6,23 +6,24 @@ import { useTr } from '@/l10n/locale_provider';
 import { BusinessType } from '@/models/business_type';
 import { RateSyncCard } from '@/screens/settings/profile/rate_sync_card';
 import type { ProfileForm } from '@/screens/settings/profile/profile_form';
-import { useProfileForm, useWebsiteImport } from '@/screens/settings/profile/use_profile_form';
+import { useProfileForm, useWebsiteImport, type SetProfileField } from '@/screens/settings/profile/use_profile_form';
 import { useRateSyncCard } from '@/screens/settings/profile/use_rate_sync_card';
+import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { themeValues } from '@/theme';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** The business's name, numbers, address, website and type; for a hotel, its rate sync. */
 export function BusinessProfileScreen() {
   const tr = useTr();
-  const router = useRouter();
-  const { form, set, save, saving } = useProfileForm();
+  const back = useSettingsBack();
+  const { form, set, save } = useProfileForm();
   const site = useWebsiteImport();
   const isHotel = form.type === BusinessType.hotel;
   const rateSync = useRateSyncCard(isHotel);
 
   return (
     <Screen>
-      <ScreenAppbar title={tr('set_profile')} onBack={router.canGoBack() ? router.back : undefined} />
+      <ScreenAppbar title={tr('set_profile')} onBack={back} />
       <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
         <AppTextInput label={tr('prf_name')} value={form.name} onChangeText={(v) => set('name', v)} />
         <AppTextInput
@@ -44,18 +45,18 @@ export function BusinessProfileScreen() {
         <View style={s.start}>
           <Button
             mode="text"
-            icon={site.importing ? undefined : 'creation'}
-            loading={site.importing}
-            disabled={site.importing}
-            onPress={() => void site.importNow(form.website)}
+            icon={site.busy ? undefined : 'creation'}
+            loading={site.busy}
+            disabled={site.busy}
+            onPress={() => void site.run(form.website)}
           >
-            {site.importing ? tr('prf_website_importing') : tr('prf_website_import')}
+            {site.busy ? tr('prf_website_importing') : tr('prf_website_import')}
           </Button>
         </View>
         <TypeChoice value={form.type} onChange={(t) => set('type', t)} />
         {isHotel ? <HotelSection form={form} set={set} card={<RateSyncCard model={rateSync} />} /> : null}
-        <PrimaryButton onPress={() => void save()} busy={saving} style={s.save}>
-          {saving ? tr('prf_saving') : tr('prf_save')}
+        <PrimaryButton onPress={() => void save.run()} busy={save.busy} style={s.save}>
+          {save.busy ? tr('prf_saving') : tr('prf_save')}
         </PrimaryButton>
       </ScrollView>
     </Screen>
@@ -88,15 +89,7 @@ function TypeChoice({ value, onChange }: { value: BusinessType | null; onChange:
   );
 }
 
-function HotelSection({
-  form,
-  set,
-  card,
-}: {
-  form: ProfileForm;
-  set: <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) => void;
-  card: React.ReactNode;
-}) {
+function HotelSection({ form, set, card }: { form: ProfileForm; set: SetProfileField; card: ReactNode }) {
   const tr = useTr();
   return (
     <View style={s.group}>

@@ -1,5 +1,4 @@
-import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text, useTheme } from 'react-native-paper';
 
@@ -11,55 +10,47 @@ import {
   type SupportCategoryValue,
 } from '@/models/support_report';
 import { isApiException } from '@/services/api_exception';
-import { useApiClient } from '@/services/providers';
-import { themeValues } from '@/theme';
-import { useMounted } from '@/widgets/hooks';
+import { useSubmitSupportReport } from '@/services/support';
+import { useSettingsBack } from '@/screens/settings/use_settings_back';
+import { businessSettingsColors, themeValues } from '@/theme';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 function useSupportReport() {
   const tr = useTr();
-  const api = useApiClient();
   const mounted = useMounted();
+  const submitReport = useSubmitSupportReport();
   const [category, setCategory] = useState<SupportCategoryValue>('app');
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [sent, setSent] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = useBusyAction(async () => {
     const check = checkSupportReport(message, email);
     if (!check.ok) {
       setError(tr(check.errorKey));
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
     setError(null);
     try {
-      await api.submitSupportReport(category, check.contact, check.message);
+      await submitReport.mutateAsync({ category, contact: check.contact, message: check.message });
       if (mounted()) setSent(true);
     } catch (e) {
       if (mounted()) setError(isApiException(e) ? e.message : tr('common_something_wrong'));
-    } finally {
-      busy.current = false;
-      if (mounted()) setSubmitting(false);
     }
-  };
+  });
 
-  return { category, setCategory, email, setEmail, message, setMessage, submitting, sent, error, submit };
+  return { category, setCategory, email, setEmail, message, setMessage, sent, error, submit };
 }
 
 /** A short report to the service: a category, a description and an optional reply address. */
 export function ReportIssueScreen() {
   const tr = useTr();
-  const router = useRouter();
+  const back = useSettingsBack();
   const theme = useTheme();
   const form = useSupportReport();
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/settings'));
 
   return (
     <Screen>
@@ -67,7 +58,7 @@ export function ReportIssueScreen() {
       {form.sent ? (
         <View style={s.done}>
           <View style={s.check}>
-            <Icon name="check" size={40} color="#FFFFFF" />
+            <Icon name="check" size={40} color={businessSettingsColors.onSent} />
           </View>
           <Text variant="titleLarge" style={s.bold} accessibilityRole="header">
             {tr('sup_sent_title')}
@@ -125,10 +116,10 @@ export function ReportIssueScreen() {
             </Text>
           ) : null}
           <PrimaryButton
-            icon={form.submitting ? undefined : 'send'}
-            loading={form.submitting}
-            busy={form.submitting}
-            onPress={() => void form.submit()}
+            icon={form.submit.busy ? undefined : 'send'}
+            loading={form.submit.busy}
+            busy={form.submit.busy}
+            onPress={() => void form.submit.run()}
           >
             {tr('sup_submit')}
           </PrimaryButton>
@@ -153,7 +144,7 @@ const s = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#16A34A',
+    backgroundColor: businessSettingsColors.sent,
     alignItems: 'center',
     justifyContent: 'center',
   },

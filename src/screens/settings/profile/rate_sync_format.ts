@@ -2,13 +2,15 @@ import { format } from 'date-fns/format';
 
 import { dateLocaleFor, type Tr } from '@/l10n/locale_provider';
 import type { RateSyncRun } from '@/models/backend_models';
+import { businessSettingsColors } from '@/theme';
 
+const c = businessSettingsColors;
 export const rateColors = {
-  running: '#1976D2',
-  failed: '#D32F2F',
-  noChange: '#616161',
-  ok: '#388E3C',
-  pending: '#EF6C00',
+  running: c.rateRunning,
+  failed: c.rateFailed,
+  noChange: c.rateNoChange,
+  ok: c.rateOk,
+  pending: c.ratePending,
 } as const;
 
 export type ColoredLine = { text: string; color: string };

@@ -1,48 +1,44 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useTr } from '@/l10n/locale_provider';
-import { failureReason } from '@/screens/failure_reason';
 import { applyProfileForm, profileFormOf, type ProfileForm } from '@/screens/settings/profile/profile_form';
 import { isApiException } from '@/services/api_exception';
+import { useSaveBusiness } from '@/services/business';
+import { failureReason } from '@/services/failure_reason';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { importWebsite } from '@/services/website_import';
 import { useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 
-/** The profile's edits, filled once from the stored business, and its save. */
+export type SetProfileField = <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) => void;
+
+/**
+ * The profile's edits, filled once from the stored business, and their save. A failed
+ * save says why and keeps the edits; the button is free again at once.
+ */
 export function useProfileForm() {
   const tr = useTr();
-  const api = useApiClient();
   const store = useStore();
   const snack = useSnack();
   const mounted = useMounted();
+  const saveBusiness = useSaveBusiness({ keep: 'sent' });
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(store.get(businessProvider)));
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
 
-  const set = <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) =>
-    setForm((f) => ({ ...f, [field]: value }));
+  const set: SetProfileField = (field, value) => setForm((f) => ({ ...f, [field]: value }));
 
-  const save = async () => {
+  const save = useBusyAction(async () => {
     const business = store.get(businessProvider);
-    if (!business || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    const updated = applyProfileForm(business, form);
+    if (!business) return;
     try {
-      await api.saveBusiness(updated);
-      store.set(businessProvider, updated);
+      await saveBusiness.mutateAsync(applyProfileForm(business, form));
       if (mounted()) snack(tr('prf_saved'));
     } catch (e) {
-      if (mounted()) snack(tr('prf_save_failed', { reason: failureReason(e, tr) }));
-    } finally {
-      busy.current = false;
-      if (mounted()) setSaving(false);
+      if (mounted()) snack(tr('prf_save_failed', { e: failureReason(e, tr) }));
     }
-  };
+  });
 
-  return { form, set, save, saving };
+  return { form, set, save };
 }
 
 /** "Train AI on this site": registers the typed address (or finds it) and starts its reading. */
@@ -51,23 +47,11 @@ export function useWebsiteImport() {
   const api = useApiClient();
   const snack = useSnack();
   const mounted = useMounted();
-  const [importing, setImporting] = useState(false);
-  const busy = useRef(false);
-
-  const importNow = async (typed: string) => {
-    if (busy.current || typed.trim() === '') return;
-    busy.current = true;
-    setImporting(true);
+  return useBusyAction(async (typed: string) => {
     try {
-      await importWebsite(api, typed);
-      if (mounted()) snack(tr('prf_website_imported'));
+      if ((await importWebsite(api, typed)) && mounted()) snack(tr('prf_website_imported'));
     } catch (e) {
       if (mounted()) snack(isApiException(e) ? e.message : tr('prf_website_import_failed'));
-    } finally {
-      busy.current = false;
-      if (mounted()) setImporting(false);
     }
-  };
-
-  return { importing, importNow };
+  });
 }

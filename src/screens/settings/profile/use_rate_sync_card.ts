@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale_provider';
 import type { RateSyncRun } from '@/models/backend_models';
 import { isApiException } from '@/services/api_exception';
 import { useApiClient } from '@/services/providers';
 import { rateSyncProvider, useApplyRateRun, useRunRateSync } from '@/services/rate_sync';
 import { useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 
 /**
  * The rate-sync card's data and actions. Loads once `enabled` (the chosen type is a
@@ -21,29 +21,20 @@ export function useRateSyncCard(enabled: boolean) {
   const say = (text: string) => {
     if (mounted()) snack(text);
   };
-  const failure = (e: unknown, fallbackKey: string) => (isApiException(e) ? e.message : tr(fallbackKey));
+  const failure = (e: unknown, fallbackKey: StringKey) => (isApiException(e) ? e.message : tr(fallbackKey));
 
   const query = useQuery({ ...rateSyncProvider(api), enabled });
   const run = useRunRateSync(() => say(tr('prf_rates_sync_started')));
   const apply = useApplyRateRun();
   const [applying, setApplying] = useState<ReadonlySet<string>>(new Set());
   const applyingNow = useRef(new Set<string>());
-  const syncing = useRef(false);
-  const [syncBusy, setSyncBusy] = useState(false);
-
-  const syncNow = async () => {
-    if (syncing.current) return;
-    syncing.current = true;
-    setSyncBusy(true);
+  const sync = useBusyAction(async () => {
     try {
       await run.mutateAsync();
     } catch (e) {
       say(failure(e, 'prf_rates_sync_failed'));
-    } finally {
-      syncing.current = false;
-      if (mounted()) setSyncBusy(false);
     }
-  };
+  });
 
   const applyRun = async (target: RateSyncRun) => {
     if (applyingNow.current.has(target.id)) return;
@@ -73,8 +64,8 @@ export function useRateSyncCard(enabled: boolean) {
     error,
     data: loading || error !== null ? undefined : query.data,
     reload: () => void query.refetch(),
-    syncing: syncBusy,
-    syncNow,
+    syncing: sync.busy,
+    syncNow: sync.run,
     applying,
     applyRun,
   };
