@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 
+import type { StringKey } from '@/l10n/app_strings';
 import { useTr } from '@/l10n/locale_provider';
 import { readSession } from '@/screens/auth/auth_submit';
 import { isApiException } from '@/services/api_exception';
@@ -19,7 +20,7 @@ import { useMounted } from '@/widgets/hooks';
 export type OAuthFlow = 'google' | 'apple';
 
 /** The message under the buttons: one of ours (kept as a key, so it follows the language) or the server's text. */
-type ButtonsError = { key: string } | { text: string };
+type ButtonsError = { key: StringKey } | { text: string };
 
 /**
  * The Google and Apple buttons' behaviour: one flow at a time, every failure a message
