@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Switch, Text } from 'react-native-paper';
+import { Button, Switch, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { BusinessType } from '@/models/business_type';
@@ -10,6 +10,7 @@ import { useProfileForm, useWebsiteImport, type SetProfileField } from '@/screen
 import { useRateSyncCard } from '@/screens/settings/profile/use_rate_sync_card';
 import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { themeValues } from '@/theme';
+import { ChoiceChips } from '@/widgets/choice_chips';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** The business's name, numbers, address, website and type; for a hotel, its rate sync. */
@@ -65,26 +66,13 @@ export function BusinessProfileScreen() {
 
 function TypeChoice({ value, onChange }: { value: BusinessType | null; onChange: (t: BusinessType) => void }) {
   const tr = useTr();
+  const choices = BusinessType.values.map((t) => ({ value: t, label: tr(BusinessType.labelKey(t)) }));
   return (
-    <View style={s.group} accessibilityRole="radiogroup" accessibilityLabel={tr('prf_type')}>
+    <View style={s.group}>
       <Text variant="titleSmall" style={s.bold}>
         {tr('prf_type')}
       </Text>
-      <View style={s.chips}>
-        {BusinessType.values.map((t) => (
-          <Chip
-            key={t}
-            selected={value === t}
-            showSelectedCheck
-            onPress={() => onChange(t)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: value === t, selected: value === t }}
-            accessibilityLabel={tr(BusinessType.labelKey(t))}
-          >
-            {tr(BusinessType.labelKey(t))}
-          </Chip>
-        ))}
-      </View>
+      <ChoiceChips label={tr('prf_type')} choices={choices} value={value} onChange={onChange} />
     </View>
   );
 }
@@ -128,7 +116,6 @@ const s = StyleSheet.create({
   page: { padding: 16, gap: 12, paddingBottom: 32 },
   start: { alignItems: 'flex-start' },
   group: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   bold: { fontWeight: '700' },
   semiBold: { fontWeight: '600' },
   grey: { color: themeValues.grey },

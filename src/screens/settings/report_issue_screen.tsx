@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import {
@@ -13,6 +13,7 @@ import { isApiException } from '@/services/api_exception';
 import { useSubmitSupportReport } from '@/services/support';
 import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { businessSettingsColors, themeValues } from '@/theme';
+import { ChoiceChips } from '@/widgets/choice_chips';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
@@ -70,21 +71,12 @@ export function ReportIssueScreen() {
           <Text variant="titleSmall" style={s.bold}>
             {tr('sup_cat_label')}
           </Text>
-          <View style={s.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('sup_cat_label')}>
-            {SUPPORT_CATEGORIES.map((c) => (
-              <Chip
-                key={c}
-                selected={form.category === c}
-                showSelectedCheck
-                onPress={() => form.setCategory(c)}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: form.category === c, selected: form.category === c }}
-                accessibilityLabel={tr(supportCategoryLabelKey(c))}
-              >
-                {tr(supportCategoryLabelKey(c))}
-              </Chip>
-            ))}
-          </View>
+          <ChoiceChips
+            label={tr('sup_cat_label')}
+            choices={SUPPORT_CATEGORIES.map((c) => ({ value: c, label: tr(supportCategoryLabelKey(c)) }))}
+            value={form.category}
+            onChange={form.setCategory}
+          />
           <Text variant="titleSmall" style={s.bold}>
             {tr('sup_email_label')}
           </Text>
@@ -134,7 +126,6 @@ export function ReportIssueScreen() {
 
 const s = StyleSheet.create({
   page: { padding: 16, gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   bold: { fontWeight: '700' },
   muted: { color: themeValues.grey },
   centre: { textAlign: 'center' },

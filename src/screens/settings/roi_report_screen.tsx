@@ -47,26 +47,22 @@ function RoiBody({ stats }: { stats: DashboardStats }) {
           {tr('roi_disclaimer')}
         </Text>
       </View>
-      <View style={s.row}>
-        <StatCard style={s.cell} label={tr('roi_calls')} value={f.callsAnswered} icon="phone" color={c.calls} />
-        <StatCard
-          style={s.cell}
-          label={tr('roi_bookings')}
-          value={f.bookings}
-          icon="calendar-month"
-          color={c.bookings}
-        />
-      </View>
-      <View style={s.row}>
-        <StatCard
-          style={s.cell}
-          label={tr('roi_conversion')}
-          value={f.conversion}
-          icon="percent"
-          color={c.conversion}
-        />
-        <StatCard style={s.cell} label={tr('roi_missed')} value={f.missed} icon="phone-missed" color={c.missed} />
-      </View>
+      {[
+        [
+          { label: tr('roi_calls'), value: f.callsAnswered, icon: 'phone', color: c.calls },
+          { label: tr('roi_bookings'), value: f.bookings, icon: 'calendar-month', color: c.bookings },
+        ],
+        [
+          { label: tr('roi_conversion'), value: f.conversion, icon: 'percent', color: c.conversion },
+          { label: tr('roi_missed'), value: f.missed, icon: 'phone-missed', color: c.missed },
+        ],
+      ].map((row) => (
+        <View key={row[0].label} style={s.row}>
+          {row.map((card) => (
+            <StatCard key={card.label} style={s.cell} {...card} />
+          ))}
+        </View>
+      ))}
     </ScrollView>
   );
 }
