@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { Button, IconButton, ProgressBar, Text, Tooltip } from 'react-native-paper';
 
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { RateSyncRun } from '@/models/backend_models';
@@ -20,13 +20,15 @@ export function RateSyncCard({ model }: { model: RateSyncCardModel }) {
           <Text variant="titleSmall" style={s.bold} accessibilityRole="header">
             {tr('prf_rates_status_title')}
           </Text>
-          <IconButton
-            icon="refresh"
-            size={20}
-            onPress={model.reload}
-            disabled={loading}
-            accessibilityLabel={tr('svc_retry')}
-          />
+          <Tooltip title={tr('svc_retry')}>
+            <IconButton
+              icon="refresh"
+              size={20}
+              onPress={model.reload}
+              disabled={loading}
+              accessibilityLabel={tr('svc_retry')}
+            />
+          </Tooltip>
         </View>
         {loading ? (
           <ProgressBar indeterminate accessibilityLabel={tr('prf_rates_status_title')} />
@@ -89,7 +91,7 @@ function RunTile({ run, model }: { run: RateSyncRun; model: RateSyncCardModel })
           compact
           disabled={busy}
           onPress={() => void model.applyRun(run)}
-          accessibilityLabel={busy ? tr('prf_rates_syncing') : tr('prf_rates_apply')}
+          accessibilityHint={fmtWhen(run.fetchedAt, lang, tr)}
         >
           {busy ? tr('prf_rates_syncing') : tr('prf_rates_apply')}
         </Button>
