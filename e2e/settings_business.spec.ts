@@ -33,10 +33,10 @@ async function signIn(page: Page, email: string, t: (key: string) => string) {
   await page.waitForURL('**/home');
 }
 
-/** Opens a Settings entry the way an owner does: the Settings tab, then the entry. */
+/** Opens a settings screen the way an owner does: the Settings tab, then its entry. */
 async function openSetting(page: Page, t: (key: string) => string, key: string, path: string) {
   await page.getByRole('tab', { name: t('nav_settings') }).click();
-  await page.waitForURL('**/settings');
+  await page.waitForURL(/\/settings(\?|$)/);
   await page.getByRole('button', { name: new RegExp(`^${t(key)}`) }).click();
   await page.waitForURL(new RegExp(`${path}(\\?|$)`));
 }
@@ -95,7 +95,8 @@ for (const lang of ['en', 'es'] as const) {
 
     // ---- Weekly report from Home's revenue card: the agent's demo stays at the new prices.
     await page.getByRole('tab', { name: t('nav_home') }).click();
-    await expect(page.getByText('Bay Inn & Suites', { exact: true })).toBeVisible();
+    await page.waitForURL('**/home');
+    await expect(page.getByRole('heading', { name: 'Bay Inn & Suites', exact: true }).first()).toBeVisible();
     const { stats } = await api.get('/api/dashboard/stats');
     expect(stats.estimated_revenue).toBeGreaterThan(0);
     const revenue = `$${Math.round(stats.estimated_revenue)}`;

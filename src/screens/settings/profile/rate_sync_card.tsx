@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { RateSyncRun } from '@/models/backend_models';
@@ -20,15 +20,13 @@ export function RateSyncCard({ model }: { model: RateSyncCardModel }) {
           <Text variant="titleSmall" style={s.bold} accessibilityRole="header">
             {tr('prf_rates_status_title')}
           </Text>
-          <Tooltip title={tr('svc_retry')}>
-            <IconButton
-              icon="refresh"
-              size={20}
-              onPress={model.reload}
-              disabled={loading}
-              accessibilityLabel={tr('svc_retry')}
-            />
-          </Tooltip>
+          <IconButton
+            icon="refresh"
+            size={20}
+            onPress={model.reload}
+            disabled={loading}
+            accessibilityLabel={tr('svc_retry')}
+          />
         </View>
         {loading ? (
           <ProgressBar indeterminate accessibilityLabel={tr('prf_rates_status_title')} />
