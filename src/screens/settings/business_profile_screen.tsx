@@ -4,8 +4,8 @@ import { Button, Switch, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { BusinessType } from '@/models/business_type';
-import { RateSyncCard } from '@/screens/settings/profile/rate_sync_card';
 import type { ProfileForm } from '@/screens/settings/profile/profile_form';
+import { RateSyncCard } from '@/screens/settings/profile/rate_sync_card';
 import { useProfileForm, useWebsiteImport, type SetProfileField } from '@/screens/settings/profile/use_profile_form';
 import { useRateSyncCard } from '@/screens/settings/profile/use_rate_sync_card';
 import { useSettingsBack } from '@/screens/settings/use_settings_back';

@@ -9,9 +9,9 @@ import {
   supportCategoryLabelKey,
   type SupportCategoryValue,
 } from '@/models/support_report';
+import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { isApiException } from '@/services/api_exception';
 import { useSubmitSupportReport } from '@/services/support';
-import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { businessSettingsColors, themeValues } from '@/theme';
 import { ChoiceChips } from '@/widgets/choice_chips';
 import { useBusyAction, useMounted } from '@/widgets/hooks';

@@ -1,6 +1,5 @@
-import { format } from 'date-fns/format';
-
-import { dateLocaleFor, type Tr } from '@/l10n/locale_provider';
+import { formatDate } from '@/l10n/date_format';
+import type { Tr } from '@/l10n/locale_provider';
 import type { RateSyncRun } from '@/models/backend_models';
 import { businessSettingsColors } from '@/theme';
 
@@ -40,6 +39,6 @@ export function runTileNote(run: RateSyncRun, tr: Tr): ColoredLine {
 
 /** A check time as numeric date and 24-hour time in the device's zone; "never" without one. */
 export function fmtWhen(time: Date | null, lang: string, tr: Tr): string {
-  if (time === null || Number.isNaN(time.getTime())) return tr('prf_rates_never');
-  return format(time, 'P HH:mm', { locale: dateLocaleFor(lang) });
+  const text = time === null ? '' : formatDate(time, 'P HH:mm', lang);
+  return text === '' ? tr('prf_rates_never') : text;
 }
