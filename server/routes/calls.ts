@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import type { Db } from '../db';
+import { estimatedRevenue } from '../revenue';
 import { idParam, limitQuery, notFound, parseJsonColumn, parseQuery } from '../http';
 
 export type CallRow = {
@@ -100,7 +101,8 @@ export function registerCallRoutes(app: FastifyInstance, ctx: Ctx) {
     return reply.type('audio/wav').header('cache-control', 'private, max-age=3600').send(chimeWav());
   });
 
-  // Today's figures, by the server's calendar day.
+  // Today's figures, by the server's calendar day (see dayFigures). The estimated revenue
+  // alone covers the past seven days.
   app.get('/api/dashboard/stats', async (request) => {
     const [from, to] = todayRange();
     const figures = dayFigures(db, request.userId, from, to);
@@ -109,6 +111,7 @@ export function registerCallRoutes(app: FastifyInstance, ctx: Ctx) {
         calls_answered: figures.answered,
         jobs_booked: figures.booked,
         missed_calls: figures.missed,
+        estimated_revenue: estimatedRevenue(db, request.userId),
         day_start: from,
         day_end: to,
       },
