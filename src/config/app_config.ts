@@ -1,6 +1,10 @@
+import appJson from '../../app.json';
+
 /**
  * Build settings. The backend base URL comes from EXPO_PUBLIC_API_BASE_URL at build
- * time; the web build served by the local backend talks to its own origin.
+ * time; the web build served by the local backend talks to its own origin. The
+ * 127.0.0.1 fallback serves development only: a release build without a safe address
+ * is stopped by app.config.js.
  */
 function defaultBaseUrl(): string {
   const fromBuild = process.env.EXPO_PUBLIC_API_BASE_URL;
@@ -13,4 +17,6 @@ function defaultBaseUrl(): string {
 
 export const appConfig = {
   apiBaseUrl: defaultBaseUrl(),
+  /** The version of this build, as the app's configuration (app.json) names it. */
+  version: appJson.expo.version,
 };

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 
-import { useTr, type StringKey } from '@/l10n/locale_provider';
+import type { StringKey } from '@/l10n/app_strings';
+import { useTr } from '@/l10n/locale_provider';
 import { readSession } from '@/screens/auth/auth_submit';
 import { isApiException } from '@/services/api_exception';
 import { completeSignIn } from '@/services/auth_flow';
