@@ -1,0 +1,255 @@
+import { useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Divider, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import type { ExtractionDraft } from '@/models/backend_models';
+import type { EntryValues } from '@/models/catalogue_rows';
+import { draftItemPrice, reviewItems } from '@/models/menu_scan';
+import { ROOMS_CATEGORY } from '@/models/service_templates';
+import { CategoryChoice } from '@/screens/settings/catalogue/category_choice';
+import { priceProblem, readPriceCents } from '@/screens/settings/catalogue/entry_form';
+import { actionFailure } from '@/screens/settings/catalogue/failure_text';
+import { SheetFrame } from '@/screens/settings/catalogue/sheet_frame';
+import { themeValues } from '@/theme';
+import { useMounted } from '@/widgets/hooks';
+import { Icon } from '@/widgets/icon';
+import { AppTextInput } from '@/widgets/ui';
+
+export type DraftReviewProps = {
+  /** The photo as taken; shown at the top. */
+  photoUri: string | null;
+  /** The draft made from the photo, or null when none came (only hand entry is offered). */
+  draft: ExtractionDraft | null;
+  categories: readonly string[];
+  isHotel: boolean;
+  /** Each resolves once the backend took the action and rejects when it did not. */
+  onApprove: (draft: ExtractionDraft) => Promise<void>;
+  onReject: (draft: ExtractionDraft) => Promise<void>;
+  onAddItem: (values: EntryValues) => Promise<void>;
+  onDismiss: () => void;
+};
+
+type Action = 'approve' | 'reject' | 'add';
+
+/**
+ * The review of a menu scan: the photo, the items found with "Add to list" and "Discard",
+ * and a small form for adding items by hand. Nothing reaches the catalogue until the
+ * owner presses one of them. One action runs at a time; a failure is said in the sheet,
+ * which stays open with what was typed.
+ */
+export function DraftReviewSheet({
+  photoUri,
+  draft,
+  categories,
+  isHotel,
+  onApprove,
+  onReject,
+  onAddItem,
+  onDismiss,
+}: DraftReviewProps) {
+  const tr = useTr();
+  const mounted = useMounted();
+  const items = useMemo(() => reviewItems(draft), [draft]);
+  const [category, setCategory] = useState(categories[0] ?? '');
+  const [name, setName] = useState('');
+  const [price, setPrice] = useState('');
+  const [added, setAdded] = useState(0);
+  const [busy, setBusy] = useState<Action | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [priceError, setPriceError] = useState<string | null>(null);
+  const busyRef = useRef(false);
+
+  const run = async (action: Action, work: () => Promise<void>, fallbackKey: string) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(action);
+    setError(null);
+    try {
+      await work();
+    } catch (e) {
+      if (mounted()) setError(actionFailure(e, tr, fallbackKey));
+    } finally {
+      busyRef.current = false;
+      if (mounted()) setBusy(null);
+    }
+  };
+
+  const approve = (d: ExtractionDraft) =>
+    run(
+      'approve',
+      async () => {
+        await onApprove(d);
+        if (mounted()) onDismiss();
+      },
+      'svc_add_failed',
+    );
+  const reject = (d: ExtractionDraft) =>
+    run(
+      'reject',
+      async () => {
+        await onReject(d);
+        if (mounted()) onDismiss();
+      },
+      'svc_discard_failed',
+    );
+  const addByHand = () => {
+    const trimmed = name.trim();
+    if (trimmed === '' || busyRef.current) return;
+    const problem = priceProblem(price);
+    if (problem) {
+      setPriceError(tr(problem));
+      return;
+    }
+    void run(
+      'add',
+      async () => {
+        await onAddItem({
+          isRoom: isHotel && category === ROOMS_CATEGORY,
+          capacity: null,
+          category,
+          description: '',
+          minutes: 0,
+          name: trimmed,
+          priceCents: readPriceCents(price) ?? 0,
+        });
+        if (!mounted()) return;
+        setAdded((n) => n + 1);
+        setName('');
+        setPrice('');
+      },
+      'svc_add_failed',
+    );
+  };
+
+  return (
+    <SheetFrame title={tr('svc_scan_review')} onDismiss={onDismiss}>
+      <Text variant="bodyMedium" style={s.grey}>
+        {tr('svc_scan_review_sub')}
+      </Text>
+      {photoUri ? (
+        <Image source={{ uri: photoUri }} style={s.photo} resizeMode="cover" accessibilityLabel={tr('svc_photo')} />
+      ) : null}
+      {draft && items.length === 0 ? (
+        <Text variant="bodyMedium" style={s.grey}>
+          {tr('svc_extract_failed')}
+        </Text>
+      ) : null}
+      {draft && items.length > 0 ? (
+        <View accessibilityRole="list" accessibilityLabel={tr('svc_items_found')}>
+          {items.map((item, i) => (
+            <View key={`${i}-${item.name}`} style={s.item} accessibilityRole="text">
+              <Icon name="silverware-fork-knife" size={20} color={themeValues.grey} />
+              <View style={s.itemTexts}>
+                <Text variant="bodyLarge">{item.name}</Text>
+                {item.category !== '' ? (
+                  <Text variant="bodySmall" style={s.grey}>
+                    {item.category}
+                  </Text>
+                ) : null}
+              </View>
+              {item.priceCents !== null ? (
+                <Text variant="bodyLarge" style={s.bold}>
+                  {draftItemPrice(item)}
+                </Text>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {draft && items.length > 0 ? (
+        <>
+          <View style={s.buttons}>
+            <Button
+              mode="outlined"
+              style={s.flex}
+              onPress={() => void reject(draft)}
+              loading={busy === 'reject'}
+              disabled={busy !== null}
+            >
+              {tr('svc_discard')}
+            </Button>
+            <Button
+              mode="contained"
+              style={s.flex}
+              onPress={() => void approve(draft)}
+              loading={busy === 'approve'}
+              disabled={busy !== null}
+            >
+              {tr('svc_approve_add')}
+            </Button>
+          </View>
+          <Divider />
+        </>
+      ) : null}
+      {error ? (
+        <HelperText type="error" visible accessibilityLiveRegion="polite" style={s.helper}>
+          {error}
+        </HelperText>
+      ) : null}
+      <CategoryChoice categories={categories} value={category} onChange={setCategory} />
+      <View style={s.entry}>
+        <View style={s.nameBox}>
+          <AppTextInput
+            label={tr('svc_name')}
+            value={name}
+            onChangeText={(text) => {
+              setName(text);
+              setError(null);
+            }}
+            maxLength={200}
+            returnKeyType="done"
+            onSubmitEditing={addByHand}
+          />
+        </View>
+        <View style={s.priceBox}>
+          <AppTextInput
+            label={tr('svc_price')}
+            value={price}
+            onChangeText={(text) => {
+              setPrice(text);
+              setPriceError(null);
+              setError(null);
+            }}
+            keyboardType="decimal-pad"
+            left={<TextInput.Affix text="$" />}
+            error={priceError !== null}
+            maxLength={16}
+            returnKeyType="done"
+            onSubmitEditing={addByHand}
+          />
+        </View>
+        <IconButton
+          icon="plus"
+          mode="contained"
+          onPress={addByHand}
+          disabled={name.trim() === '' || busy !== null}
+          loading={busy === 'add'}
+          accessibilityLabel={tr('svc_add_item')}
+        />
+      </View>
+      {priceError ? (
+        <HelperText type="error" visible style={s.helper}>
+          {priceError}
+        </HelperText>
+      ) : null}
+      <Button mode="contained-tonal" onPress={onDismiss}>
+        {tr('svc_scan_done', { count: String(added) })}
+      </Button>
+    </SheetFrame>
+  );
+}
+
+const s = StyleSheet.create({
+  grey: { color: themeValues.grey },
+  bold: { fontWeight: '700' },
+  photo: { width: '100%', height: 200, borderRadius: 12, backgroundColor: '#E5E7EB' },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  itemTexts: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  flex: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameBox: { flex: 3 },
+  priceBox: { flex: 2 },
+  helper: { paddingHorizontal: 0 },
+});
