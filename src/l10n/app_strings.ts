@@ -2,6 +2,7 @@ import { extras as bookingsExtras } from './extras/bookings';
 import { extras as coreExtras } from './extras/core';
 import { extras as dailyExtras } from './extras/daily';
 import { extras as onboardingExtras } from './extras/onboarding';
+import { extras as settingsCatalogueExtras } from './extras/settings_catalogue';
 
 /*
  * The bilingual string table. Every text the user sees is looked up here by key.
@@ -943,6 +944,7 @@ const en = {
   ...onboardingExtras.en,
   ...dailyExtras.en,
   ...bookingsExtras.en,
+  ...settingsCatalogueExtras.en,
 };
 
 export type StringKey = keyof typeof en;
@@ -954,6 +956,7 @@ const es: Record<StringKey, string> = {
   ...onboardingExtras.es,
   ...dailyExtras.es,
   ...bookingsExtras.es,
+  ...settingsCatalogueExtras.es,
 };
 
 type Table = Readonly<Record<string, string>>;

@@ -4,6 +4,7 @@ import {
   editFields,
   editorTitle,
   groupRows,
+  missingEntries,
   newEntry,
   roomRow,
   rowPriceDisplay,
@@ -205,6 +206,25 @@ describe('writing entries', () => {
     expect(restaurant.every((e) => e.kind === 'service' && e.service.toCreateJson()['duration_minutes'] === null)).toBe(
       true,
     );
+  });
+
+  test('template entries already in the catalogue by name (and kind) are left out', () => {
+    const entries = templateEntries('hotel');
+    const rows = [
+      row({ name: ' standard room ', isRoom: true }),
+      row({ name: 'Suite', isRoom: false }),
+      row({ name: 'Early Check-In', isRoom: false }),
+    ];
+    const names = missingEntries(entries, rows).map((e) => (e.kind === 'room' ? e.room.name : e.service.name));
+    expect(names).toEqual([
+      'Deluxe Room',
+      'Double Room',
+      'Suite',
+      'Late Check-Out',
+      'Airport Shuttle',
+      'Pet Fee (per night)',
+    ]);
+    expect(missingEntries(entries, [])).toHaveLength(8);
   });
 
   test('editing a service sends name, category, description, price and duration in that order', () => {

@@ -192,6 +192,20 @@ export function templateEntries(type: BusinessType): NewEntry[] {
   );
 }
 
+const nameKey = (name: string) => name.trim().toLocaleLowerCase();
+
+/**
+ * The entries whose name is not in the catalogue yet (as a room for rooms, as a service
+ * for services), so that loading a template twice adds nothing the second time.
+ */
+export function missingEntries(entries: readonly NewEntry[], rows: readonly CatalogueRow[]): NewEntry[] {
+  const present = new Set(rows.map((r) => `${r.isRoom ? 'room' : 'service'}:${nameKey(r.name)}`));
+  return entries.filter((e) => {
+    const name = e.kind === 'room' ? e.room.name : e.service.name;
+    return !present.has(`${e.kind}:${nameKey(name)}`);
+  });
+}
+
 /**
  * The fields sent to change an existing entry. A room never gets a category or a
  * duration; a service never gets a guest count.

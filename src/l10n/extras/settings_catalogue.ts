@@ -19,6 +19,12 @@ export const extras = {
     svc_photo_too_many: 'Other photos are still being read. Wait a minute and try again.',
     svc_discard_failed: 'Could not discard the scan. Please try again.',
     svc_items_found: 'Items found',
+    svc_added_one: '1 item added to your list.',
+    svc_added_many: '{count} items added to your list.',
+    svc_tpl_body_keep:
+      'This adds a starter list for your business type to your current list. Nothing is removed, and items you already have are not added twice. You can edit every item afterwards.',
+    svc_tpl_nothing: 'Your list already has every item of the template.',
+    svc_photo_quota: 'Too many menu photos are waiting. Review or discard your menu scans, then try again.',
   },
   es: {
     svc_loading_list: 'Cargando tu lista',
@@ -39,5 +45,12 @@ export const extras = {
     svc_photo_too_many: 'Todavía se están leyendo otras fotos. Espera un minuto e inténtalo de nuevo.',
     svc_discard_failed: 'No se pudo descartar el escaneo. Inténtalo de nuevo.',
     svc_items_found: 'Elementos encontrados',
+    svc_added_one: '1 elemento agregado a tu lista.',
+    svc_added_many: '{count} elementos agregados a tu lista.',
+    svc_tpl_body_keep:
+      'Esto agrega una lista inicial para tu tipo de negocio a tu lista actual. No se borra nada y los elementos que ya tienes no se agregan dos veces. Puedes editar cada elemento después.',
+    svc_tpl_nothing: 'Tu lista ya tiene todos los elementos de la plantilla.',
+    svc_photo_quota:
+      'Hay demasiadas fotos de menú en espera. Revisa o descarta tus escaneos de menú e inténtalo de nuevo.',
   },
 };

@@ -50,7 +50,7 @@ export function EntrySheet({ row, categories, isHotel, onDismiss, onSubmit }: Pr
 
   const submit = async () => {
     if (busyRef.current) return;
-    const reading = readEntryForm(form, { row, isHotel, defaultName: tr(isHotel ? 'svc_room_new' : 'svc_new') });
+    const reading = readEntryForm(form, { row, isHotel, defaultName: tr(isRoom ? 'svc_room_new' : 'svc_new') });
     if (!reading.ok) {
       setProblem({ field: reading.field, key: reading.key });
       return;
@@ -70,8 +70,8 @@ export function EntrySheet({ row, categories, isHotel, onDismiss, onSubmit }: Pr
   };
 
   const heading = row
-    ? tr(isHotel ? 'svc_edit_room' : 'svc_edit_service')
-    : tr(isHotel ? 'svc_add_room' : 'svc_add_service');
+    ? tr(isRoom ? 'svc_edit_room' : 'svc_edit_service')
+    : tr(isRoom ? 'svc_add_room' : 'svc_add_service');
   const fieldError = (field: FormField) =>
     problem?.field === field ? (
       <HelperText type="error" visible style={s.helper}>

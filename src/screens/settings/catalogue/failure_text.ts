@@ -13,6 +13,7 @@ export function actionFailure(e: unknown, tr: Tr, fallbackKey: string): string {
 
 // The backend words these refusals of a photo in English only.
 const PHOTO_REFUSALS: Readonly<Record<number, string>> = {
+  409: 'svc_photo_quota',
   413: 'svc_photo_too_large',
   415: 'svc_photo_wrong_type',
   429: 'svc_photo_too_many',
