@@ -39,6 +39,7 @@ export function CatalogueList({
       )}
       renderItem={({ item }) => <RowCard row={item} onEdit={onEdit} onDelete={onDelete} />}
       stickySectionHeadersEnabled={false}
+      initialNumToRender={40}
       contentContainerStyle={s.list}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
