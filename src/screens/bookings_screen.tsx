@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -10,18 +10,18 @@ import { BookingCard } from '@/screens/bookings/booking_card';
 import { firstOfMonth, markedDaysOf, onDay } from '@/screens/bookings/calendar';
 import { CrossFade } from '@/screens/bookings/cross_fade';
 import { DayStrip } from '@/screens/bookings/day_strip';
-import { failureReason, loadErrorText } from '@/screens/failure_reason';
 import { _MonthGrid } from '@/screens/bookings/month_grid';
 import { NewBookingSheet } from '@/screens/bookings/new_booking_sheet';
+import { bookingsProvider, useAddBooking, useCancelBooking } from '@/services/bookings';
+import { failureReason } from '@/services/failure_reason';
 import { useApiClient } from '@/services/providers';
-import { bookingsProvider, queryKeys } from '@/services/queries';
 import { EmptyState } from '@/widgets/empty_state';
 import { useDialog, useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 import { themeValues } from '@/theme';
 import { Icon } from '@/widgets/icon';
-import { LoadErrorView, LoadingView } from '@/widgets/load_state';
+import { QueryView } from '@/widgets/load_state';
 
 const NO_DAYS: ReadonlySet<string> = new Set();
 const timeOf = (b: Booking) => b.scheduledAt;
@@ -32,7 +32,6 @@ export function BookingsScreen() {
   const lang = useLang();
   const locale = dateLocaleFor(lang);
   const api = useApiClient();
-  const queryClient = useQueryClient();
   const dialog = useDialog();
   const snack = useSnack();
   const mounted = useMounted();
@@ -55,7 +54,10 @@ export function BookingsScreen() {
   const markedDays = useMemo(() => (settled && data ? markedDaysOf(data.map(timeOf)) : NO_DAYS), [settled, data]);
   const dayBookings = useMemo(() => (data ? onDay(data, selectedDay, timeOf) : []), [data, selectedDay]);
 
-  const reload = useCallback(() => queryClient.invalidateQueries({ queryKey: queryKeys.bookings() }), [queryClient]);
+  const addMutation = useAddBooking();
+  const cancelMutation = useCancelBooking();
+  const add = addMutation.mutateAsync;
+  const cancel = cancelMutation.mutateAsync;
 
   const _showNewBooking = () => setSheetOpen(true);
 
@@ -66,9 +68,8 @@ export function BookingsScreen() {
       service,
       generalService: tr('bok_general'),
     });
-    await api.addBooking(booking);
     // The sheet closes itself once this resolves.
-    void reload();
+    await add(booking);
   };
 
   const _cancelBooking = useCallback(
@@ -83,40 +84,34 @@ export function BookingsScreen() {
       });
       if (confirmed !== true) return;
       try {
-        await api.cancelBooking(booking.id);
-        void reload();
+        await cancel(booking.id);
       } catch (e) {
         if (mounted()) snack(tr('bok_cancel_failed', { e: failureReason(e, tr) }));
       }
     },
-    [api, dialog, mounted, reload, snack, tr],
+    [cancel, dialog, mounted, snack, tr],
   );
 
   const headerTitle = format(expanded ? visibleMonth : selectedDay, 'MMMM yyyy', { locale });
 
-  let dayList;
-  if (bookings.status === 'pending') {
-    dayList = <LoadingView label={tr('bok_loading')} />;
-  } else if (bookings.status === 'error') {
-    dayList = (
-      <LoadErrorView
-        text={tr('bok_error', { e: loadErrorText(bookings.error, tr) })}
-        onRetry={() => void bookings.refetch()}
-        retrying={bookings.isFetching}
-      />
-    );
-  } else if (dayBookings.length === 0) {
-    dayList = <EmptyState icon="calendar-blank-outline" title={tr('bok_empty_title')} subtitle={tr('bok_empty_sub')} />;
-  } else {
-    dayList = (
-      <FlatList
-        data={dayBookings}
-        keyExtractor={(b, i) => `${b.id}-${i}`}
-        renderItem={({ item }) => <BookingCard booking={item} onLongPress={_cancelBooking} />}
-        contentContainerStyle={s.listContent}
-      />
-    );
-  }
+  const dayList = (
+    <QueryView
+      query={bookings}
+      errorKey="bok_error"
+      loadingLabel={tr('bok_loading')}
+      isEmpty={() => dayBookings.length === 0}
+      empty={<EmptyState icon="calendar-blank-outline" title={tr('bok_empty_title')} subtitle={tr('bok_empty_sub')} />}
+    >
+      {() => (
+        <FlatList
+          data={dayBookings}
+          keyExtractor={(b, i) => `${b.id}-${i}`}
+          renderItem={({ item }) => <BookingCard booking={item} onLongPress={_cancelBooking} />}
+          contentContainerStyle={s.listContent}
+        />
+      )}
+    </QueryView>
+  );
 
   return (
     <Screen>

@@ -30,6 +30,15 @@ export function roomsProvider(api: ApiClient) {
   return queryOptions({ queryKey: catalogueKeys.rooms(), queryFn: () => api.getRooms() });
 }
 
+/** Open drafts only. */
+export function draftsProvider(api: ApiClient) {
+  return queryOptions({ queryKey: catalogueKeys.drafts(), queryFn: () => api.getDrafts() });
+}
+
+export function websiteSourcesProvider(api: ApiClient) {
+  return queryOptions({ queryKey: catalogueKeys.websiteSources(), queryFn: () => api.getWebsiteSources() });
+}
+
 /** Asks for the catalogue lists again without waiting for them. */
 function useReloadCatalogue() {
   const queryClient = useQueryClient();

@@ -39,7 +39,7 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
 }
 
 /** A lock that several busy actions share, so that only one of them runs at a time. */
-export type BusyLock = { tryTake: () => boolean; release: () => void };
+export type BusyLock = { tryTake: () => boolean; release: () => void; held: () => boolean };
 
 /** A lock for `useBusyAction`'s `lock` option. */
 export function useBusyLock(): BusyLock {
@@ -54,6 +54,7 @@ export function useBusyLock(): BusyLock {
       release: () => {
         held.current = false;
       },
+      held: () => held.current,
     }),
     [],
   );

@@ -1,6 +1,26 @@
-/** Texts of bookings and conversations beyond the main table. */
-export const extras = {
+import { defineArea } from '@/l10n/area';
+
+/** Bookings calendar, new booking, cancellation and booking states. */
+export const bookings = defineArea({
   en: {
+    status_confirmed: 'Confirmed',
+    status_pending: 'Pending',
+    status_completed: 'Completed',
+    status_cancelled: 'Cancelled',
+    bok_title: 'Bookings',
+    bok_new: 'New booking',
+    bok_empty_title: 'No bookings this day',
+    bok_empty_sub: 'New AI-booked jobs will show up here automatically.',
+    bok_error: "Couldn't load bookings: {e}",
+    bok_cancel_title: 'Cancel booking?',
+    bok_cancel_body: 'The customer will be notified by SMS in the production build.',
+    bok_keep: 'Keep',
+    bok_cancel_btn: 'Cancel booking',
+    bok_customer_name: 'Customer name',
+    bok_service: 'Service',
+    bok_add: 'Add booking',
+    bok_general: 'General service',
+    bok_today: 'Today',
     bok_add_failed: "Couldn't add the booking: {e}",
     bok_cancel_failed: "Couldn't cancel the booking: {e}",
     bok_loading: 'Loading bookings',
@@ -10,11 +30,26 @@ export const extras = {
     bok_show_days: 'Show days',
     bok_day_marked: '{day}, has bookings',
     bok_long_press_hint: 'Long press to cancel this booking',
-    msg_loading: 'Loading messages',
-    cnv_send: 'Send',
-    cnv_send_failed: "Couldn't send the message: {e}",
   },
   es: {
+    status_confirmed: 'Confirmada',
+    status_pending: 'Pendiente',
+    status_completed: 'Completada',
+    status_cancelled: 'Cancelada',
+    bok_title: 'Reservas',
+    bok_new: 'Nueva reserva',
+    bok_empty_title: 'No hay reservas este día',
+    bok_empty_sub: 'Los nuevos trabajos agendados por la IA aparecerán aquí automáticamente.',
+    bok_error: 'No se pudieron cargar las reservas: {e}',
+    bok_cancel_title: '¿Cancelar la reserva?',
+    bok_cancel_body: 'En la versión de producción, se avisará al cliente por SMS.',
+    bok_keep: 'Conservar',
+    bok_cancel_btn: 'Cancelar reserva',
+    bok_customer_name: 'Nombre del cliente',
+    bok_service: 'Servicio',
+    bok_add: 'Agregar reserva',
+    bok_general: 'Servicio general',
+    bok_today: 'Hoy',
     bok_add_failed: 'No se pudo agregar la reserva: {e}',
     bok_cancel_failed: 'No se pudo cancelar la reserva: {e}',
     bok_loading: 'Cargando reservas',
@@ -24,8 +59,5 @@ export const extras = {
     bok_show_days: 'Mostrar días',
     bok_day_marked: '{day}, tiene reservas',
     bok_long_press_hint: 'Mantén presionado para cancelar esta reserva',
-    msg_loading: 'Cargando mensajes',
-    cnv_send: 'Enviar',
-    cnv_send_failed: 'No se pudo enviar el mensaje: {e}',
   },
-};
+});

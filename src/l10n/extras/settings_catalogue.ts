@@ -1,5 +1,7 @@
-/** Texts of the services and rooms editor, its templates and the menu scan beyond the main table. */
-export const extras = {
+import { defineArea } from '@/l10n/area';
+
+/** Services and rooms editor, starter templates and the menu scan. */
+export const settingsCatalogue = defineArea({
   en: {
     svc_loading_list: 'Loading your list',
     svc_price_invalid: 'Enter the price as a number, such as 12.50.',
@@ -53,4 +55,4 @@ export const extras = {
     svc_photo_quota:
       'Hay demasiadas fotos de menú en espera. Revisa o descarta tus escaneos de menú e inténtalo de nuevo.',
   },
-};
+});

@@ -3,9 +3,9 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { HelperText, Modal, Portal, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { failureReason } from '@/screens/failure_reason';
+import { failureReason } from '@/services/failure_reason';
 import { useSnack } from '@/widgets/feedback';
-import { useEscapeKey, useMounted } from '@/widgets/hooks';
+import { useBusyAction, useEscapeKey, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton } from '@/widgets/ui';
 
 type Props = {
@@ -27,16 +27,11 @@ export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
   const snack = useSnack();
   const [name, setName] = useState('');
   const [service, setService] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busyRef = useRef(false);
   const serviceRef = useRef<ComponentRef<typeof AppTextInput>>(null);
   useEscapeKey(true, onDismiss);
 
-  const submit = async () => {
-    if (busyRef.current || name.trim() === '') return;
-    busyRef.current = true;
-    setBusy(true);
+  const add = useBusyAction(async () => {
     setError(null);
     try {
       await onSubmit(name, service);
@@ -46,10 +41,11 @@ export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
       // Said in the sheet, or in a snack when the sheet was closed while adding.
       if (mounted()) setError(message);
       else snack(message);
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
     }
+  });
+  const busy = add.busy;
+  const submit = async () => {
+    if (name.trim() !== '') await add.run();
   };
 
   return (

@@ -1,20 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale_provider';
 import type { CatalogueRow, EntryValues } from '@/models/catalogue_rows';
-import { actionFailure } from '@/screens/settings/catalogue/failure_text';
-import { CategoryChoice } from '@/screens/settings/catalogue/category_choice';
-import {
-  entryIsRoom,
-  initialEntryForm,
-  readEntryForm,
-  type EntryForm,
-  type FormField,
-} from '@/screens/settings/catalogue/entry_form';
-import { SheetFrame } from '@/screens/settings/catalogue/sheet_frame';
-import { useMounted } from '@/widgets/hooks';
+import { actionFailure } from '@/services/catalogue_failures';
+import { CategoryChoice } from '@/widgets/category_choice';
+import { entryIsRoom, initialEntryForm, readEntryForm, type EntryForm, type FormField } from '@/models/catalogue_form';
+import { SheetFrame } from '@/widgets/sheet_frame';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton } from '@/widgets/ui';
 
 type Props = {
@@ -36,10 +30,8 @@ export function EntrySheet({ row, categories, isHotel, onDismiss, onSubmit }: Pr
   const tr = useTr();
   const mounted = useMounted();
   const [form, setForm] = useState<EntryForm>(() => initialEntryForm(row, categories));
-  const [problem, setProblem] = useState<{ field: FormField; key: string } | null>(null);
+  const [problem, setProblem] = useState<{ field: FormField; key: StringKey } | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
 
   const isRoom = entryIsRoom(form, isHotel, row);
   const change = (changes: Partial<EntryForm>) => {
@@ -48,25 +40,21 @@ export function EntrySheet({ row, categories, isHotel, onDismiss, onSubmit }: Pr
     setError(null);
   };
 
-  const submit = async () => {
-    if (busyRef.current) return;
-    const reading = readEntryForm(form, { row, isHotel, defaultName: tr(isRoom ? 'svc_room_new' : 'svc_new') });
-    if (!reading.ok) {
-      setProblem({ field: reading.field, key: reading.key });
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
+  const save = useBusyAction(async (values: EntryValues) => {
     setError(null);
     try {
-      await onSubmit(reading.values);
+      await onSubmit(values);
       if (mounted()) onDismiss();
     } catch (e) {
       if (mounted()) setError(actionFailure(e, tr, 'svc_add_failed'));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
     }
+  });
+
+  const submit = () => {
+    if (save.busy) return;
+    const reading = readEntryForm(form, { row, isHotel, defaultName: tr(isRoom ? 'svc_room_new' : 'svc_new') });
+    if (reading.ok) void save.run(reading.values);
+    else setProblem({ field: reading.field, key: reading.key });
   };
 
   const heading = row
@@ -139,7 +127,7 @@ export function EntrySheet({ row, categories, isHotel, onDismiss, onSubmit }: Pr
           {error}
         </HelperText>
       ) : null}
-      <PrimaryButton onPress={() => void submit()} loading={busy} busy={busy}>
+      <PrimaryButton onPress={submit} loading={save.busy} busy={save.busy}>
         {tr(row ? 'svc_save' : 'svc_add')}
       </PrimaryButton>
     </SheetFrame>

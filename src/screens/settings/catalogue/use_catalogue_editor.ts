@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTr } from '@/l10n/locale_provider';
 import { catalogueRows, editFields, newEntry, type CatalogueRow, type EntryValues } from '@/models/catalogue_rows';
 import { ServiceTemplates } from '@/models/service_templates';
-import { actionFailure } from '@/screens/settings/catalogue/failure_text';
+import { actionFailure } from '@/services/catalogue_failures';
 import { isApiException } from '@/services/api_exception';
 import {
   roomsProvider,

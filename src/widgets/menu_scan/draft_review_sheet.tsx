@@ -1,18 +1,18 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale_provider';
 import type { ExtractionDraft } from '@/models/backend_models';
 import type { EntryValues } from '@/models/catalogue_rows';
 import { draftItemPrice, reviewItems } from '@/models/menu_scan';
 import { ROOMS_CATEGORY } from '@/models/service_templates';
-import { CategoryChoice } from '@/screens/settings/catalogue/category_choice';
-import { priceProblem, readPriceCents } from '@/screens/settings/catalogue/entry_form';
-import { actionFailure } from '@/screens/settings/catalogue/failure_text';
-import { SheetFrame } from '@/screens/settings/catalogue/sheet_frame';
+import { CategoryChoice } from '@/widgets/category_choice';
+import { priceProblem, readPriceCents } from '@/models/catalogue_form';
+import { actionFailure } from '@/services/catalogue_failures';
+import { SheetFrame } from '@/widgets/sheet_frame';
 import { themeValues } from '@/theme';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useBusyLock, useMounted } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { AppTextInput } from '@/widgets/ui';
 
@@ -29,8 +29,6 @@ export type DraftReviewProps = {
   onAddItem: (values: EntryValues) => Promise<void>;
   onDismiss: () => void;
 };
-
-type Action = 'approve' | 'reject' | 'add';
 
 /**
  * The review of a menu scan: the photo, the items found with "Add to list" and "Discard",
@@ -55,71 +53,67 @@ export function DraftReviewSheet({
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
   const [added, setAdded] = useState(0);
-  const [busy, setBusy] = useState<Action | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [priceError, setPriceError] = useState<string | null>(null);
-  const busyRef = useRef(false);
+  // One action at a time: approve, discard and add wait for each other.
+  const lock = useBusyLock();
 
-  const run = async (action: Action, work: () => Promise<void>, fallbackKey: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(action);
+  /** Runs one of the sheet's actions; a failure is said in the sheet, which stays open. */
+  const guarded = (work: () => Promise<void>, fallbackKey: StringKey) => async () => {
     setError(null);
     try {
       await work();
     } catch (e) {
       if (mounted()) setError(actionFailure(e, tr, fallbackKey));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(null);
     }
   };
 
-  const approve = (d: ExtractionDraft) =>
-    run(
-      'approve',
-      async () => {
+  const approve = useBusyAction(
+    (d: ExtractionDraft) =>
+      guarded(async () => {
         await onApprove(d);
         if (mounted()) onDismiss();
-      },
-      'svc_add_failed',
-    );
-  const reject = (d: ExtractionDraft) =>
-    run(
-      'reject',
-      async () => {
+      }, 'svc_add_failed')(),
+    { lock },
+  );
+  const reject = useBusyAction(
+    (d: ExtractionDraft) =>
+      guarded(async () => {
         await onReject(d);
         if (mounted()) onDismiss();
-      },
-      'svc_discard_failed',
-    );
+      }, 'svc_discard_failed')(),
+    { lock },
+  );
+  const add = useBusyAction(
+    (values: EntryValues) =>
+      guarded(async () => {
+        await onAddItem(values);
+        if (!mounted()) return;
+        setAdded((n) => n + 1);
+        setName('');
+        setPrice('');
+      }, 'svc_add_failed')(),
+    { lock },
+  );
+  const busy = approve.busy || reject.busy || add.busy;
+
   const addByHand = () => {
     const trimmed = name.trim();
-    if (trimmed === '' || busyRef.current) return;
+    if (trimmed === '' || busy) return;
     const problem = priceProblem(price);
     if (problem) {
       setPriceError(tr(problem));
       return;
     }
-    void run(
-      'add',
-      async () => {
-        await onAddItem({
-          isRoom: isHotel && category === ROOMS_CATEGORY,
-          capacity: null,
-          category,
-          description: '',
-          minutes: 0,
-          name: trimmed,
-          priceCents: readPriceCents(price) ?? 0,
-        });
-        if (!mounted()) return;
-        setAdded((n) => n + 1);
-        setName('');
-        setPrice('');
-      },
-      'svc_add_failed',
-    );
+    void add.run({
+      isRoom: isHotel && category === ROOMS_CATEGORY,
+      capacity: null,
+      category,
+      description: '',
+      minutes: 0,
+      name: trimmed,
+      priceCents: readPriceCents(price) ?? 0,
+    });
   };
 
   return (
@@ -163,18 +157,18 @@ export function DraftReviewSheet({
             <Button
               mode="outlined"
               style={s.flex}
-              onPress={() => void reject(draft)}
-              loading={busy === 'reject'}
-              disabled={busy !== null}
+              onPress={() => void reject.run(draft)}
+              loading={reject.busy}
+              disabled={busy}
             >
               {tr('svc_discard')}
             </Button>
             <Button
               mode="contained"
               style={s.flex}
-              onPress={() => void approve(draft)}
-              loading={busy === 'approve'}
-              disabled={busy !== null}
+              onPress={() => void approve.run(draft)}
+              loading={approve.busy}
+              disabled={busy}
             >
               {tr('svc_approve_add')}
             </Button>
@@ -223,8 +217,8 @@ export function DraftReviewSheet({
           icon="plus"
           mode="contained"
           onPress={addByHand}
-          disabled={name.trim() === '' || busy !== null}
-          loading={busy === 'add'}
+          disabled={name.trim() === '' || busy}
+          loading={add.busy}
           accessibilityLabel={tr('svc_add_item')}
         />
       </View>

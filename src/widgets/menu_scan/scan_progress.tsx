@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import type { ScanPhase } from '@/screens/settings/catalogue/use_menu_scan';
+import type { ScanPhase } from '@/widgets/menu_scan/use_menu_scan';
 import { themeValues } from '@/theme';
 
 /** A line above the list while a photo is uploaded and read, with the seconds waited. */

@@ -4,6 +4,7 @@
  * values the backend would refuse, and a price that cannot be read, are reported for the
  * input so that nothing is saved with a wrong price.
  */
+import type { StringKey } from '@/l10n/locale_provider';
 import type { CatalogueRow, EntryValues } from '@/models/catalogue_rows';
 import { ROOMS_CATEGORY } from '@/models/service_templates';
 import { priceTextToCents } from '@/screens/onboarding/onboarding_helpers';
@@ -61,7 +62,7 @@ export function readPriceCents(text: string): number | null {
 }
 
 /** The string key of what is wrong with a typed price, or null when it can be saved. */
-export function priceProblem(text: string): string | null {
+export function priceProblem(text: string): StringKey | null {
   const cents = readPriceCents(text);
   if (cents === null || cents < 0) return 'svc_price_invalid';
   if (cents > MAX_PRICE_CENTS) return 'svc_price_too_large';
@@ -69,7 +70,7 @@ export function priceProblem(text: string): string | null {
 }
 
 export type FormField = 'price' | 'minutes' | 'guests';
-export type FormReading = { ok: true; values: EntryValues } | { ok: false; field: FormField; key: string };
+export type FormReading = { ok: true; values: EntryValues } | { ok: false; field: FormField; key: StringKey };
 
 /**
  * Reads the sheet's inputs. An empty name becomes `defaultName` ("New service" or "New

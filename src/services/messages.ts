@@ -1,0 +1,33 @@
+/**
+ * SMS conversations: the list (one per customer number), one thread, and a reply.
+ *
+ * Invalidating the conversation list never touches a thread, nor a thread the list.
+ */
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+
+import type { ApiClient } from '@/services/api_client';
+import { useApiClient } from '@/services/providers';
+
+export const messageKeys = {
+  conversations: () => ['messages', 'conversations'] as const,
+  thread: (phone: string) => ['messages', 'thread', phone] as const,
+};
+
+export function conversationsProvider(api: ApiClient) {
+  return queryOptions({ queryKey: messageKeys.conversations(), queryFn: () => api.getConversations() });
+}
+
+/** One thread per customer number. */
+export function messagesProvider(api: ApiClient, phone: string) {
+  return queryOptions({ queryKey: messageKeys.thread(phone), queryFn: () => api.getMessages(phone) });
+}
+
+/** Sends a reply; resolves once the thread has been loaded again with it. */
+export function useSendMessage(phone: string) {
+  const api = useApiClient();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: string) => api.sendMessage(phone, body),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: messageKeys.thread(phone) }),
+  });
+}
