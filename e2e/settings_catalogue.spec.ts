@@ -10,6 +10,7 @@ const TEXTS = {
   en: {
     empty: 'No services yet — add your first one.',
     loadTemplate: 'Load template',
+    templateTitle: 'Load starter template?',
     saved: 'Template saved.',
     edit: 'Edit service',
     price: 'Price',
@@ -26,6 +27,7 @@ const TEXTS = {
   es: {
     empty: 'Aún no hay servicios — agrega el primero.',
     loadTemplate: 'Cargar plantilla',
+    templateTitle: '¿Cargar la plantilla inicial?',
     saved: 'Plantilla guardada.',
     edit: 'Editar servicio',
     price: 'Precio',
@@ -64,12 +66,7 @@ async function openEditor(page: Page, email: string, lang: 'en' | 'es') {
     await page.waitForURL('**/home');
   }
   await page.getByRole('tab').last().click();
-  await page.waitForURL('**/settings');
-  // Within the app, as a link in it does: a full page load starts again at the splash screen.
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/settings/services');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await page.getByRole('button', { name: lang === 'es' ? /^Servicios y precios,/ : /^Services & prices,/ }).click();
   await page.waitForURL('**/settings/services');
 }
 
@@ -84,7 +81,9 @@ for (const lang of ['en', 'es'] as const) {
     expect(await unnamedFocusables(page)).toEqual([]);
     // A double tap opens one dialog, and its answer loads the template once.
     await page.getByRole('button', { name: t.loadTemplate }).last().dblclick();
-    await page.getByRole('dialog').getByRole('button', { name: t.loadTemplate }).click();
+    await expect(page.getByText(t.templateTitle)).toBeVisible();
+    // The dialog is drawn last, above the screen.
+    await page.getByRole('button', { name: t.loadTemplate }).last().click();
     await expect(page.getByText(t.saved)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Mozzarella Sticks')).toBeVisible();
     let services = await activeServices(request, token);
@@ -105,7 +104,7 @@ for (const lang of ['en', 'es'] as const) {
     // Delete, after confirming.
     await page.getByRole('button', { name: t.deleteNamed('Garlic Bread') }).click();
     await expect(page.getByText(t.confirmDelete)).toBeVisible();
-    await page.getByRole('dialog').getByRole('button', { name: t.delete, exact: true }).click();
+    await page.getByRole('button', { name: t.delete, exact: true }).last().click();
     await expect(page.getByText('Garlic Bread')).toHaveCount(0);
     services = await activeServices(request, token);
     expect(services.map((s) => s.name)).not.toContain('Garlic Bread');

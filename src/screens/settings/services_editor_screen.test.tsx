@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BusinessService, HotelRoom } from '@/models/backend_models';
 import { Business } from '@/models/business';
@@ -51,6 +51,9 @@ function renderEditor(api: Partial<ApiClient>, type: BusinessType | null = 'rest
   if (type) ctx.store.set(businessProvider, new Business({ name: 'Corner Bistro', type }));
   return renderWithApp(<ServicesEditorScreen />, { ctx });
 }
+
+/** The dialog's button of that name: the dialog is drawn last, above the screen. */
+const dialogButton = async (name: string) => (await screen.findAllByRole('button', { name })).at(-1)!;
 
 const headings = () => screen.queryAllByRole('header').map((h) => h.props.children);
 
@@ -114,11 +117,11 @@ describe('adding and editing', () => {
     renderEditor(api);
     await screen.findByText('No services yet — add your first one.');
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    const sheet = within(screen.getByRole('header', { name: 'Add service' }).parent!.parent!);
-    fireEvent.changeText(sheet.getByLabelText('Price'), '6,5');
-    fireEvent.changeText(sheet.getByLabelText('Minutes'), '');
-    fireEvent.press(sheet.getByRole('radio', { name: 'Drinks' }));
-    fireEvent.press(sheet.getByRole('button', { name: 'Add' }));
+    expect(screen.getByText('Add service')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Price'), '6,5');
+    fireEvent.changeText(screen.getByLabelText('Minutes'), '');
+    fireEvent.press(screen.getByRole('radio', { name: 'Drinks' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Add' }).at(-1)!);
     expect(await screen.findByRole('button', { name: 'New service, 60 min, $6.50' })).toBeTruthy();
     expect(api.createService).toHaveBeenCalledTimes(1);
     expect(api.createService.mock.calls[0][0].toCreateJson()).toMatchObject({
@@ -155,7 +158,7 @@ describe('adding and editing', () => {
     const add = screen.getAllByRole('button', { name: 'Add' }).at(-1)!;
     fireEvent.press(add);
     fireEvent.press(add);
-    expect(api.createService).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(api.createService).toHaveBeenCalledTimes(1));
     await act(async () => pending.reject(new ApiException(400, 'name is too long.')));
     expect(await screen.findByText('name is too long.')).toBeTruthy();
     expect(screen.getByLabelText('Service name').props.value).toBe('Soup');
@@ -170,7 +173,7 @@ describe('adding and editing', () => {
     renderEditor(api);
     fireEvent.press(await screen.findByRole('button', { name: 'House special, $12.50' }));
     expect(screen.getByText('Edit service')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Appetizers' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Appetizers', checked: true })).toBeTruthy();
     expect(screen.getByLabelText('Price').props.value).toBe('12.50');
     expect(screen.getByLabelText('Minutes').props.value).toBe('0');
     fireEvent.changeText(screen.getByLabelText('Price'), '9.999');
@@ -216,7 +219,9 @@ describe('deleting', () => {
     expect(api.deleteService).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete Soup' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Delete this item?')).toBeTruthy();
+    fireEvent.press(await dialogButton('Delete'));
+    await waitFor(() => expect(api.deleteService).toHaveBeenCalled());
     expect(await screen.findByText('No services yet — add your first one.')).toBeTruthy();
     expect(api.deleteService).toHaveBeenCalledWith('1');
   });
@@ -226,7 +231,7 @@ describe('deleting', () => {
     api.deleteService.mockRejectedValueOnce(new Error('boom'));
     renderEditor(api, 'restaurant', 'es');
     fireEvent.press(await screen.findByRole('button', { name: 'Eliminar Soup' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Eliminar' }));
+    fireEvent.press(await dialogButton('Eliminar'));
     expect(await screen.findByText('No se pudo eliminar el elemento. Inténtalo de nuevo.')).toBeTruthy();
     expect(screen.getByText('Soup')).toBeTruthy();
   });
@@ -240,7 +245,7 @@ describe('the starter template', () => {
     const load = screen.getAllByRole('button', { name: 'Load template' }).at(-1)!;
     fireEvent.press(load);
     fireEvent.press(load);
-    fireEvent.press(await screen.findByRole('button', { name: 'Load template' }));
+    fireEvent.press(await dialogButton('Load template'));
     expect(await screen.findByText('Template saved.')).toBeTruthy();
     expect(api.createService.mock.calls.map(([s]) => s.name)).toEqual([
       'New Patient Visit',
@@ -253,8 +258,8 @@ describe('the starter template', () => {
     expect(await screen.findByRole('button', { name: 'Vaccination, 15 min, $45' })).toBeTruthy();
 
     // Loading it again adds nothing twice.
-    fireEvent.press(screen.getByRole('button', { name: 'Load template' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Load template' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Load template' })[0]);
+    fireEvent.press(await dialogButton('Load template'));
     expect(await screen.findByText('Your list already has every item of the template.')).toBeTruthy();
     expect(api.createService).toHaveBeenCalledTimes(6);
   });
@@ -269,7 +274,7 @@ describe('the starter template', () => {
     renderEditor(api, 'salon');
     await screen.findByText('No services yet — add your first one.');
     fireEvent.press(screen.getAllByRole('button', { name: 'Load template' }).at(-1)!);
-    fireEvent.press(await screen.findByRole('button', { name: 'Load template' }));
+    fireEvent.press(await dialogButton('Load template'));
     expect(await screen.findByText('Could not save the template. Please try again.')).toBeTruthy();
     expect(await screen.findByRole('button', { name: "Men's Haircut, 30 min, $28" })).toBeTruthy();
     expect(screen.getByRole('button', { name: "Women's Haircut, 60 min, $45" })).toBeTruthy();
@@ -282,7 +287,7 @@ describe('the starter template', () => {
     renderEditor(api, 'hotel');
     await screen.findByText('No services yet — add your first one.');
     fireEvent.press(screen.getAllByRole('button', { name: 'Load template' }).at(-1)!);
-    fireEvent.press(await screen.findByRole('button', { name: 'Load template' }));
+    fireEvent.press(await dialogButton('Load template'));
     expect(await screen.findByText('Template saved.')).toBeTruthy();
     expect(api.createRoom).toHaveBeenCalledTimes(4);
     expect(api.createService).toHaveBeenCalledTimes(4);
