@@ -12,7 +12,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const outName = process.env.CALYRA_STATIC_DIR?.trim() || 'dist';
 const outDir = join(root, outName);
 const stampFile = join(outDir, '.source-hash');
-const INPUTS = ['app', 'src', 'assets', 'app.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+const INPUTS = ['app', 'src', 'assets', 'app.json', 'app.config.js', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
 
 function* files(p) {
   if (!existsSync(p)) return;

@@ -28,3 +28,8 @@ export function loadErrorText(e: unknown, tr: Tr): string {
   if (unreachable(e)) return tr('common_no_connection');
   return String(e);
 }
+
+/** The text form of a failure, as shown in the {e} placeholder of an error line. */
+export function failureText(e: unknown): string {
+  return String(e);
+}

@@ -96,3 +96,22 @@ export function useBusyAction<A extends unknown[], R>(
   );
   return { busy, run };
 }
+
+/** Timers that are all cancelled when the screen closes, so no reply arrives late. */
+export function useScreenTimers(): (fn: () => void, ms: number) => void {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const set = timers.current;
+    return () => {
+      set.forEach(clearTimeout);
+      set.clear();
+    };
+  }, []);
+  return useCallback((fn: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      fn();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+}

@@ -1,20 +1,20 @@
-import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
+import { useFormatDate } from '@/l10n/date_format';
+import { useTr } from '@/l10n/locale_provider';
 import { BookingStatus, type Booking } from '@/models/booking';
-import { _StatusChip } from '@/screens/bookings/status_chip';
-import { themeValues } from '@/theme';
+import { StatusChip } from '@/screens/bookings/status_chip';
+import { palette, themeValues } from '@/theme';
 import { AppCard } from '@/widgets/ui';
 
 /** One booking of the day list; a long press asks to cancel it. */
 function BookingCardView({ booking, onLongPress }: { booking: Booking; onLongPress: (booking: Booking) => void }) {
   const tr = useTr();
-  const locale = dateLocaleFor(useLang());
-  const clock = format(booking.scheduledAt, 'h:mm', { locale });
-  const period = format(booking.scheduledAt, 'a', { locale });
+  const format = useFormatDate();
+  const clock = format(booking.scheduledAt, 'h:mm');
+  const period = format(booking.scheduledAt, 'a');
   const subtitle = `${booking.customerName} · ${booking.durationMinutes} min`;
   const status = tr(BookingStatus.labelKey(booking.status));
   return (
@@ -45,7 +45,7 @@ function BookingCardView({ booking, onLongPress }: { booking: Booking; onLongPre
             {subtitle}
           </Text>
         </View>
-        <_StatusChip status={booking.status} />
+        <StatusChip status={booking.status} />
       </View>
     </AppCard>
   );
@@ -61,10 +61,10 @@ const s = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 10,
     alignItems: 'center',
-    backgroundColor: '#EEF2FF',
+    backgroundColor: palette.indigoWash,
   },
-  clock: { fontWeight: '700', color: '#1D4ED8' },
-  period: { color: '#1D4ED8' },
+  clock: { fontWeight: '700', color: palette.blue },
+  period: { color: palette.blue },
   body: { flex: 1, minWidth: 0 },
   title: { fontWeight: '600' },
   subtitle: { color: themeValues.grey },

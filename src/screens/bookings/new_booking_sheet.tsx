@@ -4,6 +4,7 @@ import { HelperText, Modal, Portal, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { failureReason } from '@/services/failure_reason';
+import { palette } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useEscapeKey, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton } from '@/widgets/ui';
@@ -97,9 +98,16 @@ export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
 
 const s = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end' },
-  surface: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  surface: { backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   sheet: { padding: 20, paddingTop: 8, gap: 12 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB', marginBottom: 4 },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.grey300,
+    marginBottom: 4,
+  },
   title: { fontWeight: '700' },
   error: { paddingHorizontal: 0 },
 });

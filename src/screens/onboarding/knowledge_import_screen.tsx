@@ -1,52 +1,29 @@
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
+import { ImportCard } from '@/screens/onboarding/import_card';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
-import { obStyles, ScrollPage, tint } from '@/screens/onboarding/onboarding_ui';
+import { obStyles, ScrollPage } from '@/screens/onboarding/onboarding_ui';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { useSaveBusiness } from '@/services/business';
-import { businessProvider, useApiClient } from '@/services/providers';
-import { importWebsite, normaliseWebsiteAddress } from '@/services/website_import';
-import { themeValues } from '@/theme';
+import { normaliseWebsiteAddress, useImportWebsite } from '@/services/website_import';
+import { palette, themeValues } from '@/theme';
 import { useDialog } from '@/widgets/feedback';
-import { useBusyAction, useMounted } from '@/widgets/hooks';
-import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+import { useBusyAction, useMounted, useScreenTimers } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
-
-type IconName = ComponentProps<typeof Icon>['name'];
+import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** One chat bubble: from the assistant (left) or from the owner (right). */
 type ChatMsg = { readonly id: number; readonly fromAssistant: boolean; readonly text: string };
 
 export const CHAT_REPLY_DELAY_MS = 700;
 
-/** Timers that are all cancelled when the screen closes, so no reply arrives late. */
-function useScreenTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const set = timers.current;
-    return () => {
-      set.forEach(clearTimeout);
-      set.clear();
-    };
-  }, []);
-  return useCallback((fn: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      fn();
-    }, ms);
-    timers.current.add(id);
-  }, []);
-}
-
 export function KnowledgeImportScreen() {
   const tr = useTr();
   const router = useRouter();
-  const api = useApiClient();
   const store = useStore();
   const dialog = useDialog();
   const mounted = useMounted();
@@ -60,10 +37,9 @@ export function KnowledgeImportScreen() {
   const nextId = useRef(1);
   const [chat, setChat] = useState<ChatMsg[]>(() => [{ id: 0, fromAssistant: true, text: tr('knw_chat_welcome') }]);
   const [importResult, setImportResult] = useState<string[] | null>(null);
-  // The form shows the address the owner typed, so the business keeps the record sent.
-  const saveBusiness = useSaveBusiness({ keep: 'sent' });
+  const importWebsite = useImportWebsite();
 
-  const mockCameraScan = () => {
+  const explainMenuScan = () => {
     void dialog({
       title: tr('knw_scan_dialog_title'),
       body: tr('knw_scan_dialog_body'),
@@ -87,10 +63,8 @@ export function KnowledgeImportScreen() {
   const websiteImport = useBusyAction(async () => {
     setImportResult(null);
     try {
-      const result = await importWebsite(api, url);
+      const result = await importWebsite(url);
       if (!result) return;
-      const business = store.get(businessProvider);
-      if (business) await saveBusiness.mutateAsync(business.copyWith({ website: result.address }));
       if (!mounted()) return;
       const lines = [tr('knw_imported_url'), tr('knw_imported_note')];
       setImportResult(lines);
@@ -101,7 +75,7 @@ export function KnowledgeImportScreen() {
     }
   });
   const importing = websiteImport.busy;
-  const mockWebsiteImport = async () => {
+  const importFromWebsite = async () => {
     if (normaliseWebsiteAddress(url) !== null) await websiteImport.run();
   };
 
@@ -121,7 +95,7 @@ export function KnowledgeImportScreen() {
             title={tr('knw_scan_title')}
             subtitle={tr('knw_scan_sub')}
             actionLabel={tr('knw_scan_btn')}
-            onAction={mockCameraScan}
+            onAction={explainMenuScan}
           />
 
           <ImportCard
@@ -129,7 +103,7 @@ export function KnowledgeImportScreen() {
             title={tr('knw_web_title')}
             subtitle={tr('knw_web_sub')}
             actionLabel={importing ? tr('knw_importing') : tr('knw_import')}
-            onAction={importing ? undefined : () => void mockWebsiteImport()}
+            onAction={importing ? undefined : () => void importFromWebsite()}
           >
             <AppTextInput
               label={tr('knw_url_label')}
@@ -140,7 +114,7 @@ export function KnowledgeImportScreen() {
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="go"
-              onSubmitEditing={() => void mockWebsiteImport()}
+              onSubmitEditing={() => void importFromWebsite()}
             />
             {importResult ? (
               <View style={s.resultBox} accessibilityLiveRegion="polite">
@@ -197,7 +171,7 @@ export function KnowledgeImportScreen() {
               <IconButton
                 icon="send"
                 mode="contained"
-                iconColor="#FFFFFF"
+                iconColor={palette.white}
                 containerColor={themeValues.buttonBackground}
                 onPress={sendChat}
                 accessibilityLabel={tr('knw_send')}
@@ -215,76 +189,22 @@ export function KnowledgeImportScreen() {
   );
 }
 
-const GREEN = '#15803D';
-
-/** A card for one way of teaching the agent: icon, texts, an optional action and content. */
-function ImportCard({
-  icon,
-  title,
-  subtitle,
-  actionLabel,
-  onAction,
-  children,
-}: {
-  icon: IconName;
-  title: string;
-  subtitle: string;
-  actionLabel?: string;
-  onAction?: () => void;
-  children?: ReactNode;
-}) {
-  const theme = useTheme();
-  return (
-    <View style={s.card}>
-      <View style={s.cardHead}>
-        <View style={[s.iconBox, { backgroundColor: tint(theme.colors.primary, 0.1) }]}>
-          <Icon name={icon} size={24} color={theme.colors.primary} />
-        </View>
-        <View style={s.flex}>
-          <Text variant="titleMedium" style={s.cardTitle}>
-            {title}
-          </Text>
-          <Text variant="bodyMedium" style={obStyles.grey}>
-            {subtitle}
-          </Text>
-        </View>
-        {actionLabel ? (
-          <Button mode="contained-tonal" onPress={onAction} disabled={!onAction} compact>
-            {actionLabel}
-          </Button>
-        ) : null}
-      </View>
-      {children ? <View style={s.cardBody}>{children}</View> : null}
-    </View>
-  );
-}
+const GREEN = palette.darkGreen;
 
 const s = StyleSheet.create({
   column: { gap: 16 },
   flex: { flex: 1 },
   center: { alignSelf: 'center' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: themeValues.cardRadius,
-    borderWidth: 1,
-    borderColor: themeValues.cardBorder,
-    padding: 16,
-    gap: 12,
-  },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  cardTitle: { fontWeight: '600', color: '#111827' },
-  cardBody: { gap: 12 },
-  iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  resultBox: { backgroundColor: '#ECFDF3', borderRadius: 12, padding: 12, gap: 6, alignSelf: 'stretch' },
-  resultHeading: { fontWeight: '600', color: '#111827' },
+  resultBox: { backgroundColor: palette.greenWash, borderRadius: 12, padding: 12, gap: 6, alignSelf: 'stretch' },
+  resultHeading: { fontWeight: '600', color: palette.ink },
   resultRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  resultText: { flex: 1, color: '#111827' },
-  chatBox: { height: 220, backgroundColor: '#F3F4F6', borderRadius: 12, overflow: 'hidden' },
+  resultText: { flex: 1, color: palette.ink },
+  chatBox: { height: 220, backgroundColor: palette.grey100, borderRadius: 12, overflow: 'hidden' },
   chatList: { padding: 10, gap: 8 },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  assistantBubble: { alignSelf: 'flex-start', backgroundColor: '#FFFFFF' },
+  assistantBubble: { alignSelf: 'flex-start', backgroundColor: palette.white },
   ownerBubble: { alignSelf: 'flex-end' },
-  assistantText: { color: '#111827' },
-  ownerText: { color: '#FFFFFF' },
+  assistantText: { color: palette.ink },
+  ownerText: { color: palette.white },
   chatRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
