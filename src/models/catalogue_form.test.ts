@@ -1,6 +1,6 @@
+import { initialEntryForm, readEntryForm, readPriceCents, type EntryForm } from '@/models/catalogue_form';
 import type { CatalogueRow } from '@/models/catalogue_rows';
 import { ServiceTemplates } from '@/models/service_templates';
-import { initialEntryForm, readEntryForm, readPriceCents, type EntryForm } from '@/models/catalogue_form';
 
 const restaurant = ServiceTemplates.categoriesFor('restaurant');
 const hotel = ServiceTemplates.categoriesFor('hotel');

@@ -6,8 +6,8 @@
  */
 import type { StringKey } from '@/l10n/locale_provider';
 import type { CatalogueRow, EntryValues } from '@/models/catalogue_rows';
+import { priceTextToCents } from '@/models/money';
 import { ROOMS_CATEGORY } from '@/models/service_templates';
-import { priceTextToCents } from '@/screens/onboarding/onboarding_helpers';
 
 export interface EntryForm {
   readonly category: string;

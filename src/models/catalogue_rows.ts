@@ -4,8 +4,8 @@
  * an entry.
  */
 import { BusinessService, HotelRoom } from '@/models/backend_models';
-import { priceDisplay } from '@/models/business';
 import type { BusinessType } from '@/models/business_type';
+import { priceDisplay } from '@/models/money';
 import { ROOMS_CATEGORY, ServiceTemplates } from '@/models/service_templates';
 
 /** One catalogue entry as the editor shows it. */

@@ -6,13 +6,7 @@
  */
 import { ServiceItem } from '@/models/business';
 import type { BusinessType } from '@/models/business_type';
-
-/** Dollars to whole cents, halves away from zero (4.49 → 449). */
-function dollarsToCents(dollars: number): number {
-  // toPrecision drops the binary noise of "× 100" (8.995 × 100 = 899.4999…).
-  const cents = Number((Math.abs(dollars) * 100).toPrecision(15));
-  return Math.sign(dollars) * Math.floor(cents + 0.5);
-}
+import { priceTextToCents } from '@/models/money';
 
 function item(
   category: string,
@@ -20,7 +14,7 @@ function item(
   price: number,
   { description = '', minutes = 60 }: { description?: string; minutes?: number } = {},
 ): ServiceItem {
-  return new ServiceItem({ category, name, priceCents: dollarsToCents(price), minutes, description });
+  return new ServiceItem({ category, name, priceCents: priceTextToCents(String(price)), minutes, description });
 }
 
 const CATEGORIES: Readonly<Record<BusinessType, readonly string[]>> = {

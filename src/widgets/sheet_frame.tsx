@@ -4,6 +4,7 @@ import { Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/l10n/locale_provider';
+import { palette } from '@/theme';
 import { useEscapeKey } from '@/widgets/hooks';
 
 /**
@@ -50,9 +51,9 @@ export function SheetFrame({
 
 const s = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end' },
-  surface: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
+  surface: { backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
   avoider: { flexShrink: 1 },
   content: { padding: 20, paddingTop: 8, gap: 12 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB', marginBottom: 4 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: palette.grey300, marginBottom: 4 },
   title: { fontWeight: '700' },
 });

@@ -5,12 +5,12 @@ import { ActivityIndicator, Appbar, FAB } from 'react-native-paper';
 import { useTr } from '@/l10n/locale_provider';
 import { editorTitle } from '@/models/catalogue_rows';
 import { CatalogueList, CatalogueNotice, EmptyCatalogue } from '@/screens/settings/catalogue/catalogue_list';
-import { DraftReviewSheet } from '@/widgets/menu_scan/draft_review_sheet';
 import { EntrySheet } from '@/screens/settings/catalogue/entry_sheet';
-import { ScanProgress } from '@/widgets/menu_scan/scan_progress';
 import { useCatalogueEditor } from '@/screens/settings/catalogue/use_catalogue_editor';
-import { useMenuScan } from '@/widgets/menu_scan/use_menu_scan';
 import { LoadingView } from '@/widgets/load_state';
+import { DraftReviewSheet } from '@/widgets/menu_scan/draft_review_sheet';
+import { ScanProgress } from '@/widgets/menu_scan/scan_progress';
+import { useMenuScan } from '@/widgets/menu_scan/use_menu_scan';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 
 /**

@@ -4,16 +4,16 @@ import { Button, Divider, HelperText, IconButton, Text, TextInput } from 'react-
 
 import { useTr, type StringKey } from '@/l10n/locale_provider';
 import type { ExtractionDraft } from '@/models/backend_models';
+import { priceProblem, readPriceCents } from '@/models/catalogue_form';
 import type { EntryValues } from '@/models/catalogue_rows';
 import { draftItemPrice, reviewItems } from '@/models/menu_scan';
 import { ROOMS_CATEGORY } from '@/models/service_templates';
-import { CategoryChoice } from '@/widgets/category_choice';
-import { priceProblem, readPriceCents } from '@/models/catalogue_form';
 import { actionFailure } from '@/services/catalogue_failures';
-import { SheetFrame } from '@/widgets/sheet_frame';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
+import { CategoryChoice } from '@/widgets/category_choice';
 import { useBusyAction, useBusyLock, useMounted } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
+import { SheetFrame } from '@/widgets/sheet_frame';
 import { AppTextInput } from '@/widgets/ui';
 
 export type DraftReviewProps = {
@@ -237,7 +237,7 @@ export function DraftReviewSheet({
 const s = StyleSheet.create({
   grey: { color: themeValues.grey },
   bold: { fontWeight: '700' },
-  photo: { width: '100%', height: 200, borderRadius: 12, backgroundColor: '#E5E7EB' },
+  photo: { width: '100%', height: 200, borderRadius: 12, backgroundColor: palette.grey100 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   itemTexts: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 12 },

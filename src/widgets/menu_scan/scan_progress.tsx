@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
+import { palette, themeValues } from '@/theme';
 import type { ScanPhase } from '@/widgets/menu_scan/use_menu_scan';
-import { themeValues } from '@/theme';
 
 /** A line above the list while a photo is uploaded and read, with the seconds waited. */
 export function ScanProgress({ phase, readingSeconds }: { phase: ScanPhase; readingSeconds: number }) {
@@ -21,6 +21,6 @@ export function ScanProgress({ phase, readingSeconds }: { phase: ScanPhase; read
 }
 
 const s = StyleSheet.create({
-  root: { paddingHorizontal: 16, paddingVertical: 8, gap: 6, backgroundColor: '#FFFFFF' },
+  root: { paddingHorizontal: 16, paddingVertical: 8, gap: 6, backgroundColor: palette.white },
   text: { color: themeValues.grey },
 });

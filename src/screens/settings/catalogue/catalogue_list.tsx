@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { useTr } from '@/l10n/locale_provider';
 import { groupRows, type CatalogueRow } from '@/models/catalogue_rows';
 import { RowCard } from '@/screens/settings/catalogue/row_card';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 import { Icon } from '@/widgets/icon';
 
 /** The rows under their category headings; pulled down, it reads the catalogue again. */
@@ -64,7 +64,7 @@ export function CatalogueNotice({
 }) {
   return (
     <View style={s.notice}>
-      <Icon name={icon as never} size={48} color="#9CA3AF" />
+      <Icon name={icon as never} size={48} color={palette.grey400} />
       <Text variant="bodyLarge" style={s.noticeText}>
         {text}
       </Text>

@@ -5,7 +5,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTr } from '@/l10n/locale_provider';
 import { catalogueRows, editFields, newEntry, type CatalogueRow, type EntryValues } from '@/models/catalogue_rows';
 import { ServiceTemplates } from '@/models/service_templates';
-import { actionFailure } from '@/services/catalogue_failures';
 import { isApiException } from '@/services/api_exception';
 import {
   roomsProvider,
@@ -15,6 +14,7 @@ import {
   useLoadTemplate,
   useUpdateEntry,
 } from '@/services/catalogue';
+import { actionFailure } from '@/services/catalogue_failures';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { useDialog, useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
