@@ -59,14 +59,9 @@ async function openDrafts(request: APIRequestContext, token: string): Promise<un
 /** Signed in, in the given UI language, on the services editor. */
 async function openEditor(page: Page, email: string, lang: 'en' | 'es') {
   await signInViaUi(page, email);
-  if (lang === 'es') {
-    // The saved language preference, read at start-up.
-    await page.evaluate(() => window.localStorage.setItem('app_locale', 'es'));
-    await page.reload();
-    await page.waitForURL('**/home');
-  }
-  await page.getByRole('tab').last().click();
-  await page.getByRole('button', { name: lang === 'es' ? /^Servicios y precios,/ : /^Services & prices,/ }).click();
+  // The saved language preference is read at start-up.
+  if (lang === 'es') await page.evaluate(() => window.localStorage.setItem('app_locale', 'es'));
+  await page.goto('/settings/services');
   await page.waitForURL('**/settings/services');
 }
 

@@ -46,14 +46,33 @@ function saveFormatOf(fileName: string): SaveFormat {
   return SaveFormat.JPEG;
 }
 
+function blobOfBase64(base64: string, type: string): Blob {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
+function asPicked(asset: ImagePicker.ImagePickerAsset, fileName: string): PickedPhoto {
+  // On the web the picked File is sent as it is: the page may not fetch blob: addresses.
+  const file: UploadFile = asset.file ? { blob: asset.file } : { uri: asset.uri };
+  return { uri: asset.uri, file, fileName };
+}
+
+/** The photo at most 1600 pixels wide; the original when it is narrower or cannot be scaled. */
 async function scaledDown(asset: ImagePicker.ImagePickerAsset, fileName: string): Promise<PickedPhoto> {
-  if (!(asset.width > MAX_PHOTO_WIDTH)) {
-    const file: UploadFile = asset.file ? { blob: asset.file } : { uri: asset.uri };
-    return { uri: asset.uri, file, fileName };
+  if (!(asset.width > MAX_PHOTO_WIDTH)) return asPicked(asset, fileName);
+  try {
+    const rendered = await ImageManipulator.manipulate(asset.uri).resize({ width: MAX_PHOTO_WIDTH }).renderAsync();
+    const web = Platform.OS === 'web';
+    const saved = await rendered.saveAsync({ format: saveFormatOf(fileName), compress: 0.9, base64: web });
+    if (web && saved.base64) {
+      return { uri: saved.uri, file: { blob: blobOfBase64(saved.base64, guessMime(fileName)) }, fileName };
+    }
+    return { uri: saved.uri, file: { uri: saved.uri }, fileName };
+  } catch {
+    return asPicked(asset, fileName);
   }
-  const rendered = await ImageManipulator.manipulate(asset.uri).resize({ width: MAX_PHOTO_WIDTH }).renderAsync();
-  const saved = await rendered.saveAsync({ format: saveFormatOf(fileName), compress: 0.9 });
-  return { uri: saved.uri, file: { uri: saved.uri }, fileName };
 }
 
 async function ensureAccess(source: PhotoSource): Promise<void> {
