@@ -56,12 +56,17 @@ async function openDrafts(request: APIRequestContext, token: string): Promise<un
   return (await res.json()).drafts;
 }
 
-/** Signed in, in the given UI language, on the services editor. */
+/** Signed in, in the given UI language, on the services editor (reached through Settings). */
 async function openEditor(page: Page, email: string, lang: 'en' | 'es') {
   await signInViaUi(page, email);
-  // The saved language preference is read at start-up.
-  if (lang === 'es') await page.evaluate(() => window.localStorage.setItem('app_locale', 'es'));
-  await page.goto('/settings/services');
+  if (lang === 'es') {
+    // The saved language preference, read at start-up.
+    await page.evaluate(() => window.localStorage.setItem('app_locale', 'es'));
+    await page.reload();
+    await page.waitForURL('**/home');
+  }
+  await page.getByRole('tab', { name: lang === 'es' ? 'Ajustes' : 'Settings' }).click();
+  await page.getByRole('button', { name: lang === 'es' ? /^Servicios y precios,/ : /^Services & prices,/ }).click();
   await page.waitForURL('**/settings/services');
 }
 
