@@ -2,7 +2,7 @@ import { BusinessService, HotelRoom } from '@/models/backend_models';
 import {
   catalogueRows,
   editFields,
-  editorTitle,
+  editorTitleKey,
   groupRows,
   missingEntries,
   newEntry,
@@ -97,7 +97,7 @@ describe('rows from catalogue records', () => {
 describe('groupRows', () => {
   const categories = ServiceTemplates.categoriesFor('restaurant');
 
-  test('standard groups in their order, then new categories by first appearance, then Other', () => {
+  test('standard groups in their order, then new categories by first appearance, then the uncategorised', () => {
     const rows = [
       row({ id: '1', category: 'Desserts' }),
       row({ id: '2', category: 'general' }),
@@ -107,18 +107,18 @@ describe('groupRows', () => {
       row({ id: '6', category: 'general' }),
       row({ id: '7', category: 'Desserts' }),
     ];
-    expect(groupRows(rows, categories).map((g) => [g.title, g.rows.map((r) => r.id)])).toEqual([
+    expect(groupRows(rows, categories).map((g) => [g.category, g.rows.map((r) => r.id)])).toEqual([
       ['Appetizers', ['4']],
       ['Desserts', ['1', '7']],
       ['general', ['2', '6']],
       ['Specials', ['5']],
-      ['Other', ['3']],
+      [null, ['3']],
     ]);
   });
 
   test('a hotel room shows under Rooms whatever it was stored with', () => {
     const rows = catalogueRows([HotelRoom.fromJson({ id: 'r', category: 'Services' })], []);
-    expect(groupRows(rows, ServiceTemplates.categoriesFor('hotel')).map((g) => g.title)).toEqual(['Rooms']);
+    expect(groupRows(rows, ServiceTemplates.categoriesFor('hotel')).map((g) => g.category)).toEqual(['Rooms']);
   });
 
   test('no rows give no groups', () => {
@@ -127,12 +127,12 @@ describe('groupRows', () => {
 });
 
 test.each([
-  ['restaurant', 'Menu'],
-  ['hotel', 'Rooms & rates'],
-  ['salon', 'Services & prices'],
-  ['other', 'Services & prices'],
-] as const)('the editor of a %s is titled %s', (type, title) => {
-  expect(editorTitle(type)).toBe(title);
+  ['restaurant', 'svc_title_menu'],
+  ['hotel', 'svc_title_rooms'],
+  ['salon', 'svc_title_services'],
+  ['other', 'svc_title_services'],
+] as const)('the editor of a %s is titled %s', (type, key) => {
+  expect(editorTitleKey(type)).toBe(key);
 });
 
 describe('writing entries', () => {

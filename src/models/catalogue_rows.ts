@@ -3,6 +3,7 @@
  * how rows are grouped under category headings, and the requests that create or change
  * an entry.
  */
+import type { StringKey } from '@/l10n/locale_provider';
 import { BusinessService, HotelRoom } from '@/models/backend_models';
 import type { BusinessType } from '@/models/business_type';
 import { priceDisplay } from '@/models/money';
@@ -76,17 +77,14 @@ export function rowSubtitle(row: CatalogueRow, capacityLabel: string): string {
 }
 
 export interface RowGroup {
-  /** The category as stored (not translated), or "Other" for rows without one. */
-  readonly title: string;
+  /** The category as stored (not translated); null for the rows without one. */
+  readonly category: string | null;
   readonly rows: readonly CatalogueRow[];
 }
 
-/** Heading of the rows that have no category (kept in English like the categories). */
-export const UNCATEGORISED_HEADING = 'Other';
-
 /**
  * The business type's categories first, in their order, then other categories in order
- * of first appearance, then the rows without a category under "Other". Empty groups
+ * of first appearance, then the rows without a category (category null). Empty groups
  * are left out; rows keep their order within a group.
  */
 export function groupRows(rows: readonly CatalogueRow[], categories: readonly string[]): RowGroup[] {
@@ -102,16 +100,16 @@ export function groupRows(rows: readonly CatalogueRow[], categories: readonly st
     else groups.set(row.category, [row]);
   }
   const out: RowGroup[] = [];
-  for (const [title, list] of groups) if (list.length > 0) out.push({ title, rows: list });
-  if (uncategorised.length > 0) out.push({ title: UNCATEGORISED_HEADING, rows: uncategorised });
+  for (const [category, list] of groups) if (list.length > 0) out.push({ category, rows: list });
+  if (uncategorised.length > 0) out.push({ category: null, rows: uncategorised });
   return out;
 }
 
-/** The editor's title bar text, kept in English like the categories. */
-export function editorTitle(type: BusinessType): string {
-  if (type === 'restaurant') return 'Menu';
-  if (type === 'hotel') return 'Rooms & rates';
-  return 'Services & prices';
+/** The editor's title: a menu for a restaurant, rooms and rates for a hotel, else services. */
+export function editorTitleKey(type: BusinessType): StringKey {
+  if (type === 'restaurant') return 'svc_title_menu';
+  if (type === 'hotel') return 'svc_title_rooms';
+  return 'svc_title_services';
 }
 
 // ---- writing entries ------------------------------------------------------------------

@@ -3,6 +3,10 @@ import { defineArea } from '@/l10n/area';
 /** Services and rooms editor, starter templates and the menu scan. */
 export const settingsCatalogue = defineArea({
   en: {
+    svc_title_menu: 'Menu',
+    svc_title_rooms: 'Rooms & rates',
+    svc_title_services: 'Services & prices',
+    svc_other: 'Other',
     svc_loading_list: 'Loading your list',
     svc_price_invalid: 'Enter the price as a number, such as 12.50.',
     svc_price_too_large: 'Enter a price up to $1,000,000.',
@@ -29,6 +33,10 @@ export const settingsCatalogue = defineArea({
     svc_photo_quota: 'Too many menu photos are waiting. Review or discard your menu scans, then try again.',
   },
   es: {
+    svc_title_menu: 'Menú',
+    svc_title_rooms: 'Habitaciones y tarifas',
+    svc_title_services: 'Servicios y precios',
+    svc_other: 'Otros',
     svc_loading_list: 'Cargando tu lista',
     svc_price_invalid: 'Escribe el precio como un número, por ejemplo 12,50.',
     svc_price_too_large: 'Escribe un precio de hasta $1.000.000.',

@@ -230,7 +230,10 @@ describe('deleting', () => {
     const api = memoryBackend({ services: [svc('1', 'Soup', { category: 'Appetizers' })] });
     api.deleteService.mockRejectedValueOnce(new Error('boom'));
     renderEditor(api, 'restaurant', 'es');
-    fireEvent.press(await screen.findByRole('button', { name: 'Eliminar Soup' }));
+    await screen.findByText('Soup');
+    // The title follows the UI language; the stored category does not.
+    expect(headings()).toEqual(['Menú', 'Appetizers']);
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar Soup' }));
     fireEvent.press(await dialogButton('Eliminar'));
     expect(await screen.findByText('No se pudo eliminar el elemento. Inténtalo de nuevo.')).toBeTruthy();
     expect(screen.getByText('Soup')).toBeTruthy();

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Appbar, FAB } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { editorTitle } from '@/models/catalogue_rows';
+import { editorTitleKey } from '@/models/catalogue_rows';
 import { CatalogueList, CatalogueNotice, EmptyCatalogue } from '@/screens/settings/catalogue/catalogue_list';
 import { EntrySheet } from '@/screens/settings/catalogue/entry_sheet';
 import { useCatalogueEditor } from '@/screens/settings/catalogue/use_catalogue_editor';
@@ -56,7 +56,7 @@ export function ServicesEditorScreen() {
   return (
     <Screen>
       <ScreenAppbar
-        title={editorTitle(editor.type)}
+        title={tr(editorTitleKey(editor.type))}
         onBack={() => router.back()}
         actions={
           <>

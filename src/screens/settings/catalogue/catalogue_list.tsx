@@ -24,9 +24,10 @@ export function CatalogueList({
   onEdit: (row: CatalogueRow) => void;
   onDelete: (row: CatalogueRow) => void;
 }) {
+  const tr = useTr();
   const sections = useMemo(
-    () => groupRows(rows, categories).map((g) => ({ title: g.title, data: [...g.rows] })),
-    [rows, categories],
+    () => groupRows(rows, categories).map((g) => ({ title: g.category ?? tr('svc_other'), data: [...g.rows] })),
+    [rows, categories, tr],
   );
   return (
     <SectionList
