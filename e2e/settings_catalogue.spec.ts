@@ -95,6 +95,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.getByText(t.edit)).toBeVisible();
     const price = page.getByLabel(t.price, { exact: true });
     await expect(price).toHaveValue('14.99');
+    expect(await unnamedFocusables(page)).toEqual([]);
     await price.fill('15,50');
     await page.getByRole('button', { name: t.save }).click();
     await expect(page.getByRole('button', { name: 'Margherita Pizza, $15.50' })).toBeVisible();
@@ -119,6 +120,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(review).toBeVisible({ timeout: 40_000 });
     await expect(page.getByText('Tomato Soup')).toBeVisible();
     await expect(page.getByText('$13.25')).toBeVisible();
+    expect(await unnamedFocusables(page)).toEqual([]);
     // Nothing from the photo is in the catalogue before the owner approves.
     expect(await activeServices(request, token)).toHaveLength(12);
     expect(await openDrafts(request, token)).toHaveLength(1);

@@ -8,7 +8,7 @@ import { CatalogueList, CatalogueNotice, EmptyCatalogue } from '@/screens/settin
 import { EntrySheet } from '@/screens/settings/catalogue/entry_sheet';
 import { useCatalogueEditor } from '@/screens/settings/catalogue/use_catalogue_editor';
 import { LoadingView } from '@/widgets/load_state';
-import { DraftReviewSheet } from '@/widgets/menu_scan/draft_review_sheet';
+import { MenuScanReview } from '@/widgets/menu_scan/menu_scan_review';
 import { ScanProgress } from '@/widgets/menu_scan/scan_progress';
 import { useMenuScan } from '@/widgets/menu_scan/use_menu_scan';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
@@ -87,18 +87,7 @@ export function ServicesEditorScreen() {
           onSubmit={editor.submitSheet}
         />
       ) : null}
-      {scan.review ? (
-        <DraftReviewSheet
-          photoUri={scan.review.photoUri}
-          draft={scan.review.draft}
-          categories={editor.categories}
-          isHotel={editor.isHotel}
-          onApprove={scan.approve}
-          onReject={scan.reject}
-          onAddItem={editor.persistNew}
-          onDismiss={scan.closeReview}
-        />
-      ) : null}
+      <MenuScanReview scan={scan} businessType={editor.type} />
     </Screen>
   );
 }

@@ -132,7 +132,6 @@ export function useCatalogueEditor() {
     openSheet: setSheetRow,
     closeSheet: useCallback(() => setSheetRow(undefined), []),
     submitSheet,
-    persistNew,
     deleteRow: deletion.run,
     loadTemplate: templateLoad.run,
     loadingTemplate: templateLoad.busy,
