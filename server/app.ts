@@ -15,6 +15,7 @@ import { describeCause, openDatabase, StartupError } from './db';
 import { HttpError } from './http';
 import type { NumberPool } from './numbers';
 import { OcrQueue } from './ocr';
+import { registerAssistantRoutes } from './routes/assistant';
 import { authenticate, registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerBusinessRoutes } from './routes/business';
@@ -292,6 +293,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     registerWebsiteRoutes(scope, ctx);
     registerRateSyncRoutes(scope, ctx);
     registerSupportRoutes(scope, ctx);
+    registerAssistantRoutes(scope, ctx);
   });
 
   if (staticDir) {

@@ -26,6 +26,12 @@ export const palette = {
   screen: '#F6F7FB',
   black: '#000000',
   nearBlack: '#1F1F1F',
+  rateBlue: '#1976D2',
+  rateRed: '#D32F2F',
+  rateGrey: '#616161',
+  rateGreen: '#388E3C',
+  orange: '#EF6C00',
+  navy: '#1E3A8A',
 } as const;
 
 /** Fixed values of the Calyra look that are not derived from the seed. */
@@ -83,6 +89,23 @@ export function tint(hex: string, alpha = 0.08): string {
   const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h, 16));
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
+
+/** Colours of the business settings: rate-check states, the weekly report, a sent report. */
+export const businessSettingsColors = {
+  rateRunning: palette.rateBlue,
+  rateFailed: palette.rateRed,
+  rateNoChange: palette.rateGrey,
+  rateOk: palette.rateGreen,
+  ratePending: palette.orange,
+  revenueCard: palette.navy,
+  onRevenueCard: palette.white,
+  calls: palette.blue,
+  bookings: palette.green,
+  conversion: palette.violet,
+  missed: palette.red,
+  sent: palette.darkGreen,
+  onSent: palette.white,
+} as const;
 
 function schemeColors(seed: number): MD3Theme['colors'] {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);

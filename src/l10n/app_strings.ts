@@ -6,6 +6,8 @@ import { core } from '@/l10n/extras/core';
 import { homeCalls } from '@/l10n/extras/home_calls';
 import { messages } from '@/l10n/extras/messages';
 import { onboarding } from '@/l10n/extras/onboarding';
+import { settingsAgent } from '@/l10n/extras/settings_agent';
+import { settingsBusiness } from '@/l10n/extras/settings_business';
 import { settingsCatalogue } from '@/l10n/extras/settings_catalogue';
 
 /*
@@ -424,6 +426,8 @@ export const AREAS = {
   messages,
   assistant,
   settings,
+  settingsAgent,
+  settingsBusiness,
   settingsCatalogue,
 } as const;
 

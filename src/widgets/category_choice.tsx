@@ -1,14 +1,12 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { themeValues } from '@/theme';
-import { Icon } from '@/widgets/icon';
+import { ChoiceChips } from '@/widgets/choice_chips';
 
-/**
- * One choice among a business type's categories, shown as stored (not translated). Each
- * choice is a radio button, so screen readers and the keyboard tell which one is chosen.
- */
+/** One choice among a business type's categories, shown as stored (not translated). */
 export function CategoryChoice({
   categories,
   value,
@@ -19,44 +17,14 @@ export function CategoryChoice({
   onChange: (category: string) => void;
 }) {
   const tr = useTr();
-  const theme = useTheme();
   const label = tr('svc_category');
+  const choices = useMemo(() => categories.map((c) => ({ value: c, label: c })), [categories]);
   return (
     <View style={s.root}>
       <Text variant="labelLarge" style={s.label}>
         {label}
       </Text>
-      <View style={s.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
-        {categories.map((category) => {
-          const selected = category === value;
-          return (
-            <TouchableRipple
-              key={category}
-              onPress={() => onChange(category)}
-              borderless
-              accessibilityRole="radio"
-              accessibilityLabel={category}
-              accessibilityState={{ checked: selected }}
-              style={[
-                s.chip,
-                selected
-                  ? { backgroundColor: theme.colors.secondaryContainer, borderColor: theme.colors.secondaryContainer }
-                  : { borderColor: theme.colors.outline },
-              ]}
-            >
-              <View style={s.chipInner}>
-                {selected ? <Icon name="check" size={18} color={theme.colors.onSecondaryContainer} /> : null}
-                <Text
-                  variant="labelLarge"
-                  style={{ color: selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant }}
-                >
-                  {category}
-                </Text>
-              </View>
-            </TouchableRipple>
-          );
-        })}
-      </View>
+      <ChoiceChips label={label} choices={choices} value={value} onChange={onChange} />
     </View>
   );
 }
@@ -64,7 +32,4 @@ export function CategoryChoice({
 const s = StyleSheet.create({
   root: { gap: 6 },
   label: { color: themeValues.grey },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: themeValues.chipRadius, borderWidth: 1, minHeight: 32, justifyContent: 'center' },
-  chipInner: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
 });
