@@ -92,11 +92,22 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
   // ---- AI voice: tone, greeting, then the agent's language and the business line
   await openTile(page, 'set_ai', '/settings/ai');
   expect(await unnamedFocusables(page)).toEqual([]);
+  // A radio chooses with Space as well as Enter, as a keyboard user expects.
+  const playful = page.getByRole('radio', { name: 'Playful', exact: true });
+  await playful.focus();
+  await page.keyboard.press('Space');
+  await expect(playful).toBeChecked();
+  const noAi = page.getByRole('radio', { name: new RegExp(`^${en('aib_identity_no')}`) });
+  await noAi.focus();
+  await page.keyboard.press('Space');
+  await expect(noAi).toBeChecked();
+  await page.getByRole('radio', { name: new RegExp(`^${en('aib_identity_yes')}`) }).click();
   await page.getByRole('radio', { name: 'Calm & professional', exact: true }).click();
   await page.getByLabel(en('aib_greeting'), { exact: true }).fill('  Harbor Plumbing, how can we help?  ');
   await page.getByRole('button', { name: en('aib_save_btn') }).click();
   await expect(page.getByText(en('aib_saved'))).toBeVisible();
-  await page.getByRole('radio', { name: en('aib_lang_es'), exact: true }).click();
+  await page.getByRole('radio', { name: en('aib_lang_es'), exact: true }).focus();
+  await page.keyboard.press('Space');
   await expect(page.getByText(en('aib_lang_saved'))).toBeVisible();
   await expect(page.getByRole('radio', { name: en('aib_lang_es'), exact: true })).toBeChecked();
 

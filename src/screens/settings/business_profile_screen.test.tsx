@@ -137,7 +137,7 @@ describe('saving the profile', () => {
     for (const label of ['Business name', 'Business phone', 'Address', 'Website (optional)']) {
       expect(input(label).props.value).toBe('');
     }
-    for (const r of screen.getAllByRole('radio')) expect(r).not.toBeSelected();
+    for (const r of screen.getAllByRole('radio')) expect(r).not.toBeChecked();
     await press('Save changes'); // any backend call would fail the test
     expect(screen.queryByText('Business profile saved')).toBeNull();
   });

@@ -43,7 +43,7 @@ describe('ReportIssueScreen', () => {
   it('sends the chosen category and the trimmed texts, then thanks the owner', async () => {
     const submitSupportReport = jest.fn(async () => undefined);
     show({ submitSupportReport });
-    expect(screen.getByRole('radio', { name: 'App problem' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'App problem' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Billing' }));
     fill(`  ${DESCRIPTION}  `, ' ana@shop.co ');
     await send();
@@ -71,7 +71,7 @@ describe('ReportIssueScreen', () => {
     await send();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByLabelText('Describe the issue').props.value).toBe(DESCRIPTION);
-    expect(screen.getByRole('radio', { name: 'Feature idea' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Feature idea' })).toBeChecked();
     await send();
     expect(submitSupportReport).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Report sent')).toBeTruthy();
