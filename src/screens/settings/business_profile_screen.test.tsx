@@ -158,6 +158,16 @@ describe('training the AI on the website', () => {
     expect(input('Website (optional)').props.value).toBe('harbor.example ');
   });
 
+  it('is unavailable while the website is blank, so a press never does nothing', async () => {
+    const registerWebsite = jest.fn(async (url: string) => source('s1', url));
+    await show({ registerWebsite }, plumber.copyWith({ website: '' }));
+    expect(screen.getByRole('button', { name: 'Train AI on this site' })).toBeDisabled();
+    fireEvent.changeText(input('Website (optional)'), '   ');
+    expect(screen.getByRole('button', { name: 'Train AI on this site' })).toBeDisabled();
+    fireEvent.changeText(input('Website (optional)'), 'harbor.example');
+    expect(screen.getByRole('button', { name: 'Train AI on this site' })).toBeEnabled();
+  });
+
   it('after a 409 extracts the source already registered under that exact address', async () => {
     const extractWebsite = jest.fn(async () => undefined);
     await show({
