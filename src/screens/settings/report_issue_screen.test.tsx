@@ -62,7 +62,9 @@ describe('ReportIssueScreen', () => {
 
   it.each([
     [new ApiException(429, 'Too many reports. Try again later.'), 'Too many reports. Try again later.'],
-    [new TypeError('Network request failed'), 'Something went wrong.'],
+    // No answer at all says so, as every other screen does; any other failure is generic.
+    [new TypeError('Network request failed'), 'Could not reach the server. Check your connection and try again.'],
+    [new SyntaxError('Unexpected token < in JSON'), 'Something went wrong.'],
   ])('a failed send shows why, keeps the form and sends again on the next press', async (failure, text) => {
     const submitSupportReport = jest.fn(async () => undefined).mockRejectedValueOnce(failure);
     show({ submitSupportReport });
