@@ -11,7 +11,7 @@ export type ChipChoice<T extends string> = { value: T; label: string };
  * selected. It is a radio for assistive technology, with its checked state, and Space
  * or Enter chooses it from the keyboard.
  */
-export function SelectChip({ label, selected, onChoose }: { label: string; selected: boolean; onChoose: () => void }) {
+function SelectChip({ label, selected, onChoose }: { label: string; selected: boolean; onChoose: () => void }) {
   const { colors } = useTheme();
   return (
     <TouchableRipple
