@@ -92,11 +92,22 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
   // ---- AI voice: tone, greeting, then the agent's language and the business line
   await openTile(page, 'set_ai', '/settings/ai');
   expect(await unnamedFocusables(page)).toEqual([]);
+  // A radio chooses with Space as well as Enter, as a keyboard user expects.
+  const playful = page.getByRole('radio', { name: 'Playful', exact: true });
+  await playful.focus();
+  await page.keyboard.press('Space');
+  await expect(playful).toBeChecked();
+  const noAi = page.getByRole('radio', { name: new RegExp(`^${en('aib_identity_no')}`) });
+  await noAi.focus();
+  await page.keyboard.press('Space');
+  await expect(noAi).toBeChecked();
+  await page.getByRole('radio', { name: new RegExp(`^${en('aib_identity_yes')}`) }).click();
   await page.getByRole('radio', { name: 'Calm & professional', exact: true }).click();
   await page.getByLabel(en('aib_greeting'), { exact: true }).fill('  Harbor Plumbing, how can we help?  ');
   await page.getByRole('button', { name: en('aib_save_btn') }).click();
   await expect(page.getByText(en('aib_saved'))).toBeVisible();
-  await page.getByRole('radio', { name: en('aib_lang_es'), exact: true }).click();
+  await page.getByRole('radio', { name: en('aib_lang_es'), exact: true }).focus();
+  await page.keyboard.press('Space');
   await expect(page.getByText(en('aib_lang_saved'))).toBeVisible();
   await expect(page.getByRole('radio', { name: en('aib_lang_es'), exact: true })).toBeChecked();
 
@@ -226,6 +237,12 @@ test('the hub and the escalation rules in Spanish leave no English text', async 
   await page.getByLabel(es('esc_keyword_label'), { exact: true }).fill('inundación');
   await page.getByRole('button', { name: es('esc_add_keyword') }).click();
   await expect(page.getByRole('button', { name: es('esc_remove_keyword', { keyword: 'inundación' }) })).toBeVisible();
+  // The longest keyword still fits the screen, with its remove control within reach.
+  const long = 'fuga de gas en la cocina del restaurante con olor fuerte y alarma sonando sin parar'.slice(0, 80);
+  await page.getByLabel(es('esc_keyword_label'), { exact: true }).fill(long);
+  await page.getByRole('button', { name: es('esc_add_keyword') }).click();
+  const removeLong = await page.getByRole('button', { name: es('esc_remove_keyword', { keyword: long }) }).boundingBox();
+  expect(removeLong!.x + removeLong!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   expect(await englishLeft(page)).toEqual([]);
   expect(await unnamedFocusables(page)).toEqual([]);
 });

@@ -109,7 +109,9 @@ for (const lang of ['en', 'es'] as const) {
 
     // ---- Support: a short description is refused, then the report is sent.
     await openSetting(page, t, 'set_support', '/settings/support');
-    await page.getByRole('radio', { name: t('sup_cat_billing') }).click();
+    await page.getByRole('radio', { name: t('sup_cat_billing') }).focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('radio', { name: t('sup_cat_billing') })).toBeChecked();
     await page.getByLabel(t('sup_msg_label')).fill('Too short');
     await page.getByRole('button', { name: t('sup_submit') }).click();
     await expect(page.getByText(t('sup_msg_short'))).toBeVisible();

@@ -3,14 +3,46 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { themeValues } from '@/theme';
 import { Icon } from '@/widgets/icon';
+import { spaceChooses } from '@/widgets/keyboard';
 
 export type ChipChoice<T extends string> = { value: T; label: string };
 
 /**
+ * A pill-shaped choice among several (one selected at a time), with a check mark when
+ * selected. It is a radio for assistive technology, with its checked state, and Space
+ * or Enter chooses it from the keyboard.
+ */
+function SelectChip({ label, selected, onChoose }: { label: string; selected: boolean; onChoose: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <TouchableRipple
+      onPress={onChoose}
+      borderless
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      {...spaceChooses(onChoose)}
+      style={[
+        s.chip,
+        selected
+          ? { backgroundColor: colors.secondaryContainer, borderColor: colors.secondaryContainer }
+          : { borderColor: colors.outline },
+      ]}
+    >
+      <View style={s.chipContent}>
+        {selected ? <Icon name="check" size={18} color={colors.onSecondaryContainer} /> : null}
+        <Text variant="labelLarge" style={{ color: selected ? colors.onSecondaryContainer : colors.onSurfaceVariant }}>
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/**
  * A single choice shown as a wrapping row of chips. The chosen one shows a check; a tap
- * on any chip, the chosen one included, chooses it, so a choice cannot be cleared. Each
- * chip is a radio button that says whether it is chosen (Paper's own chip reports only
- * "selected", which screen readers do not announce for a radio button).
+ * on any chip, the chosen one included, chooses it, so a choice cannot be cleared.
  */
 export function ChoiceChips<T extends string>({
   label,
@@ -24,36 +56,11 @@ export function ChoiceChips<T extends string>({
   value: T | null;
   onChange: (value: T) => void;
 }) {
-  const { colors } = useTheme();
   return (
     <View style={s.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
-      {choices.map((c) => {
-        const selected = c.value === value;
-        const ink = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
-        return (
-          <TouchableRipple
-            key={c.value}
-            onPress={() => onChange(c.value)}
-            borderless
-            accessibilityRole="radio"
-            accessibilityLabel={c.label}
-            accessibilityState={{ checked: selected, selected }}
-            style={[
-              s.chip,
-              selected
-                ? { backgroundColor: colors.secondaryContainer, borderColor: colors.secondaryContainer }
-                : { borderColor: colors.outline },
-            ]}
-          >
-            <View style={s.inner}>
-              {selected ? <Icon name="check" size={18} color={ink} /> : null}
-              <Text variant="labelLarge" style={{ color: ink }}>
-                {c.label}
-              </Text>
-            </View>
-          </TouchableRipple>
-        );
-      })}
+      {choices.map((c) => (
+        <SelectChip key={c.value} label={c.label} selected={c.value === value} onChoose={() => onChange(c.value)} />
+      ))}
     </View>
   );
 }
@@ -61,5 +68,5 @@ export function ChoiceChips<T extends string>({
 const s = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: themeValues.chipRadius, borderWidth: 1, minHeight: 32, justifyContent: 'center' },
-  inner: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  chipContent: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
 });

@@ -7,12 +7,13 @@ import { Divider, Text, TextInput, useTheme } from 'react-native-paper';
 import { useTr } from '@/l10n/locale_provider';
 import { AgentLanguageSection } from '@/screens/settings/agent_language_section';
 import { DEFAULT_TONE, TONE_OPTIONS } from '@/screens/settings/agent_settings';
-import { ChoiceRow, SelectChip } from '@/screens/settings/choice_row';
+import { ChoiceRow } from '@/screens/settings/choice_row';
 import { PhoneNumberSection } from '@/screens/settings/phone_number_section';
 import { IconRow, SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
+import { ChoiceChips } from '@/widgets/choice_chips';
 import { useCopyText } from '@/widgets/copy_text';
 import { useBusyLock } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
@@ -52,16 +53,12 @@ export function AiBehaviorScreen() {
         <AgentLanguageSection />
 
         <SettingsHeading text={tr('aib_tone')} />
-        <View style={s.chips} accessibilityRole="radiogroup" accessibilityLabel={tr('aib_tone')}>
-          {TONE_OPTIONS.map((option) => (
-            <SelectChip
-              key={option.tone}
-              label={tr(option.labelKey)}
-              selected={tone === option.tone}
-              onChoose={() => setTone(option.tone)}
-            />
-          ))}
-        </View>
+        <ChoiceChips
+          label={tr('aib_tone')}
+          choices={TONE_OPTIONS.map((o) => ({ value: o.tone as string, label: tr(o.labelKey) }))}
+          value={tone}
+          onChange={setTone}
+        />
 
         <SettingsHeading text={tr('aib_greeting')} />
         <TextInput
@@ -148,6 +145,5 @@ function HoldCard() {
 
 const s = StyleSheet.create({
   list: { padding: 16, gap: 12, paddingBottom: 32 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   greeting: { backgroundColor: themeValues.surface, minHeight: 96 },
 });

@@ -137,7 +137,7 @@ describe('saving the profile', () => {
     for (const label of ['Business name', 'Business phone', 'Address', 'Website (optional)']) {
       expect(input(label).props.value).toBe('');
     }
-    for (const r of screen.getAllByRole('radio')) expect(r).not.toBeSelected();
+    for (const r of screen.getAllByRole('radio')) expect(r).not.toBeChecked();
     await press('Save changes'); // any backend call would fail the test
     expect(screen.queryByText('Business profile saved')).toBeNull();
   });
@@ -156,6 +156,16 @@ describe('training the AI on the website', () => {
     expect(extractWebsite).toHaveBeenCalledWith('s1');
     expect(screen.getByText('Site registered — extraction started. The AI will learn from it shortly.')).toBeTruthy();
     expect(input('Website (optional)').props.value).toBe('harbor.example ');
+  });
+
+  it('is unavailable while the website is blank, so a press never does nothing', async () => {
+    const registerWebsite = jest.fn(async (url: string) => source('s1', url));
+    await show({ registerWebsite }, plumber.copyWith({ website: '' }));
+    expect(screen.getByRole('button', { name: 'Train AI on this site' })).toBeDisabled();
+    fireEvent.changeText(input('Website (optional)'), '   ');
+    expect(screen.getByRole('button', { name: 'Train AI on this site' })).toBeDisabled();
+    fireEvent.changeText(input('Website (optional)'), 'harbor.example');
+    expect(screen.getByRole('button', { name: 'Train AI on this site' })).toBeEnabled();
   });
 
   it('after a 409 extracts the source already registered under that exact address', async () => {

@@ -48,7 +48,7 @@ export function BusinessProfileScreen() {
             mode="text"
             icon={site.busy ? undefined : 'creation'}
             loading={site.busy}
-            disabled={site.busy}
+            disabled={site.busy || form.website.trim() === ''}
             onPress={() => void site.run(form.website)}
           >
             {site.busy ? tr('prf_website_importing') : tr('prf_website_import')}

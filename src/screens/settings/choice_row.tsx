@@ -3,37 +3,7 @@ import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native
 
 import { themeValues } from '@/theme';
 import { Icon } from '@/widgets/icon';
-
-/**
- * A pill-shaped choice among several (one selected at a time), with a check mark when
- * selected.
- */
-export function SelectChip({ label, selected, onChoose }: { label: string; selected: boolean; onChoose: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <TouchableRipple
-      onPress={onChoose}
-      borderless
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      style={[
-        s.chip,
-        selected
-          ? { backgroundColor: colors.secondaryContainer, borderColor: colors.secondaryContainer }
-          : { borderColor: colors.outline },
-      ]}
-    >
-      <View style={s.chipContent}>
-        {selected ? <Icon name="check" size={18} color={colors.onSecondaryContainer} /> : null}
-        <Text variant="labelLarge" style={{ color: selected ? colors.onSecondaryContainer : colors.onSurfaceVariant }}>
-          {label}
-        </Text>
-      </View>
-    </TouchableRipple>
-  );
-}
+import { spaceChooses } from '@/widgets/keyboard';
 
 /**
  * One single-choice row of a settings card: a radio mark, a label and an optional grey
@@ -63,6 +33,7 @@ export function ChoiceRow({
       accessibilityState={{ checked: selected, busy }}
       aria-checked={selected}
       aria-busy={busy}
+      {...spaceChooses(onChoose)}
     >
       <View style={s.row}>
         <Icon
@@ -95,7 +66,5 @@ const s = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   strong: { fontWeight: '600' },
-  chip: { borderRadius: 8, borderWidth: 1, minHeight: 32, justifyContent: 'center' },
-  chipContent: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6 },
   grey: { color: themeValues.grey },
 });

@@ -75,6 +75,8 @@ export function EscalationRulesScreen() {
               onClose={() => setKeywords((list) => withoutKeyword(list, keyword))}
               closeIconAccessibilityLabel={tr('esc_remove_keyword', { keyword })}
               accessibilityLabel={keyword}
+              style={s.chip}
+              textStyle={s.chipText}
             >
               {keyword}
             </Chip>
@@ -113,4 +115,7 @@ const s = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // A long keyword is cut short rather than pushing its remove control off the screen.
+  chip: { maxWidth: '100%' },
+  chipText: { flexShrink: 1 },
 });

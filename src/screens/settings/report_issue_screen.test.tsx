@@ -43,7 +43,7 @@ describe('ReportIssueScreen', () => {
   it('sends the chosen category and the trimmed texts, then thanks the owner', async () => {
     const submitSupportReport = jest.fn(async () => undefined);
     show({ submitSupportReport });
-    expect(screen.getByRole('radio', { name: 'App problem' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'App problem' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Billing' }));
     fill(`  ${DESCRIPTION}  `, ' ana@shop.co ');
     await send();
@@ -62,7 +62,9 @@ describe('ReportIssueScreen', () => {
 
   it.each([
     [new ApiException(429, 'Too many reports. Try again later.'), 'Too many reports. Try again later.'],
-    [new TypeError('Network request failed'), 'Something went wrong.'],
+    // No answer at all says so, as every other screen does; any other failure is generic.
+    [new TypeError('Network request failed'), 'Could not reach the server. Check your connection and try again.'],
+    [new SyntaxError('Unexpected token < in JSON'), 'Something went wrong.'],
   ])('a failed send shows why, keeps the form and sends again on the next press', async (failure, text) => {
     const submitSupportReport = jest.fn(async () => undefined).mockRejectedValueOnce(failure);
     show({ submitSupportReport });
@@ -71,7 +73,7 @@ describe('ReportIssueScreen', () => {
     await send();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByLabelText('Describe the issue').props.value).toBe(DESCRIPTION);
-    expect(screen.getByRole('radio', { name: 'Feature idea' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Feature idea' })).toBeChecked();
     await send();
     expect(submitSupportReport).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Report sent')).toBeTruthy();

@@ -10,7 +10,7 @@ import {
   type SupportCategoryValue,
 } from '@/models/support_report';
 import { useSettingsBack } from '@/screens/settings/use_settings_back';
-import { isApiException } from '@/services/api_exception';
+import { failureReason } from '@/services/failure_reason';
 import { useSubmitSupportReport } from '@/services/support';
 import { businessSettingsColors, themeValues } from '@/theme';
 import { ChoiceChips } from '@/widgets/choice_chips';
@@ -39,7 +39,7 @@ function useSupportReport() {
       await submitReport.mutateAsync({ category, contact: check.contact, message: check.message });
       if (mounted()) setSent(true);
     } catch (e) {
-      if (mounted()) setError(isApiException(e) ? e.message : tr('common_something_wrong'));
+      if (mounted()) setError(failureReason(e, tr));
     }
   });
 
