@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { useTheme } from 'react-native-paper';
 
 import { palette, themeValues, tint } from '@/theme';
+import { spaceChooses } from '@/widgets/keyboard';
 
 const NO_ROWS: readonly never[] = [];
 
@@ -50,6 +51,7 @@ export function SelectCard({
       accessibilityState={{ checked: selected, selected }}
       aria-checked={selected}
       accessibilityLabel={accessibilityLabel}
+      {...spaceChooses(onPress)}
       style={({ pressed }) => [
         s.card,
         selected && { borderColor: theme.colors.primary, borderWidth: 2 },
