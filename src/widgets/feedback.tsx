@@ -1,11 +1,12 @@
 import { atom, useAtom, useSetAtom } from 'jotai';
-import { useCallback, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet } from 'react-native';
 import { Button, Dialog, Modal, Portal, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/l10n/locale_provider';
 import { palette } from '@/theme';
+import { focusedElement, FocusTrap } from '@/widgets/focus_trap';
 import { useEscapeKey } from '@/widgets/hooks';
 import { PrimaryButton } from '@/widgets/ui';
 
@@ -45,9 +46,18 @@ export type DialogRequest<T> = {
   actions: DialogAction<T>[];
   dismissable?: boolean;
 };
-type Pending = DialogRequest<unknown> & { resolve: (v: unknown) => void };
+/** `opener`: what had the keyboard focus when the dialog opened, given it back on close (web). */
+type Pending = DialogRequest<unknown> & { resolve: (v: unknown) => void; opener: HTMLElement | null };
 
 const dialogAtom = atom<Pending | null>(null);
+/** The opener of the dialog closed last, for one opened from inside it as it closes. */
+let closedOpener: HTMLElement | null = null;
+
+function openerNow(previous: Pending | null): HTMLElement | null {
+  if (previous) return previous.opener;
+  const el = focusedElement();
+  return el?.closest('[aria-modal="true"]') ? closedOpener : el;
+}
 
 /**
  * Opens a dialog and resolves with the value of the pressed action, or undefined
@@ -62,11 +72,25 @@ export function useDialog() {
           // A dialog that is replaced before it was answered counts as dismissed, so
           // whoever awaits it is never left waiting.
           previous?.resolve(undefined);
-          return { ...(req as DialogRequest<unknown>), resolve: resolve as (v: unknown) => void };
+          return {
+            ...(req as DialogRequest<unknown>),
+            resolve: resolve as (v: unknown) => void,
+            opener: openerNow(previous),
+          };
         });
       }),
     [set],
   );
+}
+
+const DialogSubmitContext = createContext<() => void>(() => {});
+
+/**
+ * Answers the open dialog with its main action, as pressing it would: for a field in a
+ * dialog's body, whose Enter key saves.
+ */
+export function useDialogSubmit(): () => void {
+  return useContext(DialogSubmitContext);
 }
 
 /**
@@ -78,9 +102,16 @@ export function DialogHost() {
   const { left, right } = useSafeAreaInsets();
   const [pending, setPending] = useAtom(dialogAtom);
   const close = (value: unknown) => {
-    pending?.resolve(value);
+    if (!pending) return;
+    pending.resolve(value);
     setPending(null);
-    requestAnimationFrame(() => Keyboard.dismiss());
+    closedOpener = pending.opener;
+    // On the web the focus goes back to the opener, which also puts a field's keyboard away.
+    if (Platform.OS !== 'web') requestAnimationFrame(() => Keyboard.dismiss());
+  };
+  const main = pending?.actions.find((a) => a.mode === 'contained') ?? pending?.actions.at(-1);
+  const submit = () => {
+    if (main) close(main.value);
   };
   useEscapeKey(pending !== null && (pending.dismissable ?? true), () => close(undefined));
   return (
@@ -92,27 +123,31 @@ export function DialogHost() {
         overlayAccessibilityLabel={tr('common_close')}
         contentContainerStyle={[dialogStyles.dialog, { marginHorizontal: Math.max(left, right, 26) }]}
       >
-        {pending ? <Dialog.Title style={dialogStyles.title}>{pending.title}</Dialog.Title> : null}
-        {pending && pending.body !== undefined ? (
-          <Dialog.Content>
-            {typeof pending.body === 'string' ? <Text variant="bodyMedium">{pending.body}</Text> : pending.body}
-          </Dialog.Content>
-        ) : null}
-        {pending ? (
-          <Dialog.Actions>
-            {pending.actions.map((a) =>
-              a.mode === 'contained' ? (
-                <PrimaryButton key={a.label} onPress={() => close(a.value)}>
-                  {a.label}
-                </PrimaryButton>
-              ) : (
-                <Button key={a.label} mode="text" onPress={() => close(a.value)}>
-                  {a.label}
-                </Button>
-              ),
-            )}
-          </Dialog.Actions>
-        ) : null}
+        <FocusTrap active={pending !== null} label={pending?.title} returnTo={pending?.opener}>
+          {pending ? <Dialog.Title style={dialogStyles.title}>{pending.title}</Dialog.Title> : null}
+          {pending && pending.body !== undefined ? (
+            <Dialog.Content>
+              <DialogSubmitContext.Provider value={submit}>
+                {typeof pending.body === 'string' ? <Text variant="bodyMedium">{pending.body}</Text> : pending.body}
+              </DialogSubmitContext.Provider>
+            </Dialog.Content>
+          ) : null}
+          {pending ? (
+            <Dialog.Actions>
+              {pending.actions.map((a) =>
+                a.mode === 'contained' ? (
+                  <PrimaryButton key={a.label} onPress={() => close(a.value)}>
+                    {a.label}
+                  </PrimaryButton>
+                ) : (
+                  <Button key={a.label} mode="text" onPress={() => close(a.value)}>
+                    {a.label}
+                  </Button>
+                ),
+              )}
+            </Dialog.Actions>
+          ) : null}
+        </FocusTrap>
       </Modal>
     </Portal>
   );
