@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { renderWithApp } from '@/test-utils';
-import { useDialog, type DialogRequest } from '@/widgets/feedback';
+import { useDialog, useDialogSubmit, type DialogRequest } from '@/widgets/feedback';
+import { AppTextInput } from '@/widgets/ui';
 
 type Open = (req: DialogRequest<string>) => Promise<string | undefined>;
 
@@ -48,5 +49,16 @@ describe('dialogs that answer', () => {
     await expect(first).resolves.toBeUndefined();
     fireEvent.press(await screen.findByText('No'));
     await expect(second).resolves.toBe('no');
+  });
+
+  it('answers with the main action when a field in the body is submitted', async () => {
+    function Field() {
+      const submit = useDialogSubmit();
+      return <AppTextInput label="Number" accessibilityLabel="Number" onSubmitEditing={submit} />;
+    }
+    const open = renderDialogs();
+    const answer = open({ ...request('Your number'), body: <Field /> });
+    fireEvent(await screen.findByLabelText('Number'), 'submitEditing');
+    await expect(answer).resolves.toBe('yes');
   });
 });
