@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { idParam, limitQuery, notFound, parseJsonColumn, parseQuery } from '../http';
+import { localDayRange, requestZone, serverZone } from '../zone';
 
 export type CallRow = {
   id: string;
@@ -37,11 +38,9 @@ function callJson(row: ListedCall) {
 
 export const recordingUrlFor = (callId: string) => `/api/calls/${callId}/recording`;
 
-/** Midnight today and tomorrow in the server's time zone, as UTC instants. */
-export function todayRange(now = new Date()): [string, string] {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  return [start.toISOString(), end.toISOString()];
+/** Midnight today and tomorrow in the owner's time zone (the server's when unknown), as UTC instants. */
+export function todayRange(now = new Date(), zone = serverZone()): [string, string] {
+  return localDayRange(zone, now.getTime());
 }
 
 /** A short, quiet two-tone chime as 8 kHz mono WAV: the stand-in's recordings. */
@@ -109,12 +108,13 @@ export function registerCallRoutes(app: FastifyInstance, ctx: Ctx) {
         AND status NOT IN ('cancelled', 'no_show')`,
   );
 
-  // Today's figures, by the server's calendar day: calls answered (every call but the
-  // missed ones), calls missed, and the jobs the agent booked today that still stand.
+  // Today's figures, by the owner's calendar day (the zone the app names in X-Time-Zone):
+  // calls answered (every call but the missed ones), calls missed, and the jobs the agent
+  // booked today that still stand.
   // Bookings the owner adds by hand are not the agent's work and do not count: the
   // conversion rate and the weekly report are built on this figure.
   app.get('/api/dashboard/stats', async (request) => {
-    const [from, to] = todayRange();
+    const [from, to] = todayRange(new Date(), requestZone(request));
     const calls = countCalls.get(request.userId, from, to) as { answered: number | null; missed: number | null };
     const booked = countBooked.get(request.userId, from, to) as { n: number };
     return {
