@@ -77,7 +77,6 @@ describe('demo activity', () => {
     const owner = await signUp(h.app);
     await owner.post('/api/business', { name: 'Night Owl', business_type: 'salon' });
     const db = h.app.calyra.db;
-    const weekdays = { open: '09:00', close: '17:00', closed: false };
     const lateWeek = {
       Mon: { open: '11:00', close: '22:00', closed: true },
       Tue: { open: '11:00', close: '22:00', closed: false },
@@ -87,12 +86,12 @@ describe('demo activity', () => {
       Sat: { open: '10:00', close: '23:30', closed: false },
       Sun: { open: '10:00', close: '16:00', closed: false },
     };
-    const weeks: [string, Record<string, typeof weekdays>][] = [
-      ['Mon–Fri 9–5', {}],
+    const weeks: [string, Record<string, { open: string; close: string; closed: boolean }>][] = [
+      ['Mon–Fri 9–5', defaultWeek()],
       ['Tue–Sun, late', lateWeek],
     ];
     // Wednesday 2027-03-10 and Saturday 2027-03-13, at hours that are night, morning and
-    // evening somewhere; a daylight-saving change falls in the week after.
+    // evening somewhere; the United States change to daylight time in the week after.
     const moments = [
       '2027-03-10T01:30:00Z',
       '2027-03-10T07:00:00Z',
@@ -101,10 +100,7 @@ describe('demo activity', () => {
       '2027-03-13T14:00:00Z',
     ];
     for (const [weekLabel, hours] of weeks) {
-      db.prepare('UPDATE businesses SET hours = ? WHERE user_id = ?').run(
-        JSON.stringify(Object.keys(hours).length ? hours : defaultWeek()),
-        owner.userId,
-      );
+      db.prepare('UPDATE businesses SET hours = ? WHERE user_id = ?').run(JSON.stringify(hours), owner.userId);
       const business = findBusiness(db, owner.userId)!;
       const open = JSON.parse(business.hours) as Record<string, { open: string; close: string; closed: boolean }>;
       for (const zone of ['America/Chicago', 'Asia/Tokyo', 'UTC']) {
