@@ -3,11 +3,11 @@ import { format } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
 
 import { AppStrings } from '../src/l10n/app_strings';
-import { createOnboardedOwner, signInViaUi, unnamedFocusables } from './helpers';
+import { BROWSER_ZONE, createOnboardedOwner, signInViaUi, unnamedFocusables } from './helpers';
 
 // The browser runs in America/New_York (playwright.config.ts) while the stand-in stores
 // times in UTC: every time on screen must be the New York wall clock.
-const ZONE = 'America/New_York';
+const ZONE = BROWSER_ZONE;
 
 type Lang = 'en' | 'es';
 type ApiCall = { id: string; caller_name: string | null; from_number: string; started_at: string };
@@ -36,7 +36,7 @@ function callerTitle(call: ApiCall): string {
 }
 
 async function apiGet(request: APIRequestContext, token: string, path: string) {
-  const res = await request.get(path, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await request.get(path, { headers: { Authorization: `Bearer ${token}`, 'X-Time-Zone': ZONE } });
   expect(res.status()).toBe(200);
   return res.json();
 }

@@ -9,6 +9,9 @@ export function uniqueEmail(tag = 'owner'): string {
 
 export const PASSWORD = 'correct-horse-9';
 
+/** The browser's zone (playwright.config.ts); requests made beside the app name it as the app does. */
+export const BROWSER_ZONE = 'America/New_York';
+
 /** Creates an account through the API and returns its token. */
 export async function createAccount(request: APIRequestContext, email: string, name = 'Dana Owner') {
   const res = await request.post('/api/auth/signup', { data: { name, email, password: PASSWORD } });
@@ -27,7 +30,7 @@ export async function createOnboardedOwner(
   const email = uniqueEmail();
   const token = await createAccount(request, email);
   const res = await request.post('/api/onboarding/provision', {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${token}`, 'X-Time-Zone': BROWSER_ZONE },
     data: {
       name: opts.name ?? 'Harbor Plumbing',
       business_type: opts.businessType ?? 'plumbing',
