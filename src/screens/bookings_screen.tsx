@@ -12,7 +12,7 @@ import { CrossFade } from '@/screens/bookings/cross_fade';
 import { DayStrip } from '@/screens/bookings/day_strip';
 import { failureReason, loadErrorText } from '@/screens/failure_reason';
 import { _MonthGrid } from '@/screens/bookings/month_grid';
-import { NewBookingSheet } from '@/screens/bookings/new_booking_sheet';
+import { NewBookingSheet, type NewBookingInput } from '@/screens/bookings/new_booking_sheet';
 import { useApiClient } from '@/services/providers';
 import { bookingsProvider, queryKeys } from '@/services/queries';
 import { EmptyState } from '@/widgets/empty_state';
@@ -59,13 +59,8 @@ export function BookingsScreen() {
 
   const _showNewBooking = () => setSheetOpen(true);
 
-  const addBooking = async (customerName: string, service: string) => {
-    const booking = Booking.manual({
-      day: selectedDayRef.current,
-      customerName,
-      service,
-      generalService: tr('bok_general'),
-    });
+  const addBooking = async (input: NewBookingInput) => {
+    const booking = Booking.manual({ day: selectedDayRef.current, ...input, generalService: tr('bok_general') });
     await api.addBooking(booking);
     // The sheet closes itself once this resolves.
     void reload();
@@ -73,9 +68,13 @@ export function BookingsScreen() {
 
   const _cancelBooking = useCallback(
     async (booking: Booking) => {
+      const phone = booking.customerPhone.trim();
+      const name = booking.customerName;
       const confirmed = await dialog({
         title: tr('bok_cancel_title'),
-        body: tr('bok_cancel_body'),
+        body: /\d{7}/.test(phone.replace(/\D/g, ''))
+          ? tr('bok_cancel_sms', { name, phone })
+          : tr('bok_cancel_no_phone', { name }),
         actions: [
           { label: tr('bok_keep'), value: false },
           { label: tr('bok_cancel_btn'), value: true },
@@ -85,11 +84,13 @@ export function BookingsScreen() {
       try {
         await api.cancelBooking(booking.id);
         void reload();
+        // The stand-in texts the customer; the text shows in Messages.
+        void queryClient.invalidateQueries({ queryKey: ['messages'] });
       } catch (e) {
         if (mounted()) snack(tr('bok_cancel_failed', { e: failureReason(e, tr) }));
       }
     },
-    [api, dialog, mounted, reload, snack, tr],
+    [api, dialog, mounted, queryClient, reload, snack, tr],
   );
 
   const headerTitle = format(expanded ? visibleMonth : selectedDay, 'MMMM yyyy', { locale });
@@ -112,7 +113,7 @@ export function BookingsScreen() {
       <FlatList
         data={dayBookings}
         keyExtractor={(b, i) => `${b.id}-${i}`}
-        renderItem={({ item }) => <BookingCard booking={item} onLongPress={_cancelBooking} />}
+        renderItem={({ item }) => <BookingCard booking={item} onCancel={_cancelBooking} />}
         contentContainerStyle={s.listContent}
       />
     );
@@ -163,7 +164,13 @@ export function BookingsScreen() {
         style={s.fab}
         color="#FFFFFF"
       />
-      {sheetOpen ? <NewBookingSheet onDismiss={() => setSheetOpen(false)} onSubmit={addBooking} /> : null}
+      {sheetOpen ? (
+        <NewBookingSheet
+          dayLabel={format(selectedDay, 'EEEE, MMMM d', { locale })}
+          onDismiss={() => setSheetOpen(false)}
+          onSubmit={addBooking}
+        />
+      ) : null}
     </Screen>
   );
 }

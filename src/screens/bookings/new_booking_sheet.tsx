@@ -2,44 +2,82 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { HelperText, Modal, Portal, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useLang, useTr } from '@/l10n/locale_provider';
+import { DEFAULT_DURATION_MINUTES, DEFAULT_START_MINUTES } from '@/models/booking';
+import { formatClockTime, parseClockTime, stepClockTime } from '@/models/clock_time';
+import { BookingTimeFields } from '@/screens/bookings/booking_time_fields';
 import { failureReason } from '@/screens/failure_reason';
 import { useSnack } from '@/widgets/feedback';
+import { themeValues } from '@/theme';
 import { useEscapeKey, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton } from '@/widgets/ui';
 
+/** What the owner entered for a new booking. */
+export type NewBookingInput = {
+  customerName: string;
+  customerPhone: string;
+  service: string;
+  /** Minutes after local midnight. */
+  startMinutes: number;
+  durationMinutes: number;
+};
+
 type Props = {
+  /** The day the booking is for, as shown at the top of the sheet. */
+  dayLabel: string;
   /** Closes the sheet: called when the user dismisses it and after a successful add. */
   onDismiss: () => void;
-  /** Books the entered customer and service; rejects when adding failed. */
-  onSubmit: (customerName: string, service: string) => Promise<void>;
+  /** Books what was entered; rejects when adding failed. */
+  onSubmit: (input: NewBookingInput) => Promise<void>;
 };
 
 /**
- * The bottom sheet that adds a booking by hand. Shown while mounted, so every opening
- * starts empty; it stays above the on-screen keyboard and keeps what was typed when
- * adding fails. The sheet closes itself after a successful add, so a sheet opened again
- * while an earlier add was still running is left open with what is typed in it.
+ * The bottom sheet that adds a booking by hand on the day shown at its top, at a start
+ * time (10:00 unless changed) and for a length (60 minutes unless changed). Shown while
+ * mounted, so every opening starts afresh; it stays above the on-screen keyboard and
+ * keeps what was typed when adding fails. The sheet closes itself after a successful
+ * add, so a sheet opened again while an earlier add was still running is left open with
+ * what is typed in it.
  */
-export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
+export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
   const tr = useTr();
+  const lang = useLang();
   const mounted = useMounted();
   const snack = useSnack();
   const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
   const [service, setService] = useState('');
+  const [startText, setStartText] = useState(() => formatClockTime(DEFAULT_START_MINUTES, lang));
+  const [startError, setStartError] = useState<string | null>(null);
+  const [duration, setDuration] = useState<number>(DEFAULT_DURATION_MINUTES);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busyRef = useRef(false);
+  const phoneRef = useRef<ComponentRef<typeof AppTextInput>>(null);
   const serviceRef = useRef<ComponentRef<typeof AppTextInput>>(null);
   useEscapeKey(true, onDismiss);
 
+  const onStartText = (text: string) => {
+    setStartText(text);
+    setStartError(null);
+  };
+  const step = (minutes: number) => {
+    const current = parseClockTime(startText) ?? DEFAULT_START_MINUTES;
+    onStartText(formatClockTime(stepClockTime(current, minutes), lang));
+  };
+
   const submit = async () => {
     if (busyRef.current || name.trim() === '') return;
+    const startMinutes = parseClockTime(startText);
+    if (startMinutes === null) {
+      setStartError(tr('bok_start_invalid'));
+      return;
+    }
     busyRef.current = true;
     setBusy(true);
     setError(null);
     try {
-      await onSubmit(name, service);
+      await onSubmit({ customerName: name, customerPhone: phone, service, startMinutes, durationMinutes: duration });
       if (mounted()) onDismiss();
     } catch (e) {
       const message = tr('bok_add_failed', { e: failureReason(e, tr) });
@@ -67,11 +105,25 @@ export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
             <Text variant="titleLarge" style={s.title} accessibilityRole="header">
               {tr('bok_new')}
             </Text>
+            <Text variant="bodyLarge" style={s.day}>
+              {dayLabel}
+            </Text>
             <AppTextInput
               label={tr('bok_customer_name')}
               value={name}
               onChangeText={setName}
               autoFocus
+              returnKeyType="next"
+              onSubmitEditing={() => phoneRef.current?.focus()}
+              submitBehavior="submit"
+            />
+            <AppTextInput
+              ref={phoneRef}
+              label={tr('bok_customer_phone')}
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+              autoComplete="tel"
               returnKeyType="next"
               onSubmitEditing={() => serviceRef.current?.focus()}
               submitBehavior="submit"
@@ -82,6 +134,15 @@ export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
               value={service}
               onChangeText={setService}
               returnKeyType="done"
+              onSubmitEditing={() => void submit()}
+            />
+            <BookingTimeFields
+              startText={startText}
+              onStartText={onStartText}
+              onStep={step}
+              startError={startError}
+              duration={duration}
+              onDuration={setDuration}
               onSubmitEditing={() => void submit()}
             />
             {error ? (
@@ -105,5 +166,6 @@ const s = StyleSheet.create({
   sheet: { padding: 20, paddingTop: 8, gap: 12 },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB', marginBottom: 4 },
   title: { fontWeight: '700' },
+  day: { color: themeValues.grey, marginTop: -8 },
   error: { paddingHorizontal: 0 },
 });
