@@ -1,8 +1,4 @@
-import { AppStrings } from '@/l10n/app_strings';
-import { extras as bookingsExtras } from '@/l10n/extras/bookings';
-import { extras as coreExtras } from '@/l10n/extras/core';
-import { extras as dailyExtras } from '@/l10n/extras/daily';
-import { extras as onboardingExtras } from '@/l10n/extras/onboarding';
+import { AppStrings, AREAS } from '@/l10n/app_strings';
 
 const { en, es } = AppStrings.table;
 const t = AppStrings.translate;
@@ -494,8 +490,6 @@ const MAIN_KEYS: [prefix: string, keys: string[]][] = [
 ];
 const mainKeys = MAIN_KEYS.flatMap(([, keys]) => keys);
 
-const EXTRAS = { core: coreExtras, onboarding: onboardingExtras, daily: dailyExtras, bookings: bookingsExtras };
-
 // Texts that are the same word in both languages.
 const SAME_IN_BOTH = ['tone_formal', 'btype_hvac', 'btype_hotel', 'outcome_spam'];
 
@@ -507,12 +501,12 @@ describe('string table', () => {
     expect(Object.keys(es)).toEqual(Object.keys(en));
   });
 
-  it('starts with every main key, group by group, each under its own prefix', () => {
+  it('holds every main key, each under its own prefix', () => {
     for (const [prefix, keys] of MAIN_KEYS) {
       for (const key of keys) expect(key.startsWith(prefix)).toBe(true);
     }
     expect(new Set(mainKeys).size).toBe(mainKeys.length);
-    expect(Object.keys(en).slice(0, mainKeys.length)).toEqual(mainKeys);
+    expect(mainKeys.filter((key) => !(key in en))).toEqual([]);
   });
 
   it('uses the same placeholders and line breaks in both languages', () => {
@@ -554,19 +548,18 @@ describe('string table', () => {
   });
 });
 
-describe('extra keys', () => {
-  it.each(Object.entries(EXTRAS))('%s holds the same keys in both languages, after the main table', (_, extras) => {
-    expect(Object.keys(extras.es)).toEqual(Object.keys(extras.en));
-    for (const key of Object.keys(extras.en)) {
-      expect(en[key]).toBe((extras.en as Record<string, string>)[key]);
-      expect(es[key]).toBe((extras.es as Record<string, string>)[key]);
+describe('area files', () => {
+  it.each(Object.entries(AREAS))('%s holds the same keys in both languages, in the same order', (_, area) => {
+    expect(Object.keys(area.es)).toEqual(Object.keys(area.en));
+    for (const key of Object.keys(area.en)) {
+      expect(en[key]).toBe((area.en as Record<string, string>)[key]);
+      expect(es[key]).toBe((area.es as Record<string, string>)[key]);
     }
   });
 
-  it('never replace a main key or a key of another extras module', () => {
-    const extraKeys = Object.values(EXTRAS).flatMap((extras) => Object.keys(extras.en));
-    expect(extraKeys.filter((key) => mainKeys.includes(key))).toEqual([]);
-    expect(new Set(extraKeys).size).toBe(extraKeys.length);
+  it('never hold a key of another area', () => {
+    const keys = Object.values(AREAS).flatMap((area) => Object.keys(area.en));
+    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
   });
 });
 
@@ -586,14 +579,14 @@ describe('AppStrings.translate', () => {
 
   it('falls back to the English text when a key is missing in the language', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/l10n/extras/daily', () => ({ extras: { en: { only_en: 'Only in English' }, es: {} } }));
+      jest.doMock('@/l10n/extras/assistant', () => ({ assistant: { en: { only_en: 'Only in English' }, es: {} } }));
       // A fresh copy of the table, built with the stand-in module above.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { AppStrings: strings } = require('@/l10n/app_strings') as typeof import('@/l10n/app_strings');
       expect(strings.translate('es', 'only_en')).toBe('Only in English');
       expect(strings.translate('es', 'nav_home')).toBe('Inicio');
     });
-    jest.dontMock('@/l10n/extras/daily');
+    jest.dontMock('@/l10n/extras/assistant');
   });
 
   it('does not mistake built-in object members for languages or keys', () => {

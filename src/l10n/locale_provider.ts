@@ -6,7 +6,7 @@ import { es } from 'date-fns/locale/es';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import { AppStrings } from '@/l10n/app_strings';
+import { AppStrings, type StringKey } from '@/l10n/app_strings';
 
 export type LangCode = 'en' | 'es';
 export const LOCALE_PREF_KEY = 'app_locale';
@@ -52,16 +52,19 @@ export async function setAppLocale(store: Store, code: string): Promise<void> {
 }
 
 /** Translation for code that has the store but is not a view. */
-export function trOf(store: Store, key: string, params?: Params): string {
+export function trOf(store: Store, key: StringKey, params?: Params): string {
   return AppStrings.translate(store.get(appLocaleProvider), key, params);
 }
 
-export type Tr = (key: string, params?: Params) => string;
+export type { StringKey };
+
+/** Looks a text up; a key that is not in the table does not compile. */
+export type Tr = (key: StringKey, params?: Params) => string;
 
 /** Translation for views; re-renders the caller when the language changes. */
 export function useTr(): Tr {
   const lang = useAtomValue(appLocaleProvider);
-  return useCallback((key: string, params?: Params) => AppStrings.translate(lang, key, params), [lang]);
+  return useCallback((key: StringKey, params?: Params) => AppStrings.translate(lang, key, params), [lang]);
 }
 
 export function useLang(): LangCode {

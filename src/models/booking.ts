@@ -1,3 +1,4 @@
+import type { StringKey } from '@/l10n/app_strings';
 import { parseBackendTime } from '@/models/dates';
 import { isJsonObject, readInt, readString, type JsonObject } from '@/services/json';
 
@@ -35,7 +36,7 @@ export const BookingStatus = Object.freeze({
       ? STATUS_BY_WIRE[value]
       : 'pending';
   },
-  labelKey(status: BookingStatus): string {
+  labelKey(status: BookingStatus): StringKey {
     return `status_${status}`;
   },
   color(status: BookingStatus): string {

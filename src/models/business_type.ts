@@ -1,3 +1,5 @@
+import type { StringKey } from '@/l10n/app_strings';
+
 /**
  * The kinds of business the app knows. The JSON value ("business_type") is the
  * member's name.
@@ -53,10 +55,10 @@ export const BusinessType = Object.freeze({
   fromName(name: unknown): BusinessType {
     return VALUES.find((t) => t !== 'other' && t === name) ?? 'other';
   },
-  labelKey(type: BusinessType): string {
+  labelKey(type: BusinessType): StringKey {
     return `btype_${type}`;
   },
-  taglineKey(type: BusinessType): string {
+  taglineKey(type: BusinessType): StringKey {
     return `btype_${type}_tagline`;
   },
   /** The tone a new business of this kind starts with (plain English on the wire). */

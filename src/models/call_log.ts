@@ -1,10 +1,11 @@
+import type { StringKey } from '@/l10n/app_strings';
 import { parseBackendTime } from '@/models/dates';
 import { isJsonObject, readInt, readString, type JsonObject } from '@/services/json';
 
 /** How a call ended. The JSON value is read by `CallOutcome.fromWire`. */
 export type CallOutcome = 'booked' | 'messageTaken' | 'infoAnswered' | 'transferred' | 'missed' | 'spam';
 
-const OUTCOME_LABELS: Readonly<Record<CallOutcome, string>> = {
+const OUTCOME_LABELS: Readonly<Record<CallOutcome, StringKey>> = {
   booked: 'outcome_booked',
   messageTaken: 'outcome_message_taken',
   infoAnswered: 'outcome_answered',
@@ -59,7 +60,7 @@ export const CallOutcome = Object.freeze({
         : 'infoAnswered'
     ) as CallOutcome;
   },
-  labelKey(outcome: CallOutcome): string {
+  labelKey(outcome: CallOutcome): StringKey {
     return OUTCOME_LABELS[outcome];
   },
   /** The pill colour; it carries the meaning wherever the outcome is shown. */

@@ -8,7 +8,7 @@ import { useTr } from '@/l10n/locale_provider';
 import { TypingDots } from '@/screens/assistant/typing_dots';
 import { useApiClient } from '@/services/providers';
 import { themeValues } from '@/theme';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { Screen } from '@/widgets/ui';
 
 /** One line of the conversation. */
@@ -29,9 +29,6 @@ export function AssistantScreen() {
   const [messages, setMessages] = useState<readonly _AssistantMessage[]>(() => [
     { fromAssistant: true, text: tr('asi_greeting') },
   ]);
-  const [thinking, setThinking] = useState(false);
-  // Guards against a second send before the first one has been drawn.
-  const thinkingRef = useRef(false);
   const [draft, setDraft] = useState('');
   const frame = useRef<number | null>(null);
 
@@ -50,13 +47,9 @@ export function AssistantScreen() {
     });
   }, [mounted]);
 
-  const _send = async (given?: string) => {
-    const text = (given ?? draft).trim();
-    if (!text || thinkingRef.current) return;
-    thinkingRef.current = true;
+  const ask = useBusyAction(async (text: string) => {
     setDraft('');
     setMessages((list) => [...list, { fromAssistant: false, text }]);
-    setThinking(true);
     _scrollDown();
     let reply: string | null = null;
     try {
@@ -64,11 +57,15 @@ export function AssistantScreen() {
     } catch {
       reply = null;
     }
-    thinkingRef.current = false;
     if (!mounted()) return;
-    setThinking(false);
     setMessages((list) => [...list, { fromAssistant: true, text: reply && reply.trim() ? reply : tr('asi_retry') }]);
     _scrollDown();
+  });
+  const thinking = ask.busy;
+
+  const _send = (given?: string) => {
+    const text = (given ?? draft).trim();
+    if (text) void ask.run(text);
   };
 
   const close = () => {

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -10,20 +10,22 @@ import { BookingCard } from '@/screens/bookings/booking_card';
 import { firstOfMonth, markedDaysOf, onDay } from '@/screens/bookings/calendar';
 import { CrossFade } from '@/screens/bookings/cross_fade';
 import { DayStrip } from '@/screens/bookings/day_strip';
-import { failureReason, loadErrorText } from '@/screens/failure_reason';
 import { _MonthGrid } from '@/screens/bookings/month_grid';
 import { NewBookingSheet, type NewBookingInput } from '@/screens/bookings/new_booking_sheet';
+import { bookingsProvider, useAddBooking, useCancelBooking } from '@/services/bookings';
+import { failureReason } from '@/services/failure_reason';
 import { useApiClient } from '@/services/providers';
-import { bookingsProvider, queryKeys } from '@/services/queries';
 import { EmptyState } from '@/widgets/empty_state';
 import { useDialog, useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 import { themeValues } from '@/theme';
 import { Icon } from '@/widgets/icon';
-import { LoadErrorView, LoadingView } from '@/widgets/load_state';
+import { QueryView } from '@/widgets/load_state';
 
 const NO_DAYS: ReadonlySet<string> = new Set();
+/** A number the stand-in can text about a cancellation (seven digits or more). */
+const hasPhoneOnFile = (b: Booking) => b.customerPhone.replace(/\D/g, '').length >= 7;
 const timeOf = (b: Booking) => b.scheduledAt;
 
 /** The Bookings tab: a day strip or month calendar above the bookings of one day. */
@@ -32,7 +34,6 @@ export function BookingsScreen() {
   const lang = useLang();
   const locale = dateLocaleFor(lang);
   const api = useApiClient();
-  const queryClient = useQueryClient();
   const dialog = useDialog();
   const snack = useSnack();
   const mounted = useMounted();
@@ -55,26 +56,26 @@ export function BookingsScreen() {
   const markedDays = useMemo(() => (settled && data ? markedDaysOf(data.map(timeOf)) : NO_DAYS), [settled, data]);
   const dayBookings = useMemo(() => (data ? onDay(data, selectedDay, timeOf) : []), [data, selectedDay]);
 
-  const reload = useCallback(() => queryClient.invalidateQueries({ queryKey: queryKeys.bookings() }), [queryClient]);
+  const addMutation = useAddBooking();
+  const cancelMutation = useCancelBooking();
+  const add = addMutation.mutateAsync;
+  const cancel = cancelMutation.mutateAsync;
 
   const _showNewBooking = () => setSheetOpen(true);
 
   const addBooking = async (input: NewBookingInput) => {
     const booking = Booking.manual({ day: selectedDayRef.current, ...input, generalService: tr('bok_general') });
-    await api.addBooking(booking);
     // The sheet closes itself once this resolves.
-    void reload();
+    await add(booking);
   };
 
   const _cancelBooking = useCallback(
     async (booking: Booking) => {
-      const phone = booking.customerPhone.trim();
-      const name = booking.customerName;
       const confirmed = await dialog({
         title: tr('bok_cancel_title'),
-        body: /\d{7}/.test(phone.replace(/\D/g, ''))
-          ? tr('bok_cancel_sms', { name, phone })
-          : tr('bok_cancel_no_phone', { name }),
+        body: hasPhoneOnFile(booking)
+          ? tr('bok_cancel_body', { name: booking.customerName, phone: booking.customerPhone.trim() })
+          : tr('bok_cancel_no_phone', { name: booking.customerName }),
         actions: [
           { label: tr('bok_keep'), value: false },
           { label: tr('bok_cancel_btn'), value: true },
@@ -82,42 +83,34 @@ export function BookingsScreen() {
       });
       if (confirmed !== true) return;
       try {
-        await api.cancelBooking(booking.id);
-        void reload();
-        // The stand-in texts the customer; the text shows in Messages.
-        void queryClient.invalidateQueries({ queryKey: ['messages'] });
+        await cancel(booking.id);
       } catch (e) {
         if (mounted()) snack(tr('bok_cancel_failed', { e: failureReason(e, tr) }));
       }
     },
-    [api, dialog, mounted, queryClient, reload, snack, tr],
+    [cancel, dialog, mounted, snack, tr],
   );
 
   const headerTitle = format(expanded ? visibleMonth : selectedDay, 'MMMM yyyy', { locale });
 
-  let dayList;
-  if (bookings.status === 'pending') {
-    dayList = <LoadingView label={tr('bok_loading')} />;
-  } else if (bookings.status === 'error') {
-    dayList = (
-      <LoadErrorView
-        text={tr('bok_error', { e: loadErrorText(bookings.error, tr) })}
-        onRetry={() => void bookings.refetch()}
-        retrying={bookings.isFetching}
-      />
-    );
-  } else if (dayBookings.length === 0) {
-    dayList = <EmptyState icon="calendar-blank-outline" title={tr('bok_empty_title')} subtitle={tr('bok_empty_sub')} />;
-  } else {
-    dayList = (
-      <FlatList
-        data={dayBookings}
-        keyExtractor={(b, i) => `${b.id}-${i}`}
-        renderItem={({ item }) => <BookingCard booking={item} onCancel={_cancelBooking} />}
-        contentContainerStyle={s.listContent}
-      />
-    );
-  }
+  const dayList = (
+    <QueryView
+      query={bookings}
+      errorKey="bok_error"
+      loadingLabel={tr('bok_loading')}
+      isEmpty={() => dayBookings.length === 0}
+      empty={<EmptyState icon="calendar-blank-outline" title={tr('bok_empty_title')} subtitle={tr('bok_empty_sub')} />}
+    >
+      {() => (
+        <FlatList
+          data={dayBookings}
+          keyExtractor={(b, i) => `${b.id}-${i}`}
+          renderItem={({ item }) => <BookingCard booking={item} onCancel={_cancelBooking} />}
+          contentContainerStyle={s.listContent}
+        />
+      )}
+    </QueryView>
+  );
 
   return (
     <Screen>

@@ -8,17 +8,16 @@ import { useLang, useTr } from '@/l10n/locale_provider';
 import type { CallLog, TranscriptLine } from '@/models/call_log';
 import { CallAvatar } from '@/screens/calls/call_avatar';
 import { dialableNumber, formatCallTime } from '@/screens/calls/call_format';
-import { loadErrorText } from '@/screens/failure_reason';
 import { TranscriptBubble } from '@/screens/calls/transcript_bubble';
 import { usePlayback } from '@/screens/calls/use_playback';
+import { callDetailProvider } from '@/services/calls';
 import { useApiClient } from '@/services/providers';
-import { callDetailProvider } from '@/services/queries';
 import { themeValues } from '@/theme';
 import { CallOutcomeChip } from '@/widgets/call_outcome_chip';
 import { useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
-import { LoadErrorView, LoadingView } from '@/widgets/load_state';
+import { QueryView } from '@/widgets/load_state';
 
 /** One call in full: who, when, how it ended, the recording and the transcript. */
 export function CallDetailScreen() {
@@ -34,27 +33,14 @@ export function CallDetailScreen() {
     else router.replace('/calls');
   }, [router]);
 
-  let body;
-  if (call.status === 'pending') {
-    body = <LoadingView />;
-  } else if (call.status === 'error') {
-    body = (
-      <LoadErrorView
-        text={tr('cdt_error', { e: loadErrorText(call.error, tr) })}
-        onRetry={() => void call.refetch()}
-        retrying={call.isFetching}
-      />
-    );
-  } else {
-    // Keyed by the call: when the route shows another call that is already loaded, its
-    // recording starts stopped at the beginning instead of taking over this one's position.
-    body = <CallBody key={id} call={call.data} />;
-  }
-
   return (
     <Screen>
       <ScreenAppbar title={tr('cdt_title')} onBack={back} />
-      {body}
+      <QueryView query={call} errorKey="cdt_error">
+        {/* Keyed by the call: when the route shows another call that is already loaded, its
+            recording starts stopped at the beginning instead of taking over this one's position. */}
+        {(data) => <CallBody key={id} call={data} />}
+      </QueryView>
     </Screen>
   );
 }

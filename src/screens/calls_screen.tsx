@@ -7,13 +7,12 @@ import { useLang, useTr } from '@/l10n/locale_provider';
 import type { CallLog } from '@/models/call_log';
 import { CallCard } from '@/screens/calls/call_card';
 import { formatCallTime, joinParts } from '@/screens/calls/call_format';
-import { loadErrorText } from '@/screens/failure_reason';
 import { usePullRefresh } from '@/screens/calls/pull_refresh';
+import { callsProvider } from '@/services/calls';
 import { useApiClient } from '@/services/providers';
-import { callsProvider } from '@/services/queries';
 import { EmptyState } from '@/widgets/empty_state';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
-import { LoadErrorView, LoadingView } from '@/widgets/load_state';
+import { QueryView } from '@/widgets/load_state';
 
 /** The Calls tab: every call the agent answered, newest as the backend sends them. */
 export function CallsScreen() {
@@ -36,34 +35,28 @@ export function CallsScreen() {
     [lang, open],
   );
 
-  let body;
-  if (calls.status === 'pending') {
-    body = <LoadingView />;
-  } else if (calls.status === 'error') {
-    body = (
-      <LoadErrorView
-        text={tr('hom_calls_error', { e: loadErrorText(calls.error, tr) })}
-        onRetry={() => void calls.refetch()}
-        retrying={calls.isFetching}
-      />
-    );
-  } else if (calls.data.length === 0) {
-    body = <EmptyState icon="phone-outline" title={tr('cal_empty_title')} subtitle={tr('cal_empty_sub')} />;
-  } else {
-    body = (
-      <FlatList
-        data={calls.data}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={s.list}
-        refreshControl={refreshControl}
-        // A screenful at once; the rest of the (at most 50) calls follow in one step once the tab switch has settled.
-        initialNumToRender={12}
-        maxToRenderPerBatch={40}
-        updateCellsBatchingPeriod={16}
-      />
-    );
-  }
+  const body = (
+    <QueryView
+      query={calls}
+      errorKey="hom_calls_error"
+      isEmpty={(list) => list.length === 0}
+      empty={<EmptyState icon="phone-outline" title={tr('cal_empty_title')} subtitle={tr('cal_empty_sub')} />}
+    >
+      {(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={s.list}
+          refreshControl={refreshControl}
+          // A screenful at once; the rest of the (at most 50) calls follow in one step once the tab switch has settled.
+          initialNumToRender={12}
+          maxToRenderPerBatch={40}
+          updateCellsBatchingPeriod={16}
+        />
+      )}
+    </QueryView>
+  );
 
   return (
     <Screen>

@@ -1,19 +1,19 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/l10n/locale_provider';
 import type { SmsMessage } from '@/models/message';
-import { failureReason, loadErrorText } from '@/screens/failure_reason';
 import { Composer } from '@/screens/messages/composer';
 import { MessageBubble } from '@/screens/messages/message_bubble';
+import { failureReason } from '@/services/failure_reason';
+import { conversationsProvider, messagesProvider, useSendMessage } from '@/services/messages';
 import { useApiClient } from '@/services/providers';
-import { conversationsProvider, messagesProvider, queryKeys } from '@/services/queries';
 import { useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
-import { LoadErrorView, LoadingView } from '@/widgets/load_state';
+import { QueryView } from '@/widgets/load_state';
 
 function renderMessage({ item }: { item: SmsMessage }) {
   return <MessageBubble message={item} />;
@@ -28,7 +28,6 @@ export function ConversationScreen() {
   const tr = useTr();
   const router = useRouter();
   const api = useApiClient();
-  const queryClient = useQueryClient();
   const snack = useSnack();
   const mounted = useMounted();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -42,19 +41,13 @@ export function ConversationScreen() {
   const newestFirst = useMemo(() => (messages.data ? [...messages.data].reverse() : []), [messages.data]);
 
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
   const listRef = useRef<FlatList<SmsMessage>>(null);
+  const sendMessage = useSendMessage(id);
 
-  const _send = async () => {
-    const body = text.trim();
-    if (body === '' || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+  const send = useBusyAction(async (body: string) => {
     setText('');
     try {
-      await api.sendMessage(id, body);
-      await queryClient.invalidateQueries({ queryKey: queryKeys.messages(id) });
+      await sendMessage.mutateAsync(body);
       // The reply is the newest message: bring it into view even when the owner had scrolled up.
       if (mounted()) listRef.current?.scrollToOffset({ offset: 0, animated: true });
     } catch (e) {
@@ -63,10 +56,11 @@ export function ConversationScreen() {
         setText((current) => (current.trim() === '' ? body : `${body} ${current}`));
         snack(tr('cnv_send_failed', { e: failureReason(e, tr) }));
       }
-    } finally {
-      sendingRef.current = false;
-      if (mounted()) setSending(false);
     }
+  });
+  const onSend = () => {
+    const body = text.trim();
+    if (body !== '') void send.run(body);
   };
 
   const back = useCallback(() => {
@@ -74,37 +68,28 @@ export function ConversationScreen() {
     else router.replace('/messages');
   }, [router]);
 
-  let thread;
-  if (messages.status === 'pending') {
-    thread = <LoadingView label={tr('msg_loading')} />;
-  } else if (messages.status === 'error') {
-    thread = (
-      <LoadErrorView
-        text={tr('msg_error', { e: loadErrorText(messages.error, tr) })}
-        onRetry={() => void messages.refetch()}
-        retrying={messages.isFetching}
-      />
-    );
-  } else {
-    thread = (
-      <FlatList
-        ref={listRef}
-        inverted
-        data={newestFirst}
-        keyExtractor={messageKey}
-        renderItem={renderMessage}
-        contentContainerStyle={s.threadContent}
-        keyboardShouldPersistTaps="handled"
-      />
-    );
-  }
+  const thread = (
+    <QueryView query={messages} errorKey="msg_error" loadingLabel={tr('msg_loading')}>
+      {() => (
+        <FlatList
+          ref={listRef}
+          inverted
+          data={newestFirst}
+          keyExtractor={messageKey}
+          renderItem={renderMessage}
+          contentContainerStyle={s.threadContent}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+    </QueryView>
+  );
 
   return (
     <Screen>
       <ScreenAppbar title={title} onBack={back} />
       <KeyboardAvoidingView style={s.flex} behavior="padding">
         <View style={s.flex}>{thread}</View>
-        <Composer text={text} onChangeText={setText} sending={sending} onSend={() => void _send()} />
+        <Composer text={text} onChangeText={setText} sending={send.busy} onSend={onSend} />
       </KeyboardAvoidingView>
     </Screen>
   );

@@ -4,17 +4,17 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, Text } from 'react-native-paper';
+import { Appbar, FAB, Text } from 'react-native-paper';
 
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { CallLog } from '@/models/call_log';
 import type { DashboardStats } from '@/models/dashboard_stats';
 import { CallCard } from '@/screens/calls/call_card';
 import { formatCallTime, joinParts } from '@/screens/calls/call_format';
-import { loadErrorText } from '@/screens/failure_reason';
 import { usePullRefresh } from '@/screens/calls/pull_refresh';
+import { callsProvider } from '@/services/calls';
+import { statsProvider } from '@/services/dashboard';
 import { businessProvider, useApiClient } from '@/services/providers';
-import { callsProvider, statsProvider } from '@/services/queries';
 import { themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
@@ -22,7 +22,7 @@ import { SectionHeader } from '@/widgets/section_header';
 import { StatCard } from '@/widgets/stat_card';
 import { AppCard, Screen } from '@/widgets/ui';
 import { Icon } from '@/widgets/icon';
-import { LoadErrorView } from '@/widgets/load_state';
+import { QueryView } from '@/widgets/load_state';
 
 const RECENT_CALLS = 5;
 
@@ -69,12 +69,10 @@ export function HomeScreen() {
         refreshControl={refreshControl}
         ListHeaderComponent={<HomeBlocks />}
         ListFooterComponent={
-          <RecentCallsState
-            status={calls.status}
-            error={calls.error}
-            onRetry={() => void calls.refetch()}
-            retrying={calls.isFetching}
-          />
+          // The calls themselves are the list's rows; this stands in for them while they load or failed.
+          <QueryView query={calls} errorKey="hom_calls_error" inline>
+            {() => null}
+          </QueryView>
         }
       />
       <FAB
@@ -152,26 +150,13 @@ function AgentNumber({ number }: { number: string }) {
 
 /** Today's counts and, once loaded, the week's revenue estimate. */
 function TodayFigures() {
-  const tr = useTr();
   const api = useApiClient();
   const stats = useQuery(statsProvider(api));
-  if (stats.status === 'pending') {
-    return (
-      <View style={s.centre}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
-  if (stats.status === 'error') {
-    return (
-      <LoadErrorView
-        text={tr('hom_stats_error', { e: loadErrorText(stats.error, tr) })}
-        onRetry={() => void stats.refetch()}
-        retrying={stats.isFetching}
-      />
-    );
-  }
-  return <FiguresAndRevenue stats={stats.data} />;
+  return (
+    <QueryView query={stats} errorKey="hom_stats_error" inline>
+      {(data) => <FiguresAndRevenue stats={data} />}
+    </QueryView>
+  );
 }
 
 function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
@@ -226,38 +211,6 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
   );
 }
 
-/** What stands in for the recent calls while they load or when they failed. */
-function RecentCallsState({
-  status,
-  error,
-  onRetry,
-  retrying,
-}: {
-  status: 'pending' | 'error' | 'success';
-  error: unknown;
-  onRetry: () => void;
-  retrying: boolean;
-}) {
-  const tr = useTr();
-  if (status === 'pending') {
-    return (
-      <View style={s.centre}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
-  if (status === 'error') {
-    return (
-      <LoadErrorView
-        text={tr('hom_calls_error', { e: loadErrorText(error, tr) })}
-        onRetry={onRetry}
-        retrying={retrying}
-      />
-    );
-  }
-  return null;
-}
-
 const s = StyleSheet.create({
   appTitle: { fontSize: themeValues.appBarTitleSize, fontWeight: '700', color: themeValues.appBarTitleColor },
   list: { padding: 16, paddingBottom: 96 },
@@ -280,6 +233,5 @@ const s = StyleSheet.create({
   phoneText: { fontWeight: '600' },
   statsRow: { flexDirection: 'row', gap: 10 },
   revenueRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: themeValues.buttonBackground },
 });

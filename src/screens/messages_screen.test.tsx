@@ -6,7 +6,7 @@ import { ConversationScreen } from '@/screens/conversation_screen';
 import { avatarLetter, MessagesScreen } from '@/screens/messages_screen';
 import { ApiException } from '@/services/api_exception';
 import type { ApiClient } from '@/services/api_client';
-import { queryKeys } from '@/services/queries';
+import { messageKeys } from '@/services/messages';
 import { fakeApi, makeTestContext, renderWithApp, deferred } from '@/test-utils';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -77,7 +77,7 @@ describe('ConversationScreen', () => {
   function renderThread(overrides: Partial<ApiClient>, opts: { conversations?: Conversation[] } = {}) {
     const api = fakeApi(overrides);
     const ctx = makeTestContext(api);
-    if (opts.conversations) ctx.queryClient.setQueryData(queryKeys.conversations(), opts.conversations);
+    if (opts.conversations) ctx.queryClient.setQueryData(messageKeys.conversations(), opts.conversations);
     return renderWithApp(<ConversationScreen />, { ctx });
   }
 
@@ -128,8 +128,8 @@ describe('ConversationScreen', () => {
     fireEvent.changeText(input, '  On my way ');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     fireEvent(input, 'submitEditing');
+    await waitFor(() => expect(sendMessage).toHaveBeenCalledWith('+15550001111', 'On my way'));
     expect(sendMessage).toHaveBeenCalledTimes(1);
-    expect(sendMessage).toHaveBeenCalledWith('+15550001111', 'On my way');
     expect(screen.getByLabelText('Type a message…').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
 
@@ -172,7 +172,7 @@ describe('ConversationScreen', () => {
 
     sendMessage.mockResolvedValueOnce(sms('See you at 3 thanks', '2026-12-16T14:10:00Z', true));
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(sendMessage).toHaveBeenLastCalledWith('+15550001111', 'See you at 3 thanks');
+    await waitFor(() => expect(sendMessage).toHaveBeenLastCalledWith('+15550001111', 'See you at 3 thanks'));
     await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled());
   });

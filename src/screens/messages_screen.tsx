@@ -7,13 +7,12 @@ import { Avatar, Text } from 'react-native-paper';
 
 import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
 import type { Conversation } from '@/models/message';
-import { loadErrorText } from '@/screens/failure_reason';
+import { conversationsProvider } from '@/services/messages';
 import { useApiClient } from '@/services/providers';
-import { conversationsProvider } from '@/services/queries';
 import { themeValues } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
-import { LoadErrorView, LoadingView } from '@/widgets/load_state';
+import { QueryView } from '@/widgets/load_state';
 
 /** The first character of a name, upper case; "?" for an empty name. */
 export function avatarLetter(name: string): string {
@@ -67,34 +66,25 @@ export function MessagesScreen() {
     [router],
   );
 
-  let content;
-  if (conversations.status === 'pending') {
-    content = <LoadingView label={tr('msg_loading')} />;
-  } else if (conversations.status === 'error') {
-    content = (
-      <LoadErrorView
-        text={tr('msg_error', { e: loadErrorText(conversations.error, tr) })}
-        onRetry={() => void conversations.refetch()}
-        retrying={conversations.isFetching}
-      />
-    );
-  } else if (conversations.data.length === 0) {
-    content = <EmptyState icon="message-outline" title={tr('msg_empty_title')} subtitle={tr('msg_empty_sub')} />;
-  } else {
-    content = (
-      <FlatList
-        data={conversations.data}
-        keyExtractor={(c) => c.phone}
-        renderItem={({ item }) => <ConversationCard conversation={item} onOpen={open} />}
-        contentContainerStyle={s.listContent}
-      />
-    );
-  }
-
   return (
     <Screen>
       <ScreenAppbar title={tr('msg_title')} />
-      {content}
+      <QueryView
+        query={conversations}
+        errorKey="msg_error"
+        loadingLabel={tr('msg_loading')}
+        isEmpty={(list) => list.length === 0}
+        empty={<EmptyState icon="message-outline" title={tr('msg_empty_title')} subtitle={tr('msg_empty_sub')} />}
+      >
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(c) => c.phone}
+            renderItem={({ item }) => <ConversationCard conversation={item} onOpen={open} />}
+            contentContainerStyle={s.listContent}
+          />
+        )}
+      </QueryView>
     </Screen>
   );
 }

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale_provider';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** A titled screen for areas that are not built yet. */
-export function PlaceholderScreen({ titleKey }: { titleKey: string }) {
+export function PlaceholderScreen({ titleKey }: { titleKey: StringKey }) {
   const tr = useTr();
   return (
     <Screen>

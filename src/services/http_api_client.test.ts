@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { HotelRoom } from '@/models/backend_models';
 import { Booking } from '@/models/booking';
 import { Business } from '@/models/business';
-import { loadErrorText } from '@/screens/failure_reason';
+import { loadErrorText } from '@/services/failure_reason';
 import { ApiException, isTransportFailure } from '@/services/api_exception';
 import { ASSISTANT_UNAVAILABLE, decodeBody, decodeUtf8, HttpApiClient, pathSegment } from '@/services/http_api_client';
 

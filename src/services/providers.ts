@@ -45,20 +45,25 @@ export function createAppStore(lang: LangCode, client?: ApiClient): AppStore {
 }
 
 /**
- * Backend-loaded values are loaded once, kept until a screen invalidates them, and
- * all dropped at sign-out.
+ * How every backend value is kept, in one place: loaded on first use and kept for the
+ * session (never stale on its own); an invalidated value is loaded again when a screen
+ * shows it; a failed load stays failed until invalidated or retried by hand (the
+ * load-state view's Retry). Sign-out drops them all.
  */
+export const queryDefaults = {
+  staleTime: Infinity,
+  gcTime: Infinity,
+  retry: false,
+  retryOnMount: false,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+  refetchOnMount: true,
+} as const;
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: {
-        staleTime: Infinity,
-        gcTime: Infinity,
-        retry: false,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        refetchOnMount: false,
-      },
+      queries: queryDefaults,
       mutations: { retry: false },
     },
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -36,4 +36,63 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
   }, [active]);
+}
+
+/** A lock that several busy actions share, so that only one of them runs at a time. */
+export type BusyLock = { tryTake: () => boolean; release: () => void; held: () => boolean };
+
+/** A lock for `useBusyAction`'s `lock` option. */
+export function useBusyLock(): BusyLock {
+  const held = useRef(false);
+  return useMemo(
+    () => ({
+      tryTake: () => {
+        if (held.current) return false;
+        held.current = true;
+        return true;
+      },
+      release: () => {
+        held.current = false;
+      },
+      held: () => held.current,
+    }),
+    [],
+  );
+}
+
+/**
+ * Runs an async action once at a time. A press while it runs is ignored at once (the
+ * check reads a ref, so two presses in the same frame send one request), `busy` is true
+ * while it runs, and nothing is set once the screen is gone. `run` resolves to the
+ * action's result, or to undefined when the press was ignored; it rejects when the
+ * action does, so an action should report its own failures.
+ *
+ * Pass the same `lock` to several actions when they must wait for each other.
+ */
+export function useBusyAction<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+  { lock }: { lock?: BusyLock } = {},
+): { busy: boolean; run: (...args: A) => Promise<R | undefined> } {
+  const ownLock = useBusyLock();
+  const taken = lock ?? ownLock;
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (!taken.tryTake()) return undefined;
+      setBusy(true);
+      try {
+        return await latest.current(...args);
+      } finally {
+        taken.release();
+        if (mounted()) setBusy(false);
+      }
+    },
+    [taken, mounted],
+  );
+  return { busy, run };
 }

@@ -1,13 +1,19 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale_provider';
+import { loadErrorText } from '@/services/failure_reason';
 import { themeValues } from '@/theme';
 
-/** A centred spinner while a screen's data loads. */
-export function LoadingView({ label }: { label?: string }) {
+/**
+ * A centred spinner while a screen's data loads. `inline` for a block inside a page
+ * that scrolls (it takes only the room it needs).
+ */
+export function LoadingView({ label, inline = false }: { label?: string; inline?: boolean }) {
   return (
-    <View style={s.centre}>
+    <View style={inline ? s.inline : s.centre}>
       <ActivityIndicator accessibilityLabel={label} />
     </View>
   );
@@ -31,7 +37,43 @@ export function LoadErrorView({ text, onRetry, retrying }: { text: string; onRet
   );
 }
 
+export type QueryViewProps<T> = {
+  query: Pick<UseQueryResult<T>, 'status' | 'data' | 'error' | 'isFetching' | 'refetch'>;
+  /** The failure line; its "{e}" is filled with the reason. */
+  errorKey: StringKey;
+  /** The spinner's accessible name. */
+  loadingLabel?: string;
+  /** A spinner that takes only the room it needs, for a block inside a scrolling page. */
+  inline?: boolean;
+  /** Shown instead of `children` when `isEmpty` says the loaded value is empty. */
+  empty?: ReactNode;
+  isEmpty?: (data: T) => boolean;
+  children: (data: T) => ReactNode;
+};
+
+/**
+ * One query's four states: a spinner while it loads, the failure with Retry, the empty
+ * view, or the data. Every screen that shows backend values draws them through this.
+ */
+export function QueryView<T>({ query, errorKey, loadingLabel, inline, empty, isEmpty, children }: QueryViewProps<T>) {
+  const tr = useTr();
+  if (query.status === 'pending') return <LoadingView label={loadingLabel} inline={inline} />;
+  if (query.status === 'error') {
+    return (
+      <LoadErrorView
+        text={tr(errorKey, { e: loadErrorText(query.error, tr) })}
+        onRetry={() => void query.refetch()}
+        retrying={query.isFetching}
+      />
+    );
+  }
+  const data = query.data as T;
+  if (empty !== undefined && isEmpty?.(data)) return <>{empty}</>;
+  return <>{children(data)}</>;
+}
+
 const s = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  inline: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { textAlign: 'center', color: themeValues.grey },
 });

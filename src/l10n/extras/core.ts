@@ -1,6 +1,17 @@
-/** App-wide texts: navigation helpers, the not-found page, language switch names. */
-export const extras = {
+import { defineArea } from '@/l10n/area';
+
+/** App-wide texts: navigation, shared buttons and errors, weekday and language names. */
+export const core = defineArea({
   en: {
+    nav_home: 'Home',
+    nav_calls: 'Calls',
+    nav_bookings: 'Bookings',
+    nav_messages: 'Messages',
+    nav_settings: 'Settings',
+    common_something_wrong: 'Something went wrong.',
+    api_no_recording: 'No recording available for this call.',
+    api_bad_shape: 'Unexpected response shape from server.',
+    api_request_failed: 'Request failed ({code})',
     common_back: 'Back',
     common_close: 'Close',
     common_retry: 'Retry',
@@ -10,8 +21,24 @@ export const extras = {
     a11y_language: 'Language',
     a11y_language_en: 'English',
     a11y_language_es: 'Spanish',
+    day_Mon: 'Mon',
+    day_Tue: 'Tue',
+    day_Wed: 'Wed',
+    day_Thu: 'Thu',
+    day_Fri: 'Fri',
+    day_Sat: 'Sat',
+    day_Sun: 'Sun',
   },
   es: {
+    nav_home: 'Inicio',
+    nav_calls: 'Llamadas',
+    nav_bookings: 'Reservas',
+    nav_messages: 'Mensajes',
+    nav_settings: 'Ajustes',
+    common_something_wrong: 'Algo salió mal.',
+    api_no_recording: 'No hay grabación disponible para esta llamada.',
+    api_bad_shape: 'El servidor respondió con un formato inesperado.',
+    api_request_failed: 'La solicitud falló ({code})',
     common_back: 'Atrás',
     common_close: 'Cerrar',
     common_retry: 'Reintentar',
@@ -21,5 +48,12 @@ export const extras = {
     a11y_language: 'Idioma',
     a11y_language_en: 'Inglés',
     a11y_language_es: 'Español',
+    day_Mon: 'Lun',
+    day_Tue: 'Mar',
+    day_Wed: 'Mié',
+    day_Thu: 'Jue',
+    day_Fri: 'Vie',
+    day_Sat: 'Sáb',
+    day_Sun: 'Dom',
   },
-};
+});

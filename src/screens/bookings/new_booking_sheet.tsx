@@ -6,10 +6,10 @@ import { useLang, useTr } from '@/l10n/locale_provider';
 import { DEFAULT_DURATION_MINUTES, DEFAULT_START_MINUTES } from '@/models/booking';
 import { formatClockTime, parseClockTime, stepClockTime } from '@/models/clock_time';
 import { BookingTimeFields } from '@/screens/bookings/booking_time_fields';
-import { failureReason } from '@/screens/failure_reason';
-import { useSnack } from '@/widgets/feedback';
+import { failureReason } from '@/services/failure_reason';
 import { themeValues } from '@/theme';
-import { useEscapeKey, useMounted } from '@/widgets/hooks';
+import { useSnack } from '@/widgets/feedback';
+import { useBusyAction, useEscapeKey, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton } from '@/widgets/ui';
 
 /** What the owner entered for a new booking. */
@@ -50,9 +50,7 @@ export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
   const [startText, setStartText] = useState(() => formatClockTime(DEFAULT_START_MINUTES, lang));
   const [startError, setStartError] = useState<string | null>(null);
   const [duration, setDuration] = useState<number>(DEFAULT_DURATION_MINUTES);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busyRef = useRef(false);
   const phoneRef = useRef<ComponentRef<typeof AppTextInput>>(null);
   const serviceRef = useRef<ComponentRef<typeof AppTextInput>>(null);
   useEscapeKey(true, onDismiss);
@@ -66,15 +64,7 @@ export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
     onStartText(formatClockTime(stepClockTime(current, minutes), lang));
   };
 
-  const submit = async () => {
-    if (busyRef.current || name.trim() === '') return;
-    const startMinutes = parseClockTime(startText);
-    if (startMinutes === null) {
-      setStartError(tr('bok_start_invalid'));
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
+  const add = useBusyAction(async (startMinutes: number) => {
     setError(null);
     try {
       await onSubmit({ customerName: name, customerPhone: phone, service, startMinutes, durationMinutes: duration });
@@ -84,10 +74,14 @@ export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
       // Said in the sheet, or in a snack when the sheet was closed while adding.
       if (mounted()) setError(message);
       else snack(message);
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
     }
+  });
+  const busy = add.busy;
+  const submit = async () => {
+    if (name.trim() === '') return;
+    const startMinutes = parseClockTime(startText);
+    if (startMinutes === null) setStartError(tr('bok_start_invalid'));
+    else await add.run(startMinutes);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles, ScrollPage, SelectCard, tint } from '@/screens/onboarding/onboarding_ui';
 import { themeValues } from '@/theme';
 import { useDialog } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 import { Icon } from '@/widgets/icon';
 
@@ -22,28 +22,23 @@ export function AiIdentityScreen() {
   const updateDraft = useUpdateDraft();
   // Starts on the recommended answer every time the screen opens.
   const [discloses, setDiscloses] = useState(true);
-  const asking = useRef(false);
 
-  const confirmAndContinue = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      const choice = discloses;
-      const answer = await dialog<boolean>({
-        title: tr('aid_dialog_title'),
-        body: tr(choice ? 'aid_dialog_yes' : 'aid_dialog_no'),
-        actions: [
-          { label: tr('aid_back'), value: false, mode: 'text' },
-          { label: tr('aid_confirm_btn'), value: true, mode: 'contained' },
-        ],
-      });
-      if (answer !== true || !mounted()) return;
-      updateDraft({ aiDisclosesIdentity: choice });
-      router.replace('/onboarding/test-call');
-    } finally {
-      asking.current = false;
-    }
-  };
+  // One question at a time: a second press while the dialog is up is ignored.
+  const confirm = useBusyAction(async () => {
+    const choice = discloses;
+    const answer = await dialog<boolean>({
+      title: tr('aid_dialog_title'),
+      body: tr(choice ? 'aid_dialog_yes' : 'aid_dialog_no'),
+      actions: [
+        { label: tr('aid_back'), value: false, mode: 'text' },
+        { label: tr('aid_confirm_btn'), value: true, mode: 'contained' },
+      ],
+    });
+    if (answer !== true || !mounted()) return;
+    updateDraft({ aiDisclosesIdentity: choice });
+    router.replace('/onboarding/test-call');
+  });
+  const confirmAndContinue = confirm.run;
 
   return (
     <Screen>

@@ -8,11 +8,12 @@ import { useTr } from '@/l10n/locale_provider';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles, ScrollPage, tint } from '@/screens/onboarding/onboarding_ui';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { useSaveBusiness } from '@/services/business';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { importWebsite, normaliseWebsiteAddress } from '@/services/website_import';
 import { themeValues } from '@/theme';
 import { useDialog } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 import { Icon } from '@/widgets/icon';
 
@@ -58,9 +59,9 @@ export function KnowledgeImportScreen() {
   const [chatText, setChatText] = useState('');
   const nextId = useRef(1);
   const [chat, setChat] = useState<ChatMsg[]>(() => [{ id: 0, fromAssistant: true, text: tr('knw_chat_welcome') }]);
-  const [importing, setImporting] = useState(false);
   const [importResult, setImportResult] = useState<string[] | null>(null);
-  const busy = useRef(false);
+  // The form shows the address the owner typed, so the business keeps the record sent.
+  const saveBusiness = useSaveBusiness({ keep: 'sent' });
 
   const mockCameraScan = () => {
     void dialog({
@@ -83,20 +84,13 @@ export function KnowledgeImportScreen() {
     }, CHAT_REPLY_DELAY_MS);
   };
 
-  const mockWebsiteImport = async () => {
-    if (busy.current || normaliseWebsiteAddress(url) === null) return;
-    busy.current = true;
-    setImporting(true);
+  const websiteImport = useBusyAction(async () => {
     setImportResult(null);
     try {
       const result = await importWebsite(api, url);
       if (!result) return;
       const business = store.get(businessProvider);
-      if (business) {
-        const updated = business.copyWith({ website: result.address });
-        await api.saveBusiness(updated);
-        store.set(businessProvider, updated);
-      }
+      if (business) await saveBusiness.mutateAsync(business.copyWith({ website: result.address }));
       if (!mounted()) return;
       const lines = [tr('knw_imported_url'), tr('knw_imported_note')];
       setImportResult(lines);
@@ -104,10 +98,11 @@ export function KnowledgeImportScreen() {
       updateDraft({ importedFacts: [...facts, ...lines], website: result.address });
     } catch {
       if (mounted()) setImportResult([tr('knw_import_failed')]);
-    } finally {
-      busy.current = false;
-      if (mounted()) setImporting(false);
     }
+  });
+  const importing = websiteImport.busy;
+  const mockWebsiteImport = async () => {
+    if (normaliseWebsiteAddress(url) !== null) await websiteImport.run();
   };
 
   const bubbleMax = Math.round(width * 0.65);

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -12,11 +12,12 @@ import { obStyles, ScrollPage, tint } from '@/screens/onboarding/onboarding_ui';
 import type { ApiClient, JsonObject } from '@/services/api_client';
 import { isApiException } from '@/services/api_exception';
 import { isJsonObject } from '@/services/json';
+import { useSaveBusiness } from '@/services/business';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { businessProvider, useApiClient, type AppStore } from '@/services/providers';
 import { themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useBusyAction, useBusyLock, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 import { Icon } from '@/widgets/icon';
 
@@ -97,68 +98,67 @@ export function PhoneConnectScreen() {
 
   const [areaCode, setAreaCode] = useState('312');
   const [ownerNumber, setOwnerNumber] = useState('');
-  const [provisioning, setProvisioning] = useState(false);
-  const [forwarding, setForwarding] = useState(false);
   const [forwardingDone, setForwardingDone] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const running = useRef({ provision: false, forward: false });
+  // The backend fills the agent number in, so the business keeps the record it returns.
+  const saveBusiness = useSaveBusiness({ keep: 'returned' });
+  // One request at a time: both buttons provision first, so they wait for each other.
+  const lock = useBusyLock();
 
   const showMessage = (text: string) => {
     if (mounted()) setMessage(text);
   };
 
-  // One request at a time: both buttons provision first, so they wait for each other.
-  const busy = () => running.current.provision || running.current.forward;
-
+  const provisionAction = useBusyAction(
+    async () => {
+      setMessage(null);
+      return ensureProvisioned(api, store, areaCode, showMessage);
+    },
+    { lock },
+  );
   const provision = async () => {
-    if (busy()) return;
-    running.current.provision = true;
-    setProvisioning(true);
-    setMessage(null);
-    try {
-      const result = await ensureProvisioned(api, store, areaCode, showMessage);
-      if (!mounted()) return;
-      setProvisioning(false);
-      if (!result) return;
-      if (result.phoneNumber === '') {
+    const result = await provisionAction.run();
+    if (!mounted() || !result) return;
+    if (result.phoneNumber === '') {
+      // The pending notice stays readable for a moment before moving on; the button is
+      // ready again, but both stay locked until then.
+      if (!lock.tryTake()) return;
+      try {
         await new Promise((resolve) => setTimeout(resolve, PENDING_NOTICE_MS));
-        if (!mounted()) return;
+      } finally {
+        lock.release();
       }
-      router.replace('/onboarding/ai-identity');
-    } finally {
-      running.current.provision = false;
+      if (!mounted()) return;
     }
+    router.replace('/onboarding/ai-identity');
   };
 
+  const forwardAction = useBusyAction(
+    async (digits: string) => {
+      setMessage(null);
+      try {
+        const result = await ensureProvisioned(api, store, areaCode, showMessage);
+        if (!result || result.phoneNumber === '') return;
+        await saveBusiness.mutateAsync(result.copyWith({ ownerNumber: digits }));
+        store.set(onboardingDraftProvider, store.get(onboardingDraftProvider).copyWith({ ownerNumber: digits }));
+        if (mounted()) setForwardingDone(true);
+      } catch (e) {
+        if (mounted()) setMessage(tr('phc_error_save', { e: failureText(e) }));
+      }
+    },
+    { lock },
+  );
+
+  const provisioning = provisionAction.busy;
+  const forwarding = forwardAction.busy;
   const setupForwarding = async () => {
-    if (busy()) return;
+    if (lock.held()) return;
     const digits = digitsOnly(ownerNumber);
     if (digits.length < MIN_OWNER_DIGITS) {
       setMessage(tr('phc_error_owner_short'));
       return;
     }
-    running.current.forward = true;
-    setForwarding(true);
-    setMessage(null);
-    try {
-      const result = await ensureProvisioned(api, store, areaCode, showMessage);
-      if (!result || result.phoneNumber === '') {
-        if (mounted()) setForwarding(false);
-        return;
-      }
-      const saved = await api.saveBusiness(result.copyWith({ ownerNumber: digits }));
-      store.set(businessProvider, saved);
-      store.set(onboardingDraftProvider, store.get(onboardingDraftProvider).copyWith({ ownerNumber: digits }));
-      if (!mounted()) return;
-      setForwarding(false);
-      setForwardingDone(true);
-    } catch (e) {
-      if (!mounted()) return;
-      setForwarding(false);
-      setMessage(tr('phc_error_save', { e: failureText(e) }));
-    } finally {
-      running.current.forward = false;
-    }
+    await forwardAction.run(digits);
   };
 
   return (

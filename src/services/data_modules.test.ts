@@ -1,15 +1,12 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/services/api_client';
-import {
-  bookingsProvider,
-  callDetailProvider,
-  callsProvider,
-  conversationsProvider,
-  messagesProvider,
-  queryKeys,
-  statsProvider,
-} from '@/services/queries';
+import { bookingKeys, bookingsProvider } from '@/services/bookings';
+import { callDetailProvider, callKeys, callsProvider } from '@/services/calls';
+import { catalogueKeys } from '@/services/catalogue';
+import { dashboardKeys, statsProvider } from '@/services/dashboard';
+import { conversationsProvider, messageKeys, messagesProvider } from '@/services/messages';
+import { createQueryClient } from '@/services/providers';
 
 function fakeApi() {
   return {
@@ -24,7 +21,7 @@ function fakeApi() {
 
 test('each value loads through its operation', async () => {
   const api = fakeApi();
-  const client = new QueryClient();
+  const client = createQueryClient();
   const a = api as unknown as ApiClient;
   await expect(client.fetchQuery(callsProvider(a))).resolves.toEqual(['calls']);
   await expect(client.fetchQuery(callDetailProvider(a, '42'))).resolves.toBe('call 42');
@@ -38,25 +35,26 @@ test('keys are stable and no key is a prefix of another value', () => {
   const a = fakeApi() as unknown as ApiClient;
   expect(callsProvider(a).queryKey).toEqual(callsProvider(a).queryKey);
   const keys = [
-    queryKeys.calls(),
-    queryKeys.callDetail('1'),
-    queryKeys.stats(),
-    queryKeys.bookings(),
-    queryKeys.conversations(),
-    queryKeys.messages('+1'),
+    callKeys.list(),
+    callKeys.detail('1'),
+    dashboardKeys.stats(),
+    bookingKeys.list(),
+    messageKeys.conversations(),
+    messageKeys.thread('+1'),
+    ...Object.values(catalogueKeys).map((key) => key()),
   ].map((k) => JSON.stringify(k).slice(0, -1));
   for (const k of keys) expect(keys.filter((o) => o.startsWith(k))).toEqual([k]);
 });
 
 test('invalidating the lists leaves details and threads alone', async () => {
   const a = fakeApi() as unknown as ApiClient;
-  const client = new QueryClient();
+  const client = createQueryClient();
   await client.fetchQuery(callDetailProvider(a, '1'));
   await client.fetchQuery(messagesProvider(a, '+1'));
-  await client.invalidateQueries({ queryKey: queryKeys.calls() });
-  await client.invalidateQueries({ queryKey: queryKeys.conversations() });
-  expect(client.getQueryState(queryKeys.callDetail('1'))?.isInvalidated).toBe(false);
-  expect(client.getQueryState(queryKeys.messages('+1'))?.isInvalidated).toBe(false);
+  await client.invalidateQueries({ queryKey: callKeys.list() });
+  await client.invalidateQueries({ queryKey: messageKeys.conversations() });
+  expect(client.getQueryState(callKeys.detail('1'))?.isInvalidated).toBe(false);
+  expect(client.getQueryState(messageKeys.thread('+1'))?.isInvalidated).toBe(false);
 });
 
 describe('kept until invalidated', () => {
@@ -69,12 +67,12 @@ describe('kept until invalidated', () => {
 
   test('a loaded value is not fetched again when shown again; an invalidated one is', async () => {
     const api = fakeApi();
-    const client = new QueryClient();
+    const client = createQueryClient();
     const options = callsProvider(api as unknown as ApiClient);
     await observe(client, options);
     await observe(client, options);
     expect(api.getCalls).toHaveBeenCalledTimes(1);
-    await client.invalidateQueries({ queryKey: queryKeys.calls() });
+    await client.invalidateQueries({ queryKey: callKeys.list() });
     await observe(client, options);
     expect(api.getCalls).toHaveBeenCalledTimes(2);
   });
@@ -82,7 +80,7 @@ describe('kept until invalidated', () => {
   test('a failed load is not retried until invalidated', async () => {
     const api = fakeApi();
     api.getCalls.mockRejectedValue(new Error('offline'));
-    const client = new QueryClient();
+    const client = createQueryClient();
     const options = callsProvider(api as unknown as ApiClient);
     await observe(client, options);
     await observe(client, options);
