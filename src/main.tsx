@@ -1,14 +1,15 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack, usePathname, useRouter } from 'expo-router';
 import { Provider as JotaiProvider, useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { en as datesEn, es as datesEs, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { useDismissKeyboardOnPop } from '@/dismiss_keyboard_observer';
 import { loadSavedLocaleCode, setDateLocale, useLang } from '@/l10n/locale_provider';
-import { redirectFor, type RouteSession } from '@/router';
+import { landingAfterRestore, redirectFor, type RouteSession } from '@/router';
+import { connectAppFocus } from '@/services/app_focus';
 import { initializeGoogleSignIn } from '@/services/oauth_sign_in';
 import {
   authTokenProvider,
@@ -74,13 +75,27 @@ export function usePendingRedirect(): string | null {
   return redirectFor(usePathname(), useRouteSession());
 }
 
-/** Applies the redirect rules whenever the location or the session changes. */
+/**
+ * Applies the redirect rules whenever the location or the session changes. The location
+ * the app was opened at (a reload, a link) is kept while the session is restored, and the
+ * app returns to it afterwards when the rules allow it there.
+ */
 function useRedirects(): void {
   const router = useRouter();
-  const target = usePendingRedirect();
+  const pathname = usePathname();
+  const session = useRouteSession();
+  const [openedAt] = useState(pathname);
+  const restoreHandled = useRef(false);
+  const target = redirectFor(pathname, session);
+  const { loaded, token, onboarded } = session;
   useEffect(() => {
-    if (target) router.replace(target);
-  }, [target, router]);
+    let to = target;
+    if (loaded && !restoreHandled.current) {
+      restoreHandled.current = true;
+      if (pathname === '/splash') to = landingAfterRestore(openedAt, { loaded, token, onboarded });
+    }
+    if (to) router.replace(to);
+  }, [target, router, pathname, openedAt, loaded, token, onboarded]);
 }
 
 /** The root view: starts the session restore, follows the route rules. */
@@ -90,6 +105,7 @@ export function CalyraApp() {
   useEffect(() => {
     void startSessionRestore(store).catch(() => undefined);
   }, [store]);
+  useEffect(() => connectAppFocus(), []);
   useRedirects();
   useDismissKeyboardOnPop();
   useEffect(() => {

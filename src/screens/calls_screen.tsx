@@ -13,6 +13,7 @@ import { useApiClient } from '@/services/providers';
 import { EmptyState } from '@/widgets/empty_state';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 import { QueryView } from '@/widgets/load_state';
+import { useLiveRefreshInterval } from '@/widgets/hooks';
 
 /** The Calls tab: every call the agent answered, newest as the backend sends them. */
 export function CallsScreen() {
@@ -20,7 +21,7 @@ export function CallsScreen() {
   const lang = useLang();
   const router = useRouter();
   const api = useApiClient();
-  const calls = useQuery(callsProvider(api));
+  const calls = useQuery({ ...callsProvider(api), refetchInterval: useLiveRefreshInterval() });
   const refreshControl = usePullRefresh([callsProvider(api).queryKey]);
 
   const open = useCallback((id: string) => router.navigate(`/calls/${encodeURIComponent(id)}`), [router]);

@@ -17,7 +17,7 @@ import { statsProvider } from '@/services/dashboard';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useLiveRefreshInterval, useMounted } from '@/widgets/hooks';
 import { SectionHeader } from '@/widgets/section_header';
 import { StatCard } from '@/widgets/stat_card';
 import { AppCard, Screen } from '@/widgets/ui';
@@ -33,7 +33,7 @@ export function HomeScreen() {
   const router = useRouter();
   const snack = useSnack();
   const api = useApiClient();
-  const calls = useQuery(callsProvider(api));
+  const calls = useQuery({ ...callsProvider(api), refetchInterval: useLiveRefreshInterval() });
   const refreshControl = usePullRefresh([statsProvider(api).queryKey, callsProvider(api).queryKey]);
 
   const open = useCallback(
@@ -151,7 +151,7 @@ function AgentNumber({ number }: { number: string }) {
 /** Today's counts and, once loaded, the week's revenue estimate. */
 function TodayFigures() {
   const api = useApiClient();
-  const stats = useQuery(statsProvider(api));
+  const stats = useQuery({ ...statsProvider(api), refetchInterval: useLiveRefreshInterval() });
   return (
     <QueryView query={stats} errorKey="hom_stats_error" inline>
       {(data) => <FiguresAndRevenue stats={data} />}

@@ -13,6 +13,7 @@ import { themeValues } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
 import { QueryView } from '@/widgets/load_state';
+import { useLiveRefreshInterval } from '@/widgets/hooks';
 
 /** The first character of a name, upper case; "?" for an empty name. */
 export function avatarLetter(name: string): string {
@@ -59,7 +60,7 @@ export function MessagesScreen() {
   const tr = useTr();
   const api = useApiClient();
   const router = useRouter();
-  const conversations = useQuery(conversationsProvider(api));
+  const conversations = useQuery({ ...conversationsProvider(api), refetchInterval: useLiveRefreshInterval() });
 
   const open = useCallback(
     (phone: string) => router.navigate({ pathname: '/messages/[id]', params: { id: phone } }),

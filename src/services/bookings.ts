@@ -3,6 +3,7 @@ import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query
 
 import type { Booking } from '@/models/booking';
 import type { ApiClient } from '@/services/api_client';
+import { liveQuery } from '@/services/app_focus';
 import { invalidateAllMessages } from '@/services/messages';
 import { useApiClient } from '@/services/providers';
 
@@ -11,7 +12,7 @@ export const bookingKeys = {
 };
 
 export function bookingsProvider(api: ApiClient) {
-  return queryOptions({ queryKey: bookingKeys.list(), queryFn: () => api.getBookings() });
+  return queryOptions({ queryKey: bookingKeys.list(), queryFn: () => api.getBookings(), ...liveQuery });
 }
 
 /**

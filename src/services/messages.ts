@@ -7,6 +7,7 @@
 import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/services/api_client';
+import { liveQuery } from '@/services/app_focus';
 import { useApiClient } from '@/services/providers';
 
 export const messageKeys = {
@@ -17,12 +18,12 @@ export const messageKeys = {
 };
 
 export function conversationsProvider(api: ApiClient) {
-  return queryOptions({ queryKey: messageKeys.conversations(), queryFn: () => api.getConversations() });
+  return queryOptions({ queryKey: messageKeys.conversations(), queryFn: () => api.getConversations(), ...liveQuery });
 }
 
 /** One thread per customer number. */
 export function messagesProvider(api: ApiClient, phone: string) {
-  return queryOptions({ queryKey: messageKeys.thread(phone), queryFn: () => api.getMessages(phone) });
+  return queryOptions({ queryKey: messageKeys.thread(phone), queryFn: () => api.getMessages(phone), ...liveQuery });
 }
 
 /**

@@ -1,7 +1,9 @@
 import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 
+import type { Tr } from '@/l10n/locale_provider';
 import type { BusinessDraftChanges } from '@/models/business_draft';
+import { loadErrorText } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 
 /** Every character that is not a digit removed ("(312) 555-1234" → "3125551234"). */
@@ -31,9 +33,12 @@ export function priceTextToCents(text: string): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-/** The text form of a failure, as shown in the {e} placeholder of an error line. */
-export function failureText(e: unknown): string {
-  return String(e);
+/**
+ * A failure as shown in the {e} placeholder of an error line: the backend error in its
+ * text form, and an unreachable server in the same translated words as the daily screens.
+ */
+export function failureText(e: unknown, tr: Tr): string {
+  return loadErrorText(e, tr);
 }
 
 /** Replaces the onboarding draft with a changed copy of its current value. */

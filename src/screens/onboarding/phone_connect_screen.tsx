@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { trOf, useTr } from '@/l10n/locale_provider';
+import { trOf, useTr, type Tr } from '@/l10n/locale_provider';
 import { Business } from '@/models/business';
 import { digitsOnly, failureText } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles, ScrollPage, tint } from '@/screens/onboarding/onboarding_ui';
@@ -53,7 +53,8 @@ export async function ensureProvisioned(
 ): Promise<Business | null> {
   const current = store.get(businessProvider);
   if (current && current.phoneNumber !== '') return current;
-  const numberError = (e: unknown) => trOf(store, 'phc_error_number', { e: failureText(e) });
+  const trStore: Tr = (key, params) => trOf(store, key, params);
+  const numberError = (e: unknown) => trOf(store, 'phc_error_number', { e: failureText(e, trStore) });
   const pendingNotice = () => setMessage(trOf(store, 'phc_pending'));
   try {
     const response = await api.provisionOnboarding(provisionBody(store, areaCodeText));
@@ -143,7 +144,7 @@ export function PhoneConnectScreen() {
         store.set(onboardingDraftProvider, store.get(onboardingDraftProvider).copyWith({ ownerNumber: digits }));
         if (mounted()) setForwardingDone(true);
       } catch (e) {
-        if (mounted()) setMessage(tr('phc_error_save', { e: failureText(e) }));
+        if (mounted()) setMessage(tr('phc_error_save', { e: failureText(e, tr) }));
       }
     },
     { lock },
