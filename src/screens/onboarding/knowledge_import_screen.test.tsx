@@ -79,9 +79,15 @@ describe('KnowledgeImportScreen website import', () => {
     [
       'a 409 without the address in the list',
       {
-        registerWebsite: async () => Promise.reject(new ApiException(409, 'exists')),
+        registerWebsite: async () => Promise.reject(new ApiException(409, 'This website is already registered.')),
         getWebsiteSources: async () => [],
       },
+      'This website is already registered.',
+    ],
+    [
+      'an address the server refuses',
+      { registerWebsite: async () => Promise.reject(new ApiException(400, 'url: Enter a full web address.')) },
+      'url: Enter a full web address.',
     ],
     [
       'a failing extraction',
@@ -89,15 +95,34 @@ describe('KnowledgeImportScreen website import', () => {
         registerWebsite: async () => source('s1', 'x'),
         extractWebsite: async () => Promise.reject(new TypeError('Network request failed')),
       },
+      'Could not reach the server. Check your connection and try again.',
     ],
-  ])('shows the failure line for %s, leaves the draft alone and can retry', async (_name, ops) => {
+  ])('shows %s as a failure with its reason, not as imported, keeping the address', async (_name, ops, reason) => {
     const { ctx } = await show(fakeApi(ops));
     await importUrl('glow.example');
-    expect(screen.getByText('Could not import that URL. Check it and try again.')).toBeTruthy();
+    expect(screen.getByText("Couldn't import the website")).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('Imported — please confirm:')).toBeNull();
     expect(screen.queryByText(OK_LINES[0])).toBeNull();
     expect(ctx.store.get(onboardingDraftProvider).website).toBe('');
     expect(ctx.store.get(onboardingDraftProvider).importedFacts).toEqual([]);
     expect(screen.getByRole('button', { name: 'Import' })).toBeEnabled();
+    expect(screen.getByLabelText('Website or Google Business URL').props.value).toBe('glow.example');
+  });
+
+  it('a retry after a failure imports and then shows the lines to confirm', async () => {
+    const extractWebsite = jest
+      .fn<Promise<void>, [string]>()
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce(undefined);
+    await show(fakeApi({ registerWebsite: async (u) => source('s1', u), extractWebsite }));
+    await importUrl('glow.example');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+    expect(extractWebsite).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText("Couldn't import the website")).toBeNull();
+    expect(screen.getByText('Imported — please confirm:')).toBeTruthy();
+    expect(screen.getByText(OK_LINES[0])).toBeTruthy();
   });
 
   it('saves the website on a business that exists already', async () => {

@@ -1,12 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr, type Tr } from '@/l10n/locale_provider';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
-import { obStyles, ScrollPage, tint } from '@/screens/onboarding/onboarding_ui';
+import { ImportCard, ImportOutcomeView, type ImportOutcome } from '@/screens/onboarding/knowledge_import_parts';
+import { obStyles, ScrollPage } from '@/screens/onboarding/onboarding_ui';
+import { isApiException } from '@/services/api_exception';
+import { failureReason } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { useSaveBusiness } from '@/services/business';
 import { businessProvider, useApiClient } from '@/services/providers';
@@ -15,14 +18,18 @@ import { themeValues } from '@/theme';
 import { useDialog } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
-import { Icon } from '@/widgets/icon';
-
-type IconName = ComponentProps<typeof Icon>['name'];
 
 /** One chat bubble: from the assistant (left) or from the owner (right). */
 type ChatMsg = { readonly id: number; readonly fromAssistant: boolean; readonly text: string };
 
 export const CHAT_REPLY_DELAY_MS = 700;
+
+/** Why an import failed: the server's reason, else the hint to check the address, else the connection. */
+function importFailureReason(e: unknown, tr: Tr): string {
+  if (isApiException(e)) return e.message || tr('knw_import_failed');
+  const reason = failureReason(e, tr);
+  return reason === tr('common_something_wrong') ? tr('knw_import_failed') : reason;
+}
 
 /** Timers that are all cancelled when the screen closes, so no reply arrives late. */
 function useScreenTimers() {
@@ -59,7 +66,7 @@ export function KnowledgeImportScreen() {
   const [chatText, setChatText] = useState('');
   const nextId = useRef(1);
   const [chat, setChat] = useState<ChatMsg[]>(() => [{ id: 0, fromAssistant: true, text: tr('knw_chat_welcome') }]);
-  const [importResult, setImportResult] = useState<string[] | null>(null);
+  const [importOutcome, setImportOutcome] = useState<ImportOutcome | null>(null);
   // The form shows the address the owner typed, so the business keeps the record sent.
   const saveBusiness = useSaveBusiness({ keep: 'sent' });
 
@@ -85,7 +92,7 @@ export function KnowledgeImportScreen() {
   };
 
   const websiteImport = useBusyAction(async () => {
-    setImportResult(null);
+    setImportOutcome(null);
     try {
       const result = await importWebsite(api, url);
       if (!result) return;
@@ -93,11 +100,12 @@ export function KnowledgeImportScreen() {
       if (business) await saveBusiness.mutateAsync(business.copyWith({ website: result.address }));
       if (!mounted()) return;
       const lines = [tr('knw_imported_url'), tr('knw_imported_note')];
-      setImportResult(lines);
+      setImportOutcome({ ok: true, lines });
       const facts = store.get(onboardingDraftProvider).importedFacts;
       updateDraft({ importedFacts: [...facts, ...lines], website: result.address });
-    } catch {
-      if (mounted()) setImportResult([tr('knw_import_failed')]);
+    } catch (e) {
+      // What was typed stays in the field; the reason and a retry show under it.
+      if (mounted()) setImportOutcome({ ok: false, reason: importFailureReason(e, tr) });
     }
   });
   const importing = websiteImport.busy;
@@ -142,20 +150,12 @@ export function KnowledgeImportScreen() {
               returnKeyType="go"
               onSubmitEditing={() => void mockWebsiteImport()}
             />
-            {importResult ? (
-              <View style={s.resultBox} accessibilityLiveRegion="polite">
-                <Text variant="titleSmall" style={s.resultHeading}>
-                  {tr('knw_imported')}
-                </Text>
-                {importResult.map((line) => (
-                  <View key={line} style={s.resultRow}>
-                    <Icon name="check" size={16} color={GREEN} />
-                    <Text variant="bodyMedium" style={s.resultText}>
-                      {line}
-                    </Text>
-                  </View>
-                ))}
-              </View>
+            {importOutcome ? (
+              <ImportOutcomeView
+                outcome={importOutcome}
+                onRetry={() => void websiteImport.run()}
+                retrying={importing}
+              />
             ) : null}
           </ImportCard>
 
@@ -215,70 +215,10 @@ export function KnowledgeImportScreen() {
   );
 }
 
-const GREEN = '#15803D';
-
-/** A card for one way of teaching the agent: icon, texts, an optional action and content. */
-function ImportCard({
-  icon,
-  title,
-  subtitle,
-  actionLabel,
-  onAction,
-  children,
-}: {
-  icon: IconName;
-  title: string;
-  subtitle: string;
-  actionLabel?: string;
-  onAction?: () => void;
-  children?: ReactNode;
-}) {
-  const theme = useTheme();
-  return (
-    <View style={s.card}>
-      <View style={s.cardHead}>
-        <View style={[s.iconBox, { backgroundColor: tint(theme.colors.primary, 0.1) }]}>
-          <Icon name={icon} size={24} color={theme.colors.primary} />
-        </View>
-        <View style={s.flex}>
-          <Text variant="titleMedium" style={s.cardTitle}>
-            {title}
-          </Text>
-          <Text variant="bodyMedium" style={obStyles.grey}>
-            {subtitle}
-          </Text>
-        </View>
-        {actionLabel ? (
-          <Button mode="contained-tonal" onPress={onAction} disabled={!onAction} compact>
-            {actionLabel}
-          </Button>
-        ) : null}
-      </View>
-      {children ? <View style={s.cardBody}>{children}</View> : null}
-    </View>
-  );
-}
-
 const s = StyleSheet.create({
   column: { gap: 16 },
   flex: { flex: 1 },
   center: { alignSelf: 'center' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: themeValues.cardRadius,
-    borderWidth: 1,
-    borderColor: themeValues.cardBorder,
-    padding: 16,
-    gap: 12,
-  },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  cardTitle: { fontWeight: '600', color: '#111827' },
-  cardBody: { gap: 12 },
-  iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  resultBox: { backgroundColor: '#ECFDF3', borderRadius: 12, padding: 12, gap: 6, alignSelf: 'stretch' },
-  resultHeading: { fontWeight: '600', color: '#111827' },
-  resultRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  resultText: { flex: 1, color: '#111827' },
   chatBox: { height: 220, backgroundColor: '#F3F4F6', borderRadius: 12, overflow: 'hidden' },
   chatList: { padding: 10, gap: 8 },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
