@@ -12,3 +12,29 @@ jest.mock('expo-secure-store', () => {
   };
 });
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// The social sign-in libraries need their native modules; tests drive them through these fakes.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(async () => true), signIn: jest.fn() },
+  statusCodes: {
+    SIGN_IN_CANCELLED: '12501',
+    IN_PROGRESS: 'ASYNC_OP_IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+    SIGN_IN_REQUIRED: '4',
+    NULL_PRESENTER: 'NULL_PRESENTER',
+  },
+  isErrorWithCode: (e) => e instanceof Error && 'code' in e,
+}));
+jest.mock('@invertase/react-native-apple-authentication', () => ({
+  appleAuthAndroid: {
+    isSupported: true,
+    configure: jest.fn(),
+    signIn: jest.fn(),
+    Error: {
+      NOT_CONFIGURED: 'E_NOT_CONFIGURED_ERROR',
+      SIGNIN_FAILED: 'E_SIGNIN_FAILED_ERROR',
+      SIGNIN_CANCELLED: 'E_SIGNIN_CANCELLED_ERROR',
+    },
+    Scope: { ALL: 'ALL' },
+    ResponseType: { ALL: 'ALL' },
+  },
+}));

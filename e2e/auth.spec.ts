@@ -21,7 +21,7 @@ test.describe('sign-in screens', () => {
 
     await page.reload();
     await page.waitForURL('**/onboarding/welcome');
-    await expect(page.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
     // The session token is never kept in plain web storage.
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
     expect(plain).not.toMatch(/eyJ/);
@@ -41,14 +41,14 @@ test.describe('sign-in screens', () => {
     await page.goto('/login');
     await page.getByLabel('Email').fill(email);
     await page.getByLabel('Password').fill('not-the-password');
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     const res = await request.post('/api/auth/login', { data: { email, password: 'not-the-password' } });
     const { message } = await res.json();
     await expect(page.getByText(message)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeEnabled();
 
     await page.getByLabel('Password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.waitForURL('**/onboarding/welcome');
   });
 
@@ -77,6 +77,6 @@ test.describe('sign-in screens', () => {
 
     // The choice is saved: a reload starts in Spanish.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Iniciar sesión', exact: true })).toBeVisible();
   });
 });

@@ -17,6 +17,7 @@ const INPUTS = [
   'src',
   'assets',
   'app.json',
+  'app.config.js',
   'package-lock.json',
   'tsconfig.json',
   'babel.config.js',

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildServer } from './app';
+import { SCHEMA_VERSION } from './db';
 import { settingsFromEnv } from './settings';
 import { Client, signUp, startServer, TEST_SECRET, type Harness } from './test/helpers';
 
@@ -147,11 +148,17 @@ describe('settings', () => {
       [s.dbPath, s.demo, s.numberPool, s.port, s.host, s.authRateLimit, s.corsOrigin, s.logger],
       [':memory:', false, 'empty', 9000, '0.0.0.0', 0, 'http://localhost:8081', false],
     );
+    assert.deepEqual([d.writeRateLimit, d.photoQuotaCount, d.photoQuotaBytes], [120, 20, 100 * 1024 * 1024]);
+    const q = settingsFromEnv({ CALYRA_WRITE_RATE_LIMIT: '0', CALYRA_PHOTO_QUOTA: '5', CALYRA_PHOTO_QUOTA_MB: '10' });
+    assert.deepEqual([q.writeRateLimit, q.photoQuotaCount, q.photoQuotaBytes], [0, 5, 10 * 1024 * 1024]);
     for (const env of [
       { PORT: 'http' },
       { CALYRA_NUMBER_POOL: 'full' },
       { CALYRA_DEMO: 'maybe' },
       { CALYRA_AUTH_RATE_LIMIT: '-1' },
+      { CALYRA_WRITE_RATE_LIMIT: 'lots' },
+      { CALYRA_PHOTO_QUOTA: '0' },
+      { CALYRA_PHOTO_QUOTA_MB: '1.5' },
     ]) {
       assert.throws(() => settingsFromEnv(env), JSON.stringify(env));
     }
@@ -172,7 +179,7 @@ describe('a database file', () => {
       const second = await buildServer({ dbPath, dataDir, authRateLimit: 0 });
       const again = new Client(second, owner.token);
       assert.equal((await again.get('/api/business')).body.business.name, 'Kept');
-      assert.equal(second.calyra.db.pragma('user_version', { simple: true }), 1);
+      assert.equal(second.calyra.db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
       second.calyra.db.pragma('user_version = 99');
       await second.close();
 

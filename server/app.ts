@@ -6,11 +6,12 @@ import Fastify, {
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { Background, type Ctx } from './context';
-import { openDatabase } from './db';
+import { describeCause, openDatabase, StartupError } from './db';
 import { HttpError } from './http';
 import { localizeErrorReplies, requestLanguage, translateMessage } from './l10n';
 import type { NumberPool } from './numbers';
@@ -26,6 +27,8 @@ import { finishInterruptedRuns, registerRateSyncRoutes, startDueRateChecks } fro
 import { registerSupportRoutes } from './routes/support';
 import { registerWebsiteRoutes } from './routes/websites';
 import { resolveJwtSecret } from './security';
+import { CONTENT_SECURITY_POLICY } from './web_policy';
+import { WorkGate } from './work_gate';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -54,8 +57,20 @@ export type ServerOptions = {
   logLevel?: 'error' | 'warn' | 'info' | 'debug';
   /** Where log lines go when `logger` is on (standard output by default). */
   logStream?: NodeJS.WritableStream;
-  /** Sign-up / login / social attempts per client per minute; 0 turns the limit off. */
+  /** Sign-up, login and social sign-in attempts together, per client address per minute; 0 turns the limit off. */
   authRateLimit?: number;
+  /** Changes (POST, PATCH, DELETE) per account per minute; 0 turns the limit off. */
+  writeRateLimit?: number;
+  /** Password hashes computed at once, and how many more may wait (each takes 128 MiB). */
+  hashConcurrency?: number;
+  hashQueue?: number;
+  /** Menu photos one account may keep stored, and their total size. */
+  photoQuotaCount?: number;
+  photoQuotaBytes?: number;
+  /** Menu photos one account may have waiting or being read at once. */
+  ocrPerAccount?: number;
+  /** Reads the text of a picture in place of tesseract (tests). */
+  ocrRecognize?: (image: Buffer) => Promise<string>;
   /** An extra origin allowed to call the API from a browser (the Expo dev server). */
   corsOrigin?: string;
   photoMaxBytes?: number;
@@ -67,6 +82,19 @@ export type ServerOptions = {
 };
 
 const GENERIC_500 = 'Something went wrong on the server. Please try again.';
+const DISK_FULL = 'The server has run out of storage space, so this was not saved. Please try again later.';
+const CANNOT_SAVE = 'The server cannot save changes right now. Please try again later.';
+
+/** Storage failures get a status and text of their own instead of a bare 500. */
+function storageFailure(err: unknown): [number, string] | null {
+  const code = (err as { code?: unknown }).code;
+  if (typeof code !== 'string') return null;
+  if (code === 'SQLITE_FULL' || code === 'ENOSPC') return [507, DISK_FULL];
+  if (code.startsWith('SQLITE_READONLY') || code.startsWith('SQLITE_IOERR') || code === 'EROFS') {
+    return [503, CANNOT_SAVE];
+  }
+  return null;
+}
 
 /** Friendly texts for the framework's own client errors. */
 function clientErrorMessage(err: FastifyError, photoMaxBytes: number): string {
@@ -122,15 +150,24 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     },
   });
 
-  fs.mkdirSync(opts.dataDir, { recursive: true, mode: 0o700 });
-  const jwtSecret = resolveJwtSecret(opts.jwtSecret, opts.dataDir);
+  let jwtSecret: string;
+  try {
+    fs.mkdirSync(opts.dataDir, { recursive: true, mode: 0o700 });
+    jwtSecret = resolveJwtSecret(opts.jwtSecret, opts.dataDir);
+  } catch (err) {
+    if ((err as { code?: unknown }).code === undefined) throw err;
+    const file = path.resolve(opts.dataDir, 'jwt_secret');
+    throw new StartupError(`Cannot use the signing secret ${file}: ${describeCause(err)}.`);
+  }
   const db = openDatabase(opts.dbPath);
   const background = new Background();
   const ocr = new OcrQueue({
     cachePath: path.join(opts.dataDir, 'ocr-cache'),
     timeoutMs: opts.ocrTimeoutMs ?? 60_000,
     maxQueued: 20,
+    maxPerAccount: opts.ocrPerAccount ?? 2,
     log: app.log,
+    recognize: opts.ocrRecognize,
   });
   const ctx: Ctx = {
     db,
@@ -138,11 +175,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       demo: opts.demo ?? false,
       numberPool: opts.numberPool ?? 'available',
       photoMaxBytes,
+      photoQuotaCount: opts.photoQuotaCount ?? 20,
+      photoQuotaBytes: opts.photoQuotaBytes ?? 100 * 1024 * 1024,
       rateSyncDelayMs: opts.rateSyncDelayMs ?? 4000,
     },
     jwtSecret,
     ocr,
     background,
+    hashing: new WorkGate(opts.hashConcurrency ?? 2, opts.hashQueue ?? 16),
   };
   finishInterruptedRuns(db);
   const sweepMs = opts.rateSyncSweepMs ?? 10 * 60_000;
@@ -190,6 +230,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message });
+    const storage = storageFailure(err);
+    if (storage) {
+      request.log.error({ err }, 'saving failed');
+      return reply.code(storage[0]).send({ message: storage[1] });
+    }
     const status = err.statusCode ?? 500;
     if (status === 429) {
       return reply.code(429).send({ message: 'Too many attempts. Please wait a minute and try again.' });
@@ -201,13 +246,46 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return reply.code(500).send({ message: GENERIC_500 });
   });
 
+  const staticDir = opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? opts.staticDir : null;
+
+  await app.register(helmet, {
+    contentSecurityPolicy: { directives: CONTENT_SECURITY_POLICY },
+    frameguard: { action: 'deny' },
+    // The stand-in speaks plain HTTP; a TLS proxy in front of it sets its own policy.
+    strictTransportSecurity: false,
+  });
+  // Answers of the API are per account and change often: never cached.
+  app.addHook('onSend', async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if ((pathname === '/api' || pathname.startsWith('/api/')) && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'no-store');
+    }
+  });
+
   await app.register(rateLimit, { global: false });
   await app.register(multipart, { limits: { fileSize: photoMaxBytes, files: 1 } });
 
   registerAuthRoutes(app, ctx, opts.authRateLimit ?? 20);
 
+  const writeLimit = opts.writeRateLimit ?? 120;
+  const limitWrites =
+    writeLimit > 0
+      ? app.rateLimit({
+          max: writeLimit,
+          timeWindow: '1 minute',
+          keyGenerator: (request) => `writes:${request.userId}`,
+          errorResponseBuilder: () =>
+            new HttpError(429, 'Too many changes in a short time. Please wait a minute and try again.'),
+        })
+      : null;
+
   await app.register(async (scope) => {
     scope.addHook('onRequest', authenticate(ctx));
+    if (limitWrites) {
+      scope.addHook('onRequest', async (request, reply) => {
+        if (request.method !== 'GET' && request.method !== 'HEAD') await limitWrites.call(scope, request, reply);
+      });
+    }
     registerBusinessRoutes(scope, ctx);
     registerBookingRoutes(scope, ctx);
     registerCallRoutes(scope, ctx);
@@ -219,7 +297,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     registerSupportRoutes(scope, ctx);
   });
 
-  const staticDir = opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html')) ? opts.staticDir : null;
   if (staticDir) {
     await app.register(fastifyStatic, {
       root: path.resolve(staticDir),

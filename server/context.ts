@@ -1,14 +1,8 @@
 import type { Db } from './db';
 import type { NumberPool } from './numbers';
 import type { OcrQueue } from './ocr';
-
-export type Timer = ReturnType<typeof setTimeout>;
-
-/** Lets the process exit while the timer is still pending. */
-export function unrefTimer<T>(timer: T): T {
-  (timer as unknown as { unref?: () => void }).unref?.();
-  return timer;
-}
+import { unrefTimer, type Timer } from './timers';
+import type { WorkGate } from './work_gate';
 
 /** Deferred and repeated work (rate checks) that stops when the server closes. */
 export class Background {
@@ -54,6 +48,8 @@ export type Settings = {
   demo: boolean;
   numberPool: NumberPool;
   photoMaxBytes: number;
+  photoQuotaCount: number;
+  photoQuotaBytes: number;
   rateSyncDelayMs: number;
 };
 
@@ -63,4 +59,6 @@ export type Ctx = {
   jwtSecret: string;
   ocr: OcrQueue;
   background: Background;
+  /** Bounds the password hashes computed at once. */
+  hashing: WorkGate;
 };

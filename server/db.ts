@@ -188,21 +188,83 @@ const MIGRATIONS: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // 2: the list indexes end in ascending time, so reading one backwards yields newest first
+  // with the row id as the tie-break, which is the order the lists use.
+  `
+  DROP INDEX calls_by_user_time;
+  CREATE INDEX calls_by_user_time ON calls(user_id, started_at);
+  DROP INDEX bookings_by_user_time;
+  CREATE INDEX bookings_by_user_time ON bookings(user_id, scheduled_at);
+  DROP INDEX messages_by_user_time;
+  CREATE INDEX messages_by_user_time ON messages(user_id, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-/** Opens (creating when needed) the database and brings its schema up to date. */
-export function openDatabase(dbPath: string): Db {
-  if (dbPath !== ':memory:') {
-    fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+/** The database cannot be used; the message names the file and the cause. */
+export class StartupError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartupError';
   }
-  const db = new Database(dbPath);
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+}
+
+export function describeCause(err: unknown): string {
+  const { code, message } = err as { code?: string; message?: string };
+  if (code === 'EROFS') return 'the file system is mounted read-only';
+  if (code === 'EACCES' || code === 'EPERM') return 'permission denied';
+  if (code?.startsWith('SQLITE_READONLY') || code === 'SQLITE_CANTOPEN') {
+    return 'it cannot be written (check that the file, its -wal and -shm files and its folder are writable by this user and not on a read-only mount)';
+  }
+  if (code === 'SQLITE_FULL' || code === 'ENOSPC') return 'the disk is full';
+  if (code === 'SQLITE_CORRUPT' || code === 'SQLITE_NOTADB') return 'the file is damaged or is not a database';
+  return message ?? String(err);
+}
+
+/**
+ * Opens (creating when needed) the database, brings its schema up to date and makes sure it
+ * can be written and is not damaged, so a server never starts that could only fail every
+ * save. A new file is readable by its owner only.
+ */
+export function openDatabase(dbPath: string): Db {
+  if (dbPath === ':memory:') {
+    const db = new Database(dbPath);
+    db.pragma('foreign_keys = ON');
+    migrate(db);
+    return db;
+  }
+  const file = path.resolve(dbPath);
+  try {
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  } catch (err) {
+    throw new StartupError(`Cannot create the folder of the database ${file}: ${describeCause(err)}.`);
+  }
+  const isNew = !fs.existsSync(file);
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    // Before WAL mode: the -wal and -shm files take the database file's permissions.
+    if (isNew) fs.chmodSync(file, 0o600);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    const check = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') {
+      throw new StartupError(
+        `The database ${file} failed its integrity check (${String(check)}). Restore it from a backup, or move it away to start with an empty one.`,
+      );
+    }
+    migrate(db);
+    // A real write, committed: reading works on a read-only file, saving would not.
+    const version = db.pragma('user_version', { simple: true }) as number;
+    db.pragma(`user_version = ${version}`);
+    return db;
+  } catch (err) {
+    db?.close();
+    if (err instanceof StartupError) throw err;
+    throw new StartupError(`Cannot use the database ${file}: ${describeCause(err)}.`);
+  }
 }
 
 export function migrate(db: Db): void {

@@ -89,6 +89,27 @@ export function parseJsonColumn<T>(text: unknown, fallback: T): T {
   }
 }
 
+/** Dates before and after these years are typing mistakes, not bookings. */
+export const FIRST_YEAR = 2000;
+export const LAST_YEAR = 2100;
+
+/**
+ * An ISO 8601 date-time with a time zone between `FIRST_YEAR` and `LAST_YEAR`, given back as
+ * the same instant in UTC with a "Z".
+ */
+export const instantText = (label: string) =>
+  z.iso
+    .datetime({
+      offset: true,
+      local: false,
+      message: `${label} must be an ISO 8601 date-time with a time zone, such as 2026-12-16T15:00:00.000Z.`,
+    })
+    .transform((s) => new Date(s).toISOString())
+    .refine((s) => {
+      const year = Number(s.slice(0, 4));
+      return year >= FIRST_YEAR && year <= LAST_YEAR;
+    }, `${label} must be a date from ${FIRST_YEAR} to ${LAST_YEAR}.`);
+
 /** Text that is required to hold something besides white space. */
 export const requiredText = (label: string, max: number) =>
   z

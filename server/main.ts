@@ -1,4 +1,5 @@
 import { buildServer } from './app';
+import { StartupError } from './db';
 import { settingsFromEnv } from './settings';
 
 async function main() {
@@ -25,6 +26,7 @@ async function main() {
 }
 
 main().catch((err) => {
-  console.error(err);
+  // A start-up problem is the operator's to fix: its message says what and where.
+  console.error(err instanceof StartupError ? `Calyra cannot start. ${err.message}` : err);
   process.exit(1);
 });

@@ -35,8 +35,8 @@ function logSetting(value: string | undefined): Pick<Settings, 'logger' | 'logLe
 /**
  * The server's settings, read from the environment:
  * CALYRA_DB, CALYRA_DATA_DIR, CALYRA_JWT_SECRET, CALYRA_DEMO, CALYRA_NUMBER_POOL,
- * CALYRA_STATIC_DIR, CALYRA_CORS_ORIGIN, CALYRA_AUTH_RATE_LIMIT, CALYRA_PHOTO_MAX_MB,
- * CALYRA_LOG, PORT and HOST.
+ * CALYRA_STATIC_DIR, CALYRA_CORS_ORIGIN, CALYRA_AUTH_RATE_LIMIT, CALYRA_WRITE_RATE_LIMIT,
+ * CALYRA_PHOTO_MAX_MB, CALYRA_PHOTO_QUOTA, CALYRA_PHOTO_QUOTA_MB, CALYRA_LOG, PORT and HOST.
  */
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings {
   const dbPath = env.CALYRA_DB?.trim() || '.data/calyra.sqlite';
@@ -54,7 +54,10 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
     staticDir: env.CALYRA_STATIC_DIR?.trim() || 'dist',
     corsOrigin: env.CALYRA_CORS_ORIGIN?.trim() || undefined,
     authRateLimit: wholeNumber('CALYRA_AUTH_RATE_LIMIT', env.CALYRA_AUTH_RATE_LIMIT, 20, 0, 100_000),
+    writeRateLimit: wholeNumber('CALYRA_WRITE_RATE_LIMIT', env.CALYRA_WRITE_RATE_LIMIT, 120, 0, 1_000_000),
     photoMaxBytes: wholeNumber('CALYRA_PHOTO_MAX_MB', env.CALYRA_PHOTO_MAX_MB, 8, 1, 50) * 1024 * 1024,
+    photoQuotaCount: wholeNumber('CALYRA_PHOTO_QUOTA', env.CALYRA_PHOTO_QUOTA, 20, 1, 10_000),
+    photoQuotaBytes: wholeNumber('CALYRA_PHOTO_QUOTA_MB', env.CALYRA_PHOTO_QUOTA_MB, 100, 1, 100_000) * 1024 * 1024,
     ...logSetting(env.CALYRA_LOG),
     port: wholeNumber('PORT', env.PORT, 8787, 0, 65535),
     host: env.HOST?.trim() || '127.0.0.1',

@@ -24,6 +24,10 @@ export const themeValues = {
   navLabelSize: 12,
   chipRadius: 999,
   grey: '#6B7280',
+  appleButton: '#000000',
+  appleButtonText: '#FFFFFF',
+  googleButton: '#FFFFFF',
+  googleButtonText: '#1F1F1F',
 } as const;
 
 function schemeColors(seed: number): MD3Theme['colors'] {

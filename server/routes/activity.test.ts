@@ -138,7 +138,7 @@ describe('bookings', () => {
     });
     assert.equal(res.status, 201);
     const b = res.body.booking;
-    assert.equal(b.customer_name, 'Viz Dira');
+    assert.equal(b.customer_name, '  Viz Dira ', 'text is stored as sent');
     assert.equal(b.scheduled_at, '2026-12-16T15:00:00.000Z');
     assert.equal(b.status, 'confirmed');
     assert.equal(b.duration_minutes, 60);

@@ -23,7 +23,7 @@ describe('accounts', () => {
     assert.equal(typeof res.body.token, 'string');
     assert.deepEqual(Object.keys(res.body.user).sort(), ['created_at', 'email', 'id', 'name']);
     assert.equal(res.body.user.email, email.toLowerCase());
-    assert.equal(res.body.user.name, 'Ana Rivera');
+    assert.equal(res.body.user.name, ' Ana Rivera ', 'the name is stored as sent');
     const me = await new Client(h.app, res.body.token).get('/api/auth/me');
     assert.equal(me.status, 200);
     assert.equal(me.body.user.id, res.body.user.id);

@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context';
 import { HttpError, isoNow, newId, parseBody, requiredText } from '../http';
 import { createTokenVerifier, dummyPasswordHash, hashPassword, signToken, verifyPassword } from '../security';
+import { GateFullError } from '../work_gate';
 
 type UserRow = { id: string; email: string; name: string; password_hash: string; created_at: string };
 
@@ -16,7 +17,7 @@ const email = z
   .transform((e) => e.toLowerCase());
 
 const signupBody = z.object({
-  name: requiredText('name', 100).transform((s) => s.trim()),
+  name: requiredText('name', 100),
   email,
   password: z
     .string({ message: 'password is required.' })
@@ -52,16 +53,36 @@ export function authenticate(ctx: Ctx) {
   };
 }
 
+/** Hashing passwords costs 128 MiB each: a burst of sign-ins waits its turn or is turned away. */
+async function hashed<T>(ctx: Ctx, task: () => Promise<T>): Promise<T> {
+  try {
+    return await ctx.hashing.run(task);
+  } catch (err) {
+    if (err instanceof GateFullError) {
+      throw new HttpError(429, 'Many people are signing in right now. Please try again in a moment.');
+    }
+    throw err;
+  }
+}
+
 export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx, authRateLimit: number) {
   const { db } = ctx;
-  const limited = authRateLimit > 0 ? { config: { rateLimit: { max: authRateLimit, timeWindow: '1 minute' } } } : {};
+  // One budget per client address for sign-up, login and social sign-in together.
+  const signInBudget = authRateLimit > 0 ? app.rateLimit({ max: authRateLimit, timeWindow: '1 minute' }) : null;
+  const limited: RouteShorthandOptions = signInBudget
+    ? {
+        onRequest: async function (request, reply) {
+          await signInBudget.call(this, request, reply);
+        },
+      }
+    : {};
 
   app.post('/api/auth/signup', limited, async (request, reply) => {
     const body = parseBody(signupBody, request.body);
     if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(body.email)) {
       throw new HttpError(409, 'An account with this e-mail already exists.');
     }
-    const passwordHash = await hashPassword(body.password);
+    const passwordHash = await hashed(ctx, () => hashPassword(body.password));
     const user: UserRow = {
       id: newId(),
       email: body.email,
@@ -87,7 +108,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx, authRateLimit
     const body = parseBody(loginBody, request.body);
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(body.email.trim().toLowerCase()) as
       UserRow | undefined;
-    const ok = await verifyPassword(body.password, user?.password_hash ?? (await dummyPasswordHash()));
+    const ok = await hashed(ctx, async () =>
+      verifyPassword(body.password, user?.password_hash ?? (await dummyPasswordHash())),
+    );
     if (!user || !ok) throw new HttpError(401, LOGIN_FAILED);
     return { token: signToken(user.id, ctx.jwtSecret), user: userJson(user) };
   });

@@ -5,6 +5,7 @@ import type { Ctx } from '../context';
 import {
   digitsOf,
   idParam,
+  instantText,
   isoNow,
   limitQuery,
   newId,
@@ -51,20 +52,13 @@ export const bookingJson = (b: BookingRow) => ({
 });
 
 const newBooking = z.object({
-  customer_name: requiredText('customer_name', 120).transform((s) => s.trim()),
+  customer_name: requiredText('customer_name', 120),
   customer_phone: phoneText('customer_phone').default(''),
   service: z
     .string({ message: 'service must be text.' })
     .max(200, 'service must be at most 200 characters.')
-    .transform((s) => s.trim())
     .default(''),
-  scheduled_at: z.iso
-    .datetime({
-      offset: true,
-      local: false,
-      message: 'scheduled_at must be an ISO 8601 date-time with a time zone, such as 2026-12-16T15:00:00.000Z.',
-    })
-    .transform((s) => new Date(s).toISOString()),
+  scheduled_at: instantText('scheduled_at'),
   duration_minutes: z
     .number({ message: 'duration_minutes must be a number.' })
     .int('duration_minutes must be a whole number.')
@@ -77,9 +71,13 @@ const newBooking = z.object({
   notes: z.string({ message: 'notes must be text.' }).max(2000, 'notes must be at most 2000 characters.').default(''),
 });
 
+/** The latest bookings of an account by start time; `bookings_by_user_time` yields them in order. */
+export const LIST_BOOKINGS_SQL =
+  'SELECT * FROM bookings WHERE user_id = ? ORDER BY scheduled_at DESC, rowid DESC LIMIT ?';
+
 export function registerBookingRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
-  const list = db.prepare('SELECT * FROM bookings WHERE user_id = ? ORDER BY scheduled_at DESC, rowid DESC LIMIT ?');
+  const list = db.prepare(LIST_BOOKINGS_SQL);
   const one = db.prepare('SELECT * FROM bookings WHERE id = ? AND user_id = ?');
 
   // The most recent bookings by start time, so upcoming and recent days are complete.
@@ -96,7 +94,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Ctx) {
       user_id: request.userId,
       customer_name: body.customer_name,
       customer_phone: body.customer_phone,
-      service: body.service || 'General service',
+      service: body.service.trim() === '' ? 'General service' : body.service,
       scheduled_at: body.scheduled_at,
       duration_minutes: body.duration_minutes,
       status: body.status,

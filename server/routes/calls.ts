@@ -69,12 +69,14 @@ function chimeWav(seconds = 2): Buffer {
   return wav;
 }
 
+/** The newest calls of an account; `calls_by_user_time` yields them in order. */
+export const LIST_CALLS_SQL = `SELECT id, caller_name, from_number, started_at, duration_seconds, outcome, outcome_summary,
+    recording_url, created_at
+  FROM calls WHERE user_id = ? ORDER BY started_at DESC, rowid DESC LIMIT ?`;
+
 export function registerCallRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
-  const listCalls = db.prepare(
-    `SELECT id, caller_name, from_number, started_at, duration_seconds, outcome, outcome_summary, recording_url, created_at
-       FROM calls WHERE user_id = ? ORDER BY started_at DESC, rowid DESC LIMIT ?`,
-  );
+  const listCalls = db.prepare(LIST_CALLS_SQL);
   const oneCall = db.prepare('SELECT * FROM calls WHERE id = ? AND user_id = ?');
 
   app.get('/api/calls', async (request) => {

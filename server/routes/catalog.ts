@@ -316,6 +316,12 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx) {
     return { drafts: rows.map(draftJson) };
   });
 
+  // Once its draft is reviewed, a menu photo is of no further use.
+  const dropPhoto = db.prepare(`DELETE FROM menu_photos WHERE id = ? AND user_id = ?`);
+  const dropSourcePhoto = (draft: DraftRow) => {
+    if (draft.source_type === 'menu_photo') dropPhoto.run(draft.source_id, draft.user_id);
+  };
+
   const openDraft = (id: string, userId: string): DraftRow => {
     const draft = oneDraft.get(id, userId) as DraftRow | undefined;
     if (!draft) throw notFound('Draft');
@@ -374,6 +380,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx) {
         });
       }
       db.prepare(`UPDATE extraction_drafts SET status = 'approved', reviewed_at = ? WHERE id = ?`).run(now, draft.id);
+      dropSourcePhoto(draft);
       return { services: services.length, rooms: rooms.length };
     })();
     return { ...result, draft: draftJson(oneDraft.get(id, request.userId) as DraftRow) };
@@ -383,10 +390,13 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx) {
     const id = idParam(request);
     expectEmptyBody(request.body);
     const draft = openDraft(id, request.userId);
-    db.prepare(`UPDATE extraction_drafts SET status = 'rejected', reviewed_at = ? WHERE id = ?`).run(
-      isoNow(),
-      draft.id,
-    );
+    db.transaction(() => {
+      db.prepare(`UPDATE extraction_drafts SET status = 'rejected', reviewed_at = ? WHERE id = ?`).run(
+        isoNow(),
+        draft.id,
+      );
+      dropSourcePhoto(draft);
+    })();
     return { draft: draftJson(oneDraft.get(id, request.userId) as DraftRow) };
   });
 }

@@ -29,12 +29,36 @@ const photoJson = (p: PhotoRow) => ({
 /** Larger pictures take too long to read and are far beyond what a phone sends. */
 const MAX_PIXELS = 40_000_000;
 
+/** A photo that is not being read is kept this long; its draft holds what was read from it. */
+export const PHOTO_RETENTION_MS = 24 * 60 * 60 * 1000;
+
+const megabytes = (bytes: number) => `${Math.round(bytes / (1024 * 1024))} MB`;
+
 export function registerMenuRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   const onePhoto = db.prepare(
     'SELECT id, user_id, mime_type, byte_size, ocr_status, ocr_error, created_at, updated_at FROM menu_photos WHERE id = ? AND user_id = ?',
   );
   const setStatus = db.prepare('UPDATE menu_photos SET ocr_status = ?, ocr_error = ?, updated_at = ? WHERE id = ?');
+  const dropExpired = db.prepare(
+    `DELETE FROM menu_photos WHERE user_id = ? AND ocr_status NOT IN ('queued', 'processing') AND updated_at < ?`,
+  );
+  const stored = db.prepare(
+    'SELECT COUNT(*) AS count, COALESCE(SUM(byte_size), 0) AS bytes FROM menu_photos WHERE user_id = ?',
+  );
+
+  /** Refuses a photo that would take the account past its stored photos' count or size. */
+  const checkQuota = (userId: string, size: number) => {
+    dropExpired.run(userId, new Date(Date.now() - PHOTO_RETENTION_MS).toISOString());
+    const { count, bytes } = stored.get(userId) as { count: number; bytes: number };
+    const { photoQuotaCount, photoQuotaBytes } = ctx.settings;
+    if (count >= photoQuotaCount || bytes + size > photoQuotaBytes) {
+      throw new HttpError(
+        409,
+        `This account already keeps ${count} menu photos (${megabytes(bytes)}); the limit is ${photoQuotaCount} photos or ${megabytes(photoQuotaBytes)}. Review or discard the menu drafts waiting for you, then try again.`,
+      );
+    }
+  };
 
   app.post('/api/menus/photos', async (request, reply) => {
     if (!request.isMultipart()) {
@@ -66,6 +90,7 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: Ctx) {
     if (info.width * info.height > MAX_PIXELS) {
       throw new HttpError(413, 'The photo has too many pixels. Take it again at a lower resolution.');
     }
+    checkQuota(request.userId, photo.length);
     const now = isoNow();
     const id = newId();
     db.prepare(
@@ -83,7 +108,7 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!photo) throw notFound('Photo');
     if (photo.ocr_status !== 'queued' && photo.ocr_status !== 'processing') {
       const userId = request.userId;
-      const accepted = ctx.ocr.enqueue(async (recognize) => {
+      const accepted = ctx.ocr.enqueue(userId, async (recognize) => {
         setStatus.run('processing', null, isoNow(), id);
         const row = db.prepare('SELECT bytes FROM menu_photos WHERE id = ?').get(id) as { bytes: Buffer } | undefined;
         if (!row) return;
@@ -107,7 +132,13 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: Ctx) {
           setStatus.run(error ? 'failed' : 'done', error, now, id);
         })();
       });
-      if (!accepted) throw new HttpError(503, 'Too many photos are being read right now. Try again in a minute.');
+      if (accepted === 'account_busy') {
+        throw new HttpError(429, 'Your other photos are still being read. Wait until they are done, then try again.');
+      }
+      if (accepted === 'server_busy') {
+        reply.header('retry-after', '60');
+        throw new HttpError(503, 'Too many photos are being read right now. Try again in a minute.');
+      }
       setStatus.run('queued', null, isoNow(), id);
     }
     return reply.code(202).send({ photo: photoJson(onePhoto.get(id, request.userId) as PhotoRow) });

@@ -61,12 +61,13 @@ export function storeOutboundText(db: Db, userId: string, to: string, body: stri
   return row;
 }
 
+/** The newest messages of an account; `messages_by_user_time` yields them in order. */
+export const LIST_MESSAGES_SQL = `SELECT id, direction, from_number, to_number, body, status, created_at
+  FROM messages WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?`;
+
 export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
-  const list = db.prepare(
-    `SELECT id, direction, from_number, to_number, body, status, created_at
-       FROM messages WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?`,
-  );
+  const list = db.prepare(LIST_MESSAGES_SQL);
 
   // The most recent messages, newest first; the app groups them into threads.
   app.get('/api/messages', async (request) => {

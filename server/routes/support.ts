@@ -9,22 +9,12 @@ const reportBody = z.object({
   }),
   message: z
     .string({ message: 'message is required.' })
-    .transform((s) => s.trim())
-    .pipe(
-      z
-        .string()
-        .min(10, 'Please describe the issue (at least 10 characters).')
-        .max(5000, 'Please keep the description under 5000 characters.'),
-    ),
+    .max(5000, 'Please keep the description under 5000 characters.')
+    .refine((s) => s.trim().length >= 10, 'Please describe the issue (at least 10 characters).'),
   contact: z
     .string({ message: 'contact must be text.' })
-    .transform((s) => s.trim())
-    .pipe(
-      z
-        .string()
-        .max(254, 'The e-mail address is too long.')
-        .regex(/^[^@\s]+@[^@\s]+\.[^@\s]+$/, "That e-mail address doesn't look right."),
-    )
+    .max(254, 'The e-mail address is too long.')
+    .regex(/^[^@\s]+@[^@\s]+\.[^@\s]+$/, "That e-mail address doesn't look right.")
     .nullable()
     .optional(),
 });

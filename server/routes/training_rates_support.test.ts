@@ -190,7 +190,7 @@ describe('support reports', () => {
       const withContact = await owner.post('/api/support/reports', {
         category: 'app',
         message: 'The calendar is blank.',
-        contact: ' ana@example.com ',
+        contact: 'ana@example.com',
       });
       assert.equal(withContact.body.report.contact, 'ana@example.com');
       const cases: [string, unknown][] = [
@@ -199,6 +199,7 @@ describe('support reports', () => {
         ['unknown category', { category: 'bug', message: 'Long enough message.' }],
         ['bad contact', { category: 'app', message: 'Long enough message.', contact: 'ana@example' }],
         ['two @', { category: 'app', message: 'Long enough message.', contact: 'a@b@c.com' }],
+        ['spaces around the contact', { category: 'app', message: 'Long enough message.', contact: ' a@b.co ' }],
       ];
       for (const [label, body] of cases) {
         const res = await owner.post('/api/support/reports', body);

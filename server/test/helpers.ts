@@ -21,6 +21,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     dataDir,
     jwtSecret: TEST_SECRET,
     authRateLimit: 0,
+    writeRateLimit: 0,
     rateSyncDelayMs: 30,
     ...overrides,
   });

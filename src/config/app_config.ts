@@ -1,6 +1,8 @@
 /**
  * Build settings. The backend base URL comes from EXPO_PUBLIC_API_BASE_URL at build
- * time; the web build served by the local backend talks to its own origin.
+ * time; the web build served by the local backend talks to its own origin. The
+ * 127.0.0.1 fallback serves development only: a release build without a safe address
+ * is stopped by app.config.js.
  */
 function defaultBaseUrl(): string {
   const fromBuild = process.env.EXPO_PUBLIC_API_BASE_URL;

@@ -1,6 +1,7 @@
 import { focusManager, useQuery } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { connectAppFocus, LIVE_REFRESH_MS } from '@/services/app_focus';
 import { callsProvider } from '@/services/calls';

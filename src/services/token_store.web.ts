@@ -1,7 +1,14 @@
 /**
  * Browser form of the encrypted storage. Values are sealed with AES-GCM under a
- * non-extractable WebCrypto key; key and sealed values live in IndexedDB, so no
- * script can read the token in the clear from storage.
+ * non-extractable WebCrypto key; key and sealed values live in IndexedDB.
+ *
+ * What the sealing protects: the token at rest. A copy of the browser profile, a disk
+ * image or a tool that dumps site storage finds only ciphertext, and the key itself can
+ * never be exported from the browser.
+ * What it does not protect: a script running in this page (an injected script, a
+ * compromised dependency) can call `getItem` and unseal the token like the app does.
+ * Against that the server's Content-Security-Policy allows scripts of the app's own
+ * origin only.
  */
 export const TOKEN_KEY = 'calyra_jwt';
 export const USER_KEY = 'calyra_user_json';

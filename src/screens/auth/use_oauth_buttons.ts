@@ -1,0 +1,89 @@
+import { useRouter } from 'expo-router';
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+
+import type { StringKey } from '@/l10n/app_strings';
+import { useTr } from '@/l10n/locale_provider';
+import { readSession } from '@/screens/auth/auth_submit';
+import { isApiException } from '@/services/api_exception';
+import { completeSignIn } from '@/services/auth_flow';
+import {
+  OAuthCancelled,
+  OAuthNotConfigured,
+  OAuthUnavailable,
+  signInWithAppleNative,
+  signInWithGoogleNative,
+} from '@/services/oauth_sign_in';
+import { apiClientProvider } from '@/services/providers';
+import { useMounted } from '@/widgets/hooks';
+
+export type OAuthFlow = 'google' | 'apple';
+
+/** The message under the buttons: one of ours (kept as a key, so it follows the language) or the server's text. */
+type ButtonsError = { key: StringKey } | { text: string };
+
+/**
+ * The Google and Apple buttons' behaviour: one flow at a time, every failure a message
+ * under the buttons, a cancelled flow silent.
+ */
+export function useOAuthButtons() {
+  const store = useStore();
+  const router = useRouter();
+  const tr = useTr();
+  const mounted = useMounted();
+  const running = useRef(false);
+  const [busy, setBusy] = useState<OAuthFlow | null>(null);
+  const [error, setError] = useState<ButtonsError | null>(null);
+
+  const fail = (e: ButtonsError) => {
+    if (mounted()) setError(e);
+  };
+
+  /** Exchanges the provider's token for a session; true once signed in. No failure leaves it. */
+  async function finishWithBackend(idToken: string, provider: OAuthFlow, nonce?: string, name?: string) {
+    try {
+      const answer = await store.get(apiClientProvider).oauth(provider, idToken, nonce, name);
+      const { token, user } = readSession(store, answer, 'oauth_no_session');
+      const onboarded = await completeSignIn(store, token, user);
+      if (!mounted()) return false;
+      router.replace(onboarded ? '/home' : '/onboarding/welcome');
+      return true;
+    } catch (e) {
+      if (isApiException(e)) fail(e.statusCode === 404 ? { key: 'oauth_backend_missing' } : { text: e.message });
+      else fail({ key: 'oauth_no_connection' });
+      return false;
+    }
+  }
+
+  async function run(flow: OAuthFlow) {
+    if (running.current) return;
+    running.current = true;
+    setBusy(flow);
+    setError(null);
+    try {
+      if (flow === 'google') {
+        await finishWithBackend(await signInWithGoogleNative(), 'google');
+      } else {
+        const credential = await signInWithAppleNative();
+        await finishWithBackend(credential.idToken, 'apple', credential.rawNonce, credential.fullName);
+      }
+    } catch (e) {
+      if (e instanceof OAuthCancelled) {
+        // The owner closed the provider's dialog: nothing to say.
+      } else if (e instanceof OAuthNotConfigured) fail({ key: 'oauth_not_configured' });
+      else if (e instanceof OAuthUnavailable) {
+        fail({ key: flow === 'google' ? 'oauth_google_unavailable' : 'oauth_apple_unavailable' });
+      } else fail({ key: 'oauth_failed' });
+    } finally {
+      running.current = false;
+      if (mounted()) setBusy(null);
+    }
+  }
+
+  return {
+    busy,
+    error: error && ('key' in error ? tr(error.key) : error.text),
+    signInWithGoogle: () => void run('google'),
+    signInWithApple: () => void run('apple'),
+  };
+}
