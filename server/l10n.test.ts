@@ -71,6 +71,10 @@ describe('server messages in the owner language', () => {
         'hours.Mon.open: Usa una hora en formato de 24 horas, como 09:00.',
       ],
       ['The photo is too large. The limit is 8 MB.', 'La foto es demasiado grande. El límite es de 8 MB.'],
+      [
+        'This account already keeps 40 menu photos (120 MB); the limit is 40 photos or 200 MB. Review or discard the menu drafts waiting for you, then try again.',
+        'Esta cuenta ya guarda 40 fotos de menú (120 MB); el límite es de 40 fotos o 200 MB. Revisa o descarta los borradores de menú pendientes y vuelve a intentarlo.',
+      ],
       ['Something nobody translated.', 'Something nobody translated.'],
     ];
     for (const [en, es] of cases) {
@@ -89,7 +93,10 @@ describe('server messages in the owner language', () => {
     const untranslated: string[] = [];
     let seen = 0;
     for (const file of files) {
-      const source = fs.readFileSync(file, 'utf8').replace(/\(\s*\n\s*/g, '(').replace(/,\s*\n\s*/g, ', ');
+      const source = fs
+        .readFileSync(file, 'utf8')
+        .replace(/\(\s*\n\s*/g, '(')
+        .replace(/,\s*\n\s*/g, ', ');
       const texts = [
         ...source.matchAll(/HttpError\(\s*\d{3},\s*'((?:[^'\\]|\\.)+)'/g),
         ...source.matchAll(/^(?:export )?const [A-Z_0-9]+ = '((?:[^'\\]|\\.)+\.)';/gm),

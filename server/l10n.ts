@@ -36,6 +36,16 @@ const SPANISH: Record<string, string> = {
   'Password is too long.': 'La contraseña es demasiado larga.',
   'Google and Apple sign-in are not available on this server. Use your e-mail and password.':
     'El inicio de sesión con Google y Apple no está disponible en este servidor. Usa tu correo electrónico y contraseña.',
+  'Many people are signing in right now. Please try again in a moment.':
+    'Muchas personas están iniciando sesión en este momento. Vuelve a intentarlo en un momento.',
+  'Too many changes in a short time. Please wait a minute and try again.':
+    'Demasiados cambios en poco tiempo. Espera un minuto y vuelve a intentarlo.',
+  'The server has run out of storage space, so this was not saved. Please try again later.':
+    'El servidor se quedó sin espacio de almacenamiento, así que esto no se guardó. Vuelve a intentarlo más tarde.',
+  'The server cannot save changes right now. Please try again later.':
+    'El servidor no puede guardar cambios en este momento. Vuelve a intentarlo más tarde.',
+  'Your other photos are still being read. Wait until they are done, then try again.':
+    'Tus otras fotos todavía se están leyendo. Espera a que terminen y vuelve a intentarlo.',
   'Too many attempts. Please wait a minute and try again.':
     'Demasiados intentos. Espera un minuto y vuelve a intentarlo.',
   // The business and its number
@@ -125,6 +135,12 @@ const PATTERNS: [RegExp, (...groups: string[]) => string][] = [
     (n) => `La foto es demasiado grande. El límite es de ${n} MB.`,
   ],
   [/^Reading the photo took longer than (\d+) s\.$/, (n) => `La lectura de la foto tardó más de ${n} s.`],
+  [
+    /^This account already keeps (\d+) menu photos \(([^)]+)\); the limit is (\d+) photos or (\d+ MB)\. Review or discard the menu drafts waiting for you, then try again\.$/,
+    (count, size, max, maxSize) =>
+      `Esta cuenta ya guarda ${count} fotos de menú (${size}); el límite es de ${max} fotos o ${maxSize}. ` +
+      'Revisa o descarta los borradores de menú pendientes y vuelve a intentarlo.',
+  ],
 ];
 
 function translateWhole(message: string): string | null {
