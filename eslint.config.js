@@ -2,10 +2,102 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** The app's layers (docs/architecture.md): each may import only the ones below it. */
+const LAYER_ZONES = [
+  {
+    target: './src/models',
+    from: './src',
+    except: ['./models', './l10n'],
+    message: 'Models import only models and l10n.',
+  },
+  {
+    target: './src/l10n',
+    from: './src',
+    except: ['./l10n'],
+    message: 'Strings import only strings.',
+  },
+  {
+    target: './src/services',
+    from: ['./src/screens', './src/widgets', './src/main.tsx'],
+    message: 'Services never import screens, widgets or the app root.',
+  },
+  {
+    target: './src/widgets',
+    from: ['./src/screens', './src/main.tsx'],
+    message: 'Widgets never import screens or the app root.',
+  },
+  {
+    target: './src/theme.ts',
+    from: './src',
+    except: ['./theme.ts'],
+    message: 'The theme imports nothing of the app.',
+  },
+];
+
+/** No exported name starts with "_": a leading underscore would mean "private". */
+const NO_UNDERSCORE_EXPORTS = [
+  'ExportNamedDeclaration > FunctionDeclaration[id.name=/^_/]',
+  'ExportNamedDeclaration > ClassDeclaration[id.name=/^_/]',
+  'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name=/^_/]',
+  'ExportNamedDeclaration > TSTypeAliasDeclaration[id.name=/^_/]',
+  'ExportNamedDeclaration > TSInterfaceDeclaration[id.name=/^_/]',
+  'ExportSpecifier[exported.name=/^_/]',
+].map((selector) => ({ selector, message: 'Exported names do not start with "_".' }));
+
+const NO_HEX_COLOURS = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Colours live in src/theme.ts: use a named value of `palette` or `themeValues`.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-android/**', '.data/**', '.e2e/**', '.expo/**', 'playwright-report/**', 'test-results/**', 'node_modules/**', 'coverage/**'],
+    ignores: [
+      'dist/**',
+      'dist-android/**',
+      '.data/**',
+      '.e2e/**',
+      '.expo/**',
+      'playwright-report/**',
+      'test-results/**',
+      'node_modules/**',
+      'coverage/**',
+    ],
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    settings: {
+      // Resolves the "@/" alias, so that the layer and cycle rules see every import.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'no-restricted-syntax': ['error', ...NO_UNDERSCORE_EXPORTS],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...NO_UNDERSCORE_EXPORTS, NO_HEX_COLOURS],
+    },
   },
   {
     files: ['src/**/*.tsx'],

@@ -2,12 +2,14 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Keyboard } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppProviders, CalyraApp } from '@/main';
+import { CalyraApp } from '@/main';
 import { SplashScreen } from '@/screens/auth/splash_screen';
 import { authTokenProvider, onboardingCompleteProvider, sessionLoadedProvider } from '@/services/providers';
 import { TokenStore } from '@/services/token_store';
 import { makeTestContext } from '@/test-utils';
+import { AppProviders } from '@/widgets/app_providers';
 import { TabStack } from '@/widgets/tab_stack';
+
 import TabsLayout from '../app/(tabs)/_layout';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -3,10 +3,36 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const SEED_COLOR = 0xff1d4ed8;
 
+/** Every fixed colour of the app, by name; views use these (or `themeValues`), never a hex text. */
+export const palette = {
+  white: '#FFFFFF',
+  ink: '#111827',
+  grey100: '#F3F4F6',
+  bubbleGrey: '#F1F2F6',
+  blue: '#1D4ED8',
+  amber: '#F59E0B',
+  red: '#EF4444',
+  green: '#10B981',
+  indigoWash: '#EEF2FF',
+  greenWash: '#ECFDF3',
+  blueGrey50: '#ECEFF1',
+  grey300: '#D1D5DB',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  grey400: '#9CA3AF',
+  violet: '#8B5CF6',
+  slate: '#6B7280',
+  darkGreen: '#15803D',
+  darkRed: '#B91C1C',
+  redWash: '#FEF2F2',
+  blueWash: '#DBEAFE',
+  screen: '#F6F7FB',
+} as const;
+
 /** Fixed values of the Calyra look that are not derived from the seed. */
 export const themeValues = {
-  screenBackground: '#F6F7FB',
-  appBarTitleColor: '#111827',
+  screenBackground: palette.screen,
+  appBarTitleColor: palette.ink,
   appBarTitleSize: 22,
   cardBorder: '#EEEEEE',
   cardRadius: 16,
@@ -14,21 +40,50 @@ export const themeValues = {
   inputRadius: 12,
   inputPaddingHorizontal: 16,
   inputPaddingVertical: 14,
-  buttonBackground: '#1D4ED8',
+  buttonBackground: palette.blue,
   buttonRadius: 14,
   buttonMinHeight: 52,
   buttonMinWidth: 64,
   buttonLabelSize: 16,
-  navBackground: '#FFFFFF',
+  navBackground: palette.white,
   navIndicator: 'rgba(29, 78, 216, 0.12)',
   navLabelSize: 12,
   chipRadius: 999,
-  grey: '#6B7280',
+  grey: palette.slate,
+  textStrong: palette.ink,
+  surface: palette.white,
+  success: palette.darkGreen,
   appleButton: '#000000',
   appleButtonText: '#FFFFFF',
   googleButton: '#FFFFFF',
   googleButtonText: '#1F1F1F',
 } as const;
+
+/** The pill colour of each call outcome; it carries the meaning wherever the outcome is shown. */
+export const outcomeColors = {
+  booked: palette.green,
+  messageTaken: palette.blue,
+  infoAnswered: palette.slate,
+  transferred: palette.violet,
+  missed: palette.red,
+  spam: palette.amber,
+} as const;
+
+/** The colour of each booking state. */
+export const bookingStatusColors = {
+  confirmed: palette.green,
+  pending: palette.amber,
+  completed: palette.grey500,
+  cancelled: palette.red,
+} as const;
+
+/** A light wash of a "#RRGGBB" colour: the colour at the given opacity, as an rgba() text. */
+export function tint(hex: string, alpha = 0.08): string {
+  const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(hex);
+  if (!m) return hex;
+  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h, 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
 
 function schemeColors(seed: number): MD3Theme['colors'] {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);

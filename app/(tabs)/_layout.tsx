@@ -1,5 +1,5 @@
-import { ScaffoldWithNav } from '@/widgets/scaffold_with_nav';
 import { RouteGuard } from '@/widgets/route_guard';
+import { ScaffoldWithNav } from '@/widgets/scaffold_with_nav';
 
 export default function TabsLayout() {
   return (

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 

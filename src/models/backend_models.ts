@@ -5,7 +5,6 @@
  * default instead of failing. The few fields documented as "must be text" (or a
  * number) still throw a TypeError for another type.
  */
-import { priceDisplay } from '@/models/business';
 import {
   asDate,
   asInt,
@@ -15,7 +14,8 @@ import {
   optionalNumber,
   optionalString,
   type JsonObject,
-} from '@/services/json';
+} from '@/models/json';
+import { priceDisplay } from '@/models/money';
 
 /** Missing or null read as true; only the boolean false is inactive. */
 function activeFlag(value: unknown): boolean {

@@ -1,4 +1,5 @@
 import { Booking, BookingStatus, tenOClockOn } from '@/models/booking';
+import { bookingStatusColors } from '@/theme';
 
 const NOW = new Date(2026, 5, 1, 8, 15);
 const read = (json: Record<string, unknown>) => Booking.fromJson(json, () => NOW);
@@ -15,7 +16,7 @@ test.each<[unknown, BookingStatus, string]>([
 ])('status %j reads %s', (wire, status, color) => {
   const b = read({ status: wire });
   expect(b.status).toBe(status);
-  expect(BookingStatus.color(b.status)).toBe(color);
+  expect(bookingStatusColors[b.status]).toBe(color);
   expect(BookingStatus.labelKey(b.status)).toBe(`status_${status}`);
 });
 

@@ -1,6 +1,6 @@
 import type { StringKey } from '@/l10n/app_strings';
 import { parseBackendTime } from '@/models/dates';
-import { isJsonObject, readInt, readString, type JsonObject } from '@/services/json';
+import { isJsonObject, readInt, readString, type JsonObject } from '@/models/json';
 
 /** The state of a booking; its JSON value when written is the member's name. */
 export type BookingStatus = 'confirmed' | 'pending' | 'completed' | 'cancelled';
@@ -11,13 +11,6 @@ const STATUS_BY_WIRE: Readonly<Record<string, BookingStatus>> = {
   completed: 'completed',
   cancelled: 'cancelled',
   no_show: 'cancelled',
-};
-
-const STATUS_COLORS: Readonly<Record<BookingStatus, string>> = {
-  confirmed: '#10B981',
-  pending: '#F59E0B',
-  completed: '#9E9E9E',
-  cancelled: '#EF4444',
 };
 
 // The type and its members share one name, like an enum.
@@ -38,9 +31,6 @@ export const BookingStatus = Object.freeze({
   },
   labelKey(status: BookingStatus): StringKey {
     return `status_${status}`;
-  },
-  color(status: BookingStatus): string {
-    return STATUS_COLORS[status];
   },
 } as const);
 

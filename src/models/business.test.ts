@@ -1,5 +1,6 @@
-import { Business, DayHours, defaultHours, priceDisplay, ServiceItem, WEEKDAYS } from '@/models/business';
+import { Business, DayHours, defaultHours, ServiceItem, WEEKDAYS } from '@/models/business';
 import { BusinessType } from '@/models/business_type';
+import { priceDisplay } from '@/models/money';
 
 const plainHours = (b: Business) =>
   Object.fromEntries(Object.entries(b.hours).map(([d, h]) => [d, [h.open, h.close, h.closed]]));

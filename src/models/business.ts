@@ -1,5 +1,6 @@
 import { BusinessType } from '@/models/business_type';
-import { isJsonObject, readBool, readInt, readObject, readString, type JsonObject } from '@/services/json';
+import { isJsonObject, readBool, readInt, readObject, readString, type JsonObject } from '@/models/json';
+import { priceDisplay } from '@/models/money';
 
 export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
@@ -77,15 +78,6 @@ function readUrgentKeywords(map: JsonObject): readonly string[] {
     if (text !== null) words.push(text);
   }
   return Object.freeze(words);
-}
-
-/**
- * "$49" for whole dollars, "$49.50" otherwise. Amounts are integer cents.
- */
-export function priceDisplay(priceCents: number): string {
-  const cents = Math.trunc(priceCents);
-  if (cents % 100 === 0) return `$${cents / 100}`;
-  return `$${(cents / 100).toFixed(2)}`;
 }
 
 /** A service typed during onboarding (kept only in the app, never sent). */

@@ -1,4 +1,5 @@
 import { CallLog, CallOutcome, durationDisplay, TranscriptLine } from '@/models/call_log';
+import { outcomeColors } from '@/theme';
 
 const NOW = new Date(2026, 0, 2, 3, 4, 5);
 const read = (json: Record<string, unknown>) => CallLog.fromJson(json, [], () => NOW);
@@ -22,7 +23,7 @@ test.each<[unknown, CallOutcome]>([
 });
 
 test('outcome labels and colours', () => {
-  expect(CallOutcome.values.map((o) => [CallOutcome.labelKey(o), CallOutcome.color(o)])).toEqual([
+  expect(CallOutcome.values.map((o) => [CallOutcome.labelKey(o), outcomeColors[o]])).toEqual([
     ['outcome_booked', '#10B981'],
     ['outcome_message_taken', '#1D4ED8'],
     ['outcome_answered', '#6B7280'],

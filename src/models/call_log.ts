@@ -1,6 +1,6 @@
 import type { StringKey } from '@/l10n/app_strings';
 import { parseBackendTime } from '@/models/dates';
-import { isJsonObject, readInt, readString, type JsonObject } from '@/services/json';
+import { isJsonObject, readInt, readString, type JsonObject } from '@/models/json';
 
 /** How a call ended. The JSON value is read by `CallOutcome.fromWire`. */
 export type CallOutcome = 'booked' | 'messageTaken' | 'infoAnswered' | 'transferred' | 'missed' | 'spam';
@@ -12,15 +12,6 @@ const OUTCOME_LABELS: Readonly<Record<CallOutcome, StringKey>> = {
   transferred: 'outcome_transferred',
   missed: 'outcome_missed',
   spam: 'outcome_spam',
-};
-
-const OUTCOME_COLORS: Readonly<Record<CallOutcome, string>> = {
-  booked: '#10B981',
-  messageTaken: '#1D4ED8',
-  infoAnswered: '#6B7280',
-  transferred: '#8B5CF6',
-  missed: '#EF4444',
-  spam: '#F59E0B',
 };
 
 const OUTCOME_BY_WIRE: Readonly<Record<string, CallOutcome>> = {
@@ -62,10 +53,6 @@ export const CallOutcome = Object.freeze({
   },
   labelKey(outcome: CallOutcome): StringKey {
     return OUTCOME_LABELS[outcome];
-  },
-  /** The pill colour; it carries the meaning wherever the outcome is shown. */
-  color(outcome: CallOutcome): string {
-    return OUTCOME_COLORS[outcome];
   },
 } as const);
 

@@ -1,4 +1,4 @@
-import { isJsonObject, readInt, type JsonObject } from '@/services/json';
+import { isJsonObject, readInt, type JsonObject } from '@/models/json';
 
 export interface DashboardStatsFields {
   callsAnswered: number;

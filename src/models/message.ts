@@ -3,7 +3,7 @@
  * the app groups them by the customer's number into conversations.
  */
 import { parseBackendTime } from '@/models/dates';
-import { readString, type JsonObject } from '@/services/json';
+import { readString, type JsonObject } from '@/models/json';
 
 /** The customer's number of a record: "to_number" when outbound, else "from_number". */
 export function contactPhone(record: JsonObject): string {

@@ -7,12 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTr } from '@/l10n/locale_provider';
 import { TypingDots } from '@/screens/assistant/typing_dots';
 import { useApiClient } from '@/services/providers';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { Screen } from '@/widgets/ui';
 
 /** One line of the conversation. */
-export type _AssistantMessage = { readonly fromAssistant: boolean; readonly text: string };
+export type AssistantMessage = { readonly fromAssistant: boolean; readonly text: string };
 
 export const SUGGESTION_KEYS = ['asi_sugg1', 'asi_sugg2', 'asi_sugg3', 'asi_sugg4'] as const;
 
@@ -24,9 +24,9 @@ export function AssistantScreen() {
   const mounted = useMounted();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const listRef = useRef<FlatList<_AssistantMessage>>(null);
+  const listRef = useRef<FlatList<AssistantMessage>>(null);
   // The greeting is written once, in the language of the moment the chat opens.
-  const [messages, setMessages] = useState<readonly _AssistantMessage[]>(() => [
+  const [messages, setMessages] = useState<readonly AssistantMessage[]>(() => [
     { fromAssistant: true, text: tr('asi_greeting') },
   ]);
   const [draft, setDraft] = useState('');
@@ -39,7 +39,7 @@ export function AssistantScreen() {
     [],
   );
 
-  const _scrollDown = useCallback(() => {
+  const scrollDown = useCallback(() => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
@@ -50,7 +50,7 @@ export function AssistantScreen() {
   const ask = useBusyAction(async (text: string) => {
     setDraft('');
     setMessages((list) => [...list, { fromAssistant: false, text }]);
-    _scrollDown();
+    scrollDown();
     let reply: string | null = null;
     try {
       reply = await api.askAssistant(text);
@@ -59,11 +59,11 @@ export function AssistantScreen() {
     }
     if (!mounted()) return;
     setMessages((list) => [...list, { fromAssistant: true, text: reply && reply.trim() ? reply : tr('asi_retry') }]);
-    _scrollDown();
+    scrollDown();
   });
   const thinking = ask.busy;
 
-  const _send = (given?: string) => {
+  const send = (given?: string) => {
     const text = (given ?? draft).trim();
     if (text) void ask.run(text);
   };
@@ -74,7 +74,7 @@ export function AssistantScreen() {
   };
 
   const maxBubble = width * 0.78;
-  const _bubble = ({ item }: { item: _AssistantMessage }) => (
+  const renderBubble = ({ item }: { item: AssistantMessage }) => (
     <View style={[s.bubbleRow, item.fromAssistant ? s.left : s.right]}>
       <View style={[s.bubble, { maxWidth: maxBubble }, item.fromAssistant ? s.assistantBubble : s.ownerBubble]}>
         <Text variant="bodyMedium" style={item.fromAssistant ? s.assistantText : s.ownerText}>
@@ -112,7 +112,7 @@ export function AssistantScreen() {
                 key={key}
                 icon="creation"
                 compact
-                onPress={() => void _send(tr(key))}
+                onPress={() => void send(tr(key))}
                 accessibilityLabel={tr(key)}
                 style={s.chip}
               >
@@ -127,7 +127,7 @@ export function AssistantScreen() {
           style={s.flex}
           data={messages}
           keyExtractor={(_m, i) => String(i)}
-          renderItem={_bubble}
+          renderItem={renderBubble}
           contentContainerStyle={s.messages}
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={
@@ -151,7 +151,7 @@ export function AssistantScreen() {
             accessibilityLabel={tr('asi_hint')}
             returnKeyType="send"
             submitBehavior="submit"
-            onSubmitEditing={() => void _send()}
+            onSubmitEditing={() => void send()}
             outlineStyle={s.pill}
             outlineColor={themeValues.inputBorder}
             style={s.input}
@@ -160,8 +160,8 @@ export function AssistantScreen() {
             mode="contained"
             icon="send"
             containerColor={themeValues.buttonBackground}
-            iconColor="#FFFFFF"
-            onPress={() => void _send()}
+            iconColor={palette.white}
+            onPress={() => void send()}
             accessibilityLabel={tr('asi_send')}
           />
         </View>
@@ -177,25 +177,25 @@ const s = StyleSheet.create({
   subtitle: { color: themeValues.grey },
   chipsBar: { height: 48, justifyContent: 'center' },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
-  chip: { backgroundColor: '#FFFFFF', borderRadius: themeValues.chipRadius },
+  chip: { backgroundColor: palette.white, borderRadius: themeValues.chipRadius },
   messages: { padding: 16 },
   bubbleRow: { flexDirection: 'row', marginBottom: 8 },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
-  assistantBubble: { backgroundColor: '#F1F2F6' },
+  assistantBubble: { backgroundColor: palette.bubbleGrey },
   ownerBubble: { backgroundColor: themeValues.buttonBackground },
-  assistantText: { color: '#111827' },
-  ownerText: { color: '#FFFFFF' },
-  typingCard: { backgroundColor: '#F1F2F6', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  assistantText: { color: palette.ink },
+  ownerText: { color: palette.white },
+  typingCard: { backgroundColor: palette.bubbleGrey, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     padding: 8,
     paddingLeft: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  input: { flex: 1, backgroundColor: '#FFFFFF' },
+  input: { flex: 1, backgroundColor: palette.white },
   pill: { borderRadius: 24 },
 });

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Booking } from '@/models/booking';
 import { BookingsScreen } from '@/screens/bookings_screen';
-import { ApiException } from '@/services/api_exception';
 import type { ApiClient } from '@/services/api_client';
+import { ApiException } from '@/services/api_exception';
 import { fakeApi, renderWithApp, deferred } from '@/test-utils';
 
 const NOW = new Date(2026, 11, 16, 8, 0);

@@ -1,27 +1,27 @@
 import { useQuery } from '@tanstack/react-query';
-import { format } from 'date-fns/format';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, FAB, Text } from 'react-native-paper';
 
-import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
+import { formatDate } from '@/l10n/date_format';
+import { useLang, useTr } from '@/l10n/locale_provider';
 import { Booking } from '@/models/booking';
+import { firstOfMonth, markedDaysOf, onDay } from '@/models/calendar';
 import { BookingCard } from '@/screens/bookings/booking_card';
-import { firstOfMonth, markedDaysOf, onDay } from '@/screens/bookings/calendar';
 import { CrossFade } from '@/screens/bookings/cross_fade';
 import { DayStrip } from '@/screens/bookings/day_strip';
-import { _MonthGrid } from '@/screens/bookings/month_grid';
+import { MonthGrid } from '@/screens/bookings/month_grid';
 import { NewBookingSheet, type NewBookingInput } from '@/screens/bookings/new_booking_sheet';
 import { bookingsProvider, useAddBooking, useCancelBooking } from '@/services/bookings';
 import { failureReason } from '@/services/failure_reason';
 import { useApiClient } from '@/services/providers';
+import { palette, themeValues } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
 import { useDialog, useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
-import { Screen, ScreenAppbar } from '@/widgets/ui';
-import { themeValues } from '@/theme';
 import { Icon } from '@/widgets/icon';
 import { QueryView } from '@/widgets/load_state';
+import { Screen, ScreenAppbar } from '@/widgets/ui';
 
 const NO_DAYS: ReadonlySet<string> = new Set();
 /** A number the stand-in can text about a cancellation (seven digits or more). */
@@ -32,7 +32,6 @@ const timeOf = (b: Booking) => b.scheduledAt;
 export function BookingsScreen() {
   const tr = useTr();
   const lang = useLang();
-  const locale = dateLocaleFor(lang);
   const api = useApiClient();
   const dialog = useDialog();
   const snack = useSnack();
@@ -61,7 +60,7 @@ export function BookingsScreen() {
   const add = addMutation.mutateAsync;
   const cancel = cancelMutation.mutateAsync;
 
-  const _showNewBooking = () => setSheetOpen(true);
+  const showNewBooking = () => setSheetOpen(true);
 
   const addBooking = async (input: NewBookingInput) => {
     const booking = Booking.manual({ day: selectedDayRef.current, ...input, generalService: tr('bok_general') });
@@ -69,7 +68,7 @@ export function BookingsScreen() {
     await add(booking);
   };
 
-  const _cancelBooking = useCallback(
+  const cancelBooking = useCallback(
     async (booking: Booking) => {
       const confirmed = await dialog({
         title: tr('bok_cancel_title'),
@@ -91,7 +90,7 @@ export function BookingsScreen() {
     [cancel, dialog, mounted, snack, tr],
   );
 
-  const headerTitle = format(expanded ? visibleMonth : selectedDay, 'MMMM yyyy', { locale });
+  const headerTitle = formatDate(expanded ? visibleMonth : selectedDay, 'MMMM yyyy', lang);
 
   const dayList = (
     <QueryView
@@ -105,7 +104,7 @@ export function BookingsScreen() {
         <FlatList
           data={dayBookings}
           keyExtractor={(b, i) => `${b.id}-${i}`}
-          renderItem={({ item }) => <BookingCard booking={item} onCancel={_cancelBooking} />}
+          renderItem={({ item }) => <BookingCard booking={item} onCancel={cancelBooking} />}
           contentContainerStyle={s.listContent}
         />
       )}
@@ -126,7 +125,7 @@ export function BookingsScreen() {
           <Text variant="titleMedium" style={s.headerTitle}>
             {headerTitle}
           </Text>
-          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color="#111827" />
+          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={palette.ink} />
         </Pressable>
         {expanded ? null : (
           <Button mode="text" onPress={() => setSelectedDay(new Date())}>
@@ -138,7 +137,7 @@ export function BookingsScreen() {
         showSecond={expanded}
         first={<DayStrip selectedDay={selectedDay} markedDays={markedDays} onDaySelected={setSelectedDay} />}
         second={
-          <_MonthGrid
+          <MonthGrid
             month={visibleMonth}
             selectedDay={selectedDay}
             markedDays={markedDays}
@@ -153,13 +152,13 @@ export function BookingsScreen() {
         icon="plus"
         label={tr('bok_new')}
         accessibilityLabel={tr('bok_new')}
-        onPress={_showNewBooking}
+        onPress={showNewBooking}
         style={s.fab}
-        color="#FFFFFF"
+        color={palette.white}
       />
       {sheetOpen ? (
         <NewBookingSheet
-          dayLabel={format(selectedDay, 'EEEE, MMMM d', { locale })}
+          dayLabel={formatDate(selectedDay, 'EEEE, MMMM d', lang)}
           onDismiss={() => setSheetOpen(false)}
           onSubmit={addBooking}
         />
@@ -171,7 +170,7 @@ export function BookingsScreen() {
 const s = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   headerToggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
-  headerTitle: { fontWeight: '700', color: '#111827' },
+  headerTitle: { fontWeight: '700', color: palette.ink },
   dayList: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 96 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: themeValues.buttonBackground },

@@ -4,20 +4,21 @@ import { useCallback } from 'react';
 import { FlatList, Linking, StyleSheet, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Text, useTheme } from 'react-native-paper';
 
+import { formatDate } from '@/l10n/date_format';
 import { useLang, useTr } from '@/l10n/locale_provider';
+import { dialableNumber } from '@/models/call_format';
 import type { CallLog, TranscriptLine } from '@/models/call_log';
-import { CallAvatar } from '@/screens/calls/call_avatar';
-import { dialableNumber, formatCallTime } from '@/screens/calls/call_format';
 import { TranscriptBubble } from '@/screens/calls/transcript_bubble';
 import { usePlayback } from '@/screens/calls/use_playback';
 import { callDetailProvider } from '@/services/calls';
 import { useApiClient } from '@/services/providers';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
+import { CallAvatar } from '@/widgets/call_avatar';
 import { CallOutcomeChip } from '@/widgets/call_outcome_chip';
 import { useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
-import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
 import { QueryView } from '@/widgets/load_state';
+import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** One call in full: who, when, how it ended, the recording and the transcript. */
 export function CallDetailScreen() {
@@ -98,7 +99,7 @@ function HeaderCard({ call }: { call: CallLog }) {
           </View>
           <CallOutcomeChip outcome={call.outcome} />
         </View>
-        <Text variant="bodyMedium">{formatCallTime(call.startedAt, 'EEEE, MMM d · h:mm a', lang)}</Text>
+        <Text variant="bodyMedium">{formatDate(call.startedAt, 'EEEE, MMM d · h:mm a', lang)}</Text>
         <Text variant="bodyMedium">{tr('cdt_duration', { d: call.durationDisplay })}</Text>
         <View style={s.summary}>
           <Text variant="bodyMedium">{call.outcomeSummary}</Text>
@@ -183,7 +184,7 @@ const s = StyleSheet.create({
   bold: { fontWeight: '700' },
   muted: { color: themeValues.grey },
   heading: { fontWeight: '700', marginTop: 4 },
-  summary: { backgroundColor: '#F3F4F6', borderRadius: 10, padding: 12, minHeight: 40 },
+  summary: { backgroundColor: palette.grey100, borderRadius: 10, padding: 12, minHeight: 40 },
   playRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
 });

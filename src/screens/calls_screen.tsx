@@ -3,17 +3,18 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { formatDate } from '@/l10n/date_format';
 import { useLang, useTr } from '@/l10n/locale_provider';
+import { joinParts } from '@/models/call_format';
 import type { CallLog } from '@/models/call_log';
-import { CallCard } from '@/screens/calls/call_card';
-import { formatCallTime, joinParts } from '@/screens/calls/call_format';
-import { usePullRefresh } from '@/screens/calls/pull_refresh';
 import { callsProvider } from '@/services/calls';
 import { useApiClient } from '@/services/providers';
+import { CallCard } from '@/widgets/call_card';
 import { EmptyState } from '@/widgets/empty_state';
-import { Screen, ScreenAppbar } from '@/widgets/ui';
-import { QueryView } from '@/widgets/load_state';
 import { useLiveRefreshInterval } from '@/widgets/hooks';
+import { QueryView } from '@/widgets/load_state';
+import { usePullRefresh } from '@/widgets/pull_refresh';
+import { Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** The Calls tab: every call the agent answered, newest as the backend sends them. */
 export function CallsScreen() {
@@ -29,7 +30,7 @@ export function CallsScreen() {
     ({ item }: { item: CallLog }) => (
       <CallCard
         call={item}
-        subtitle={joinParts(formatCallTime(item.startedAt, 'MMM d, h:mm a', lang), item.durationDisplay)}
+        subtitle={joinParts(formatDate(item.startedAt, 'MMM d, h:mm a', lang), item.durationDisplay)}
         onOpen={open}
       />
     ),

@@ -12,8 +12,8 @@ import { conversationsProvider, messagesProvider, useSendMessage } from '@/servi
 import { useApiClient } from '@/services/providers';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useLiveRefreshInterval, useMounted } from '@/widgets/hooks';
-import { Screen, ScreenAppbar } from '@/widgets/ui';
 import { QueryView } from '@/widgets/load_state';
+import { Screen, ScreenAppbar } from '@/widgets/ui';
 
 function renderMessage({ item }: { item: SmsMessage }) {
   return <MessageBubble message={item} />;

@@ -4,8 +4,8 @@ import { FlatList } from 'react-native';
 import { Conversation, SmsMessage } from '@/models/message';
 import { ConversationScreen } from '@/screens/conversation_screen';
 import { avatarLetter, MessagesScreen } from '@/screens/messages_screen';
-import { ApiException } from '@/services/api_exception';
 import type { ApiClient } from '@/services/api_client';
+import { ApiException } from '@/services/api_exception';
 import { messageKeys } from '@/services/messages';
 import { fakeApi, makeTestContext, renderWithApp, deferred } from '@/test-utils';
 

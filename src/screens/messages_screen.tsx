@@ -1,19 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
-import { format } from 'date-fns/format';
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
-import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
+import { formatDate } from '@/l10n/date_format';
+import { useLang, useTr } from '@/l10n/locale_provider';
 import type { Conversation } from '@/models/message';
 import { conversationsProvider } from '@/services/messages';
 import { useApiClient } from '@/services/providers';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
-import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
-import { QueryView } from '@/widgets/load_state';
 import { useLiveRefreshInterval } from '@/widgets/hooks';
+import { QueryView } from '@/widgets/load_state';
+import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** The first character of a name, upper case; "?" for an empty name. */
 export function avatarLetter(name: string): string {
@@ -28,8 +28,7 @@ const ConversationCard = memo(function ConversationCard({
   conversation: Conversation;
   onOpen: (phone: string) => void;
 }) {
-  const locale = dateLocaleFor(useLang());
-  const when = format(conversation.lastAt, 'MMM d, h:mm a', { locale });
+  const when = formatDate(conversation.lastAt, 'MMM d, h:mm a', useLang());
   return (
     <AppCard
       style={s.card}
@@ -37,7 +36,7 @@ const ConversationCard = memo(function ConversationCard({
       accessibilityLabel={`${conversation.name}, ${conversation.lastMessage}, ${when}`}
     >
       <View style={s.row}>
-        <Avatar.Text size={44} label={avatarLetter(conversation.name)} style={s.avatar} color="#FFFFFF" />
+        <Avatar.Text size={44} label={avatarLetter(conversation.name)} style={s.avatar} color={palette.white} />
         <View style={s.body}>
           <Text variant="titleMedium" style={s.title} numberOfLines={1}>
             {conversation.name}

@@ -19,8 +19,8 @@ import type { Booking } from '@/models/booking';
 import type { Business } from '@/models/business';
 import type { CallLog } from '@/models/call_log';
 import type { DashboardStats } from '@/models/dashboard_stats';
+import type { JsonObject } from '@/models/json';
 import type { Conversation, SmsMessage } from '@/models/message';
-import type { JsonObject } from '@/services/json';
 
 export type { JsonObject };
 

@@ -28,3 +28,12 @@ export function loadErrorText(e: unknown, tr: Tr): string {
   if (unreachable(e)) return tr('common_no_connection');
   return String(e);
 }
+
+/**
+ * A failure as shown in the {e} placeholder of an onboarding error line: the backend
+ * error in its text form, and an unreachable server in the same translated words as the
+ * daily screens.
+ */
+export function failureText(e: unknown, tr: Tr): string {
+  return loadErrorText(e, tr);
+}

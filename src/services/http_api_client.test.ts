@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { HotelRoom } from '@/models/backend_models';
 import { Booking } from '@/models/booking';
 import { Business } from '@/models/business';
-import { loadErrorText } from '@/services/failure_reason';
 import { ApiException, isTransportFailure } from '@/services/api_exception';
+import { loadErrorText } from '@/services/failure_reason';
 import { ASSISTANT_UNAVAILABLE, decodeBody, decodeUtf8, HttpApiClient, pathSegment } from '@/services/http_api_client';
 
 type Req = { url: string; method: string; headers: Record<string, string>; body: unknown };
@@ -66,8 +66,8 @@ describe('ApiException', () => {
   });
 });
 
-describe('_decode', () => {
-  const decode = (response: Response, lang = 'en') => setup(() => response, { lang }).api._decode(response);
+describe('decode', () => {
+  const decode = (response: Response, lang = 'en') => setup(() => response, { lang }).api.decode(response);
 
   test.each<[string, Response, number, string]>([
     [
@@ -160,18 +160,18 @@ describe('decodeUtf8 (used where the platform has no TextDecoder)', () => {
   });
 });
 
-describe('_asMap', () => {
+describe('asMap', () => {
   const { api } = setup(() => ok({}));
   test.each<[unknown]>([[null], [[1]], ['x'], [3], [undefined]])('%j is the wrong shape', (value) => {
-    expect(() => api._asMap(value)).toThrow(new ApiException(500, BAD_SHAPE));
+    expect(() => api.asMap(value)).toThrow(new ApiException(500, BAD_SHAPE));
   });
   test('an object is returned unchanged', () => {
     const o = { a: 1 };
-    expect(api._asMap(o)).toBe(o);
+    expect(api.asMap(o)).toBe(o);
   });
   test('the wrong-shape message follows the UI language', () => {
     const es = setup(() => ok({}), { lang: 'es' }).api;
-    expect(() => es._asMap(null)).toThrow('El servidor respondió con un formato inesperado.');
+    expect(() => es.asMap(null)).toThrow('El servidor respondió con un formato inesperado.');
   });
 });
 

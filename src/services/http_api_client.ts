@@ -14,10 +14,10 @@ import { Booking } from '@/models/booking';
 import { Business } from '@/models/business';
 import { CallLog, TranscriptLine } from '@/models/call_log';
 import { DashboardStats } from '@/models/dashboard_stats';
+import { isJsonObject, readList, readNumber, type JsonObject } from '@/models/json';
 import { groupConversations, SmsMessage, threadMessages, type Conversation } from '@/models/message';
 import type { ApiClient, OAuthProvider, UploadFile } from '@/services/api_client';
 import { ApiException, isApiException, markTransportFailure } from '@/services/api_exception';
-import { isJsonObject, readList, readNumber, type JsonObject } from '@/services/json';
 
 export interface HttpApiClientOptions {
   /** Scheme and host, without a trailing "/". */
@@ -226,7 +226,7 @@ export class HttpApiClient implements ApiClient {
 
   // ---- conventions ----
 
-  _t(key: string, params?: Record<string, string>): string {
+  private text(key: string, params?: Record<string, string>): string {
     return AppStrings.translate(this.languageReader(), key, params);
   }
 
@@ -234,47 +234,47 @@ export class HttpApiClient implements ApiClient {
    * Sent with every request: the UI language, so the server answers its own messages in
    * it, and the device's time zone (a backend that has no use for them ignores both).
    */
-  _contextHeaders(): Record<string, string> {
+  private contextHeaders(): Record<string, string> {
     const headers: Record<string, string> = { 'Accept-Language': this.languageReader() === 'es' ? 'es' : 'en' };
     const zone = this.timeZoneReader();
     if (zone && /^[A-Za-z0-9_+\-/]{1,64}$/.test(zone)) headers['X-Time-Zone'] = zone;
     return headers;
   }
 
-  _headers(token: string | null | undefined): Record<string, string> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...this._contextHeaders() };
+  private headers(token: string | null | undefined): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...this.contextHeaders() };
     if (token) headers['Authorization'] = `Bearer ${token}`;
     return headers;
   }
 
-  private async _send(method: Method, path: string, body?: JsonObject, withToken = true): Promise<unknown> {
-    const headers = this._headers(withToken ? await this.tokenReader() : null);
+  private async send(method: Method, path: string, body?: JsonObject, withToken = true): Promise<unknown> {
+    const headers = this.headers(withToken ? await this.tokenReader() : null);
     const response = await this.fetchFn(this.baseUrl + path, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return this._decode(response);
+    return this.decode(response);
   }
 
-  _get(path: string): Promise<unknown> {
-    return this._send('GET', path);
+  private getJson(path: string): Promise<unknown> {
+    return this.send('GET', path);
   }
 
-  _delete(path: string): Promise<unknown> {
-    return this._send('DELETE', path);
+  private deleteJson(path: string): Promise<unknown> {
+    return this.send('DELETE', path);
   }
 
-  _post(path: string, body: JsonObject): Promise<unknown> {
-    return this._send('POST', path, body);
+  private postJson(path: string, body: JsonObject): Promise<unknown> {
+    return this.send('POST', path, body);
   }
 
-  _patch(path: string, body: JsonObject): Promise<unknown> {
-    return this._send('PATCH', path, body);
+  private patchJson(path: string, body: JsonObject): Promise<unknown> {
+    return this.send('PATCH', path, body);
   }
 
   /** The JSON value of a successful answer (null when there is none); throws otherwise. */
-  async _decode(response: Response): Promise<unknown> {
+  async decode(response: Response): Promise<unknown> {
     const bytes = await readBytes(response);
     let value: unknown = null;
     try {
@@ -284,41 +284,41 @@ export class HttpApiClient implements ApiClient {
     }
     const status = response.status;
     if (status >= 200 && status < 300) return value;
-    let message = this._t('api_request_failed', { code: String(status) });
+    let message = this.text('api_request_failed', { code: String(status) });
     if (isJsonObject(value) && typeof value['message'] === 'string' && value['message'].trim() !== '') {
       message = value['message'];
     }
     throw new ApiException(status, message);
   }
 
-  _asMap(value: unknown): JsonObject {
+  asMap(value: unknown): JsonObject {
     if (isJsonObject(value)) {
       if (value instanceof Map) {
         return Object.fromEntries([...value.entries()].map(([k, v]) => [String(k), v]));
       }
       return value;
     }
-    throw new ApiException(500, this._t('api_bad_shape'));
+    throw new ApiException(500, this.text('api_bad_shape'));
   }
 
   /** The list member `key` of an answer object, each element read by `reader`. */
-  private _list<T>(answer: unknown, key: string, reader: (map: JsonObject) => T): T[] {
-    return readList(this._asMap(answer), key).map((item) => reader(this._asMap(item)));
+  private listOf<T>(answer: unknown, key: string, reader: (map: JsonObject) => T): T[] {
+    return readList(this.asMap(answer), key).map((item) => reader(this.asMap(item)));
   }
 
   /** The object member `key` of an answer object. */
-  private _member(answer: unknown, key: string): JsonObject {
-    return this._asMap(this._asMap(answer)[key]);
+  private memberOf(answer: unknown, key: string): JsonObject {
+    return this.asMap(this.asMap(answer)[key]);
   }
 
   // ---- account ----
 
   async login(email: string, password: string): Promise<JsonObject> {
-    return this._asMap(await this._send('POST', '/api/auth/login', { email, password }, false));
+    return this.asMap(await this.send('POST', '/api/auth/login', { email, password }, false));
   }
 
   async signup(email: string, name: string, password: string): Promise<JsonObject> {
-    return this._asMap(await this._send('POST', '/api/auth/signup', { name, email, password }, false));
+    return this.asMap(await this.send('POST', '/api/auth/signup', { name, email, password }, false));
   }
 
   async oauth(
@@ -330,11 +330,11 @@ export class HttpApiClient implements ApiClient {
     const body: JsonObject = { provider, idToken };
     if (nonce !== undefined && nonce !== null) body['nonce'] = nonce;
     if (name) body['name'] = name;
-    return this._asMap(await this._send('POST', '/api/auth/oauth', body, false));
+    return this.asMap(await this.send('POST', '/api/auth/oauth', body, false));
   }
 
   async getCurrentUser(): Promise<JsonObject> {
-    return this._member(await this._get('/api/auth/me'), 'user');
+    return this.memberOf(await this.getJson('/api/auth/me'), 'user');
   }
 
   // ---- business ----
@@ -342,74 +342,78 @@ export class HttpApiClient implements ApiClient {
   async getBusiness(): Promise<Business | null> {
     let answer: unknown;
     try {
-      answer = await this._get('/api/business');
+      answer = await this.getJson('/api/business');
     } catch (e) {
       if (isApiException(e) && e.statusCode === 404) return null;
       throw e;
     }
-    const business = this._asMap(answer)['business'];
+    const business = this.asMap(answer)['business'];
     if (business === undefined || business === null) return null;
-    return Business.fromJson(this._asMap(business));
+    return Business.fromJson(this.asMap(business));
   }
 
   async saveBusiness(business: Business): Promise<Business> {
     const body = business.toJson();
     let answer: unknown;
     try {
-      answer = await this._patch('/api/business', body);
+      answer = await this.patchJson('/api/business', body);
     } catch (e) {
       if (!(isApiException(e) && e.statusCode === 404)) throw e;
-      answer = await this._post('/api/business', body);
+      answer = await this.postJson('/api/business', body);
     }
-    return Business.fromJson(this._member(answer, 'business'));
+    return Business.fromJson(this.memberOf(answer, 'business'));
   }
 
   // ---- catalogue ----
 
   async getServices(): Promise<BusinessService[]> {
-    return this._list(await this._get('/api/services?active=true'), 'services', BusinessService.fromJson);
+    return this.listOf(await this.getJson('/api/services?active=true'), 'services', BusinessService.fromJson);
   }
 
   async createService(service: BusinessService): Promise<BusinessService> {
-    return BusinessService.fromJson(this._member(await this._post('/api/services', service.toCreateJson()), 'service'));
+    return BusinessService.fromJson(
+      this.memberOf(await this.postJson('/api/services', service.toCreateJson()), 'service'),
+    );
   }
 
   async updateService(id: string, fields: JsonObject): Promise<BusinessService> {
     return BusinessService.fromJson(
-      this._member(await this._patch(`/api/services/${pathSegment(id)}`, fields), 'service'),
+      this.memberOf(await this.patchJson(`/api/services/${pathSegment(id)}`, fields), 'service'),
     );
   }
 
   async deleteService(id: string): Promise<void> {
-    await this._delete(`/api/services/${pathSegment(id)}`);
+    await this.deleteJson(`/api/services/${pathSegment(id)}`);
   }
 
   async getRooms(): Promise<HotelRoom[]> {
-    return this._list(await this._get('/api/hotel/rooms?active=true'), 'rooms', HotelRoom.fromJson);
+    return this.listOf(await this.getJson('/api/hotel/rooms?active=true'), 'rooms', HotelRoom.fromJson);
   }
 
   async createRoom(room: HotelRoom): Promise<HotelRoom> {
-    return HotelRoom.fromJson(this._member(await this._post('/api/hotel/rooms', room.toCreateJson()), 'room'));
+    return HotelRoom.fromJson(this.memberOf(await this.postJson('/api/hotel/rooms', room.toCreateJson()), 'room'));
   }
 
   async updateRoom(id: string, fields: JsonObject): Promise<HotelRoom> {
-    return HotelRoom.fromJson(this._member(await this._patch(`/api/hotel/rooms/${pathSegment(id)}`, fields), 'room'));
+    return HotelRoom.fromJson(
+      this.memberOf(await this.patchJson(`/api/hotel/rooms/${pathSegment(id)}`, fields), 'room'),
+    );
   }
 
   async deleteRoom(id: string): Promise<void> {
-    await this._delete(`/api/hotel/rooms/${pathSegment(id)}`);
+    await this.deleteJson(`/api/hotel/rooms/${pathSegment(id)}`);
   }
 
   async getDrafts(): Promise<ExtractionDraft[]> {
-    return this._list(await this._get('/api/training/drafts?status=draft'), 'drafts', ExtractionDraft.fromJson);
+    return this.listOf(await this.getJson('/api/training/drafts?status=draft'), 'drafts', ExtractionDraft.fromJson);
   }
 
   async approveDraft(id: string): Promise<JsonObject> {
-    return this._asMap(await this._post(`/api/training/drafts/${pathSegment(id)}/approve`, {}));
+    return this.asMap(await this.postJson(`/api/training/drafts/${pathSegment(id)}/approve`, {}));
   }
 
   async rejectDraft(id: string): Promise<void> {
-    await this._post(`/api/training/drafts/${pathSegment(id)}/reject`, {});
+    await this.postJson(`/api/training/drafts/${pathSegment(id)}/reject`, {});
   }
 
   async uploadMenuPhoto(file: UploadFile, filename: string, contentType: string): Promise<MenuPhoto> {
@@ -425,72 +429,72 @@ export class HttpApiClient implements ApiClient {
       // React Native's FormData streams the file from its URI.
       form.append('photo', { uri: file.uri, name: filename, type: contentType } as unknown as Blob);
     }
-    const headers: Record<string, string> = this._contextHeaders();
+    const headers: Record<string, string> = this.contextHeaders();
     if (token) headers['Authorization'] = `Bearer ${token}`;
     const response = await this.fetchFn(`${this.baseUrl}/api/menus/photos`, { method: 'POST', headers, body: form });
-    return MenuPhoto.fromJson(this._member(await this._decode(response), 'photo'));
+    return MenuPhoto.fromJson(this.memberOf(await this.decode(response), 'photo'));
   }
 
   async extractMenuPhoto(photoId: string): Promise<void> {
-    await this._post(`/api/menus/photos/${pathSegment(photoId)}/extract`, {});
+    await this.postJson(`/api/menus/photos/${pathSegment(photoId)}/extract`, {});
   }
 
   // ---- website sources ----
 
   async getWebsiteSources(): Promise<WebsiteSource[]> {
-    return this._list(await this._get('/api/training/websites'), 'sources', WebsiteSource.fromJson);
+    return this.listOf(await this.getJson('/api/training/websites'), 'sources', WebsiteSource.fromJson);
   }
 
   async registerWebsite(url: string): Promise<WebsiteSource> {
-    return WebsiteSource.fromJson(this._member(await this._post('/api/training/websites', { url }), 'source'));
+    return WebsiteSource.fromJson(this.memberOf(await this.postJson('/api/training/websites', { url }), 'source'));
   }
 
   async extractWebsite(id: string): Promise<void> {
-    await this._post(`/api/training/websites/${pathSegment(id)}/extract`, {});
+    await this.postJson(`/api/training/websites/${pathSegment(id)}/extract`, {});
   }
 
   // ---- onboarding and agent ----
 
   async provisionOnboarding(body: JsonObject): Promise<JsonObject> {
-    return this._asMap(await this._post('/api/onboarding/provision', body));
+    return this.asMap(await this.postJson('/api/onboarding/provision', body));
   }
 
   async provisionAgent(): Promise<JsonObject> {
-    return this._asMap(await this._post('/api/agent/provision', {}));
+    return this.asMap(await this.postJson('/api/agent/provision', {}));
   }
 
   // ---- daily operations ----
 
   async getCalls(): Promise<CallLog[]> {
-    return this._list(await this._get('/api/calls?limit=50'), 'calls', (m) => CallLog.fromJson(m));
+    return this.listOf(await this.getJson('/api/calls?limit=50'), 'calls', (m) => CallLog.fromJson(m));
   }
 
   async getCall(id: string): Promise<CallLog> {
-    const answer = await this._get(`/api/calls/${pathSegment(id)}`);
-    const call = this._member(answer, 'call');
-    const transcript = this._list(answer, 'transcript', TranscriptLine.fromJson);
+    const answer = await this.getJson(`/api/calls/${pathSegment(id)}`);
+    const call = this.memberOf(answer, 'call');
+    const transcript = this.listOf(answer, 'transcript', TranscriptLine.fromJson);
     return CallLog.fromJson(call, transcript);
   }
 
   async getDashboardStats(): Promise<DashboardStats> {
-    return DashboardStats.fromJson(this._asMap(await this._get('/api/dashboard/stats')));
+    return DashboardStats.fromJson(this.asMap(await this.getJson('/api/dashboard/stats')));
   }
 
   async getBookings(): Promise<Booking[]> {
-    return this._list(await this._get('/api/bookings?limit=200'), 'bookings', (m) => Booking.fromJson(m));
+    return this.listOf(await this.getJson('/api/bookings?limit=200'), 'bookings', (m) => Booking.fromJson(m));
   }
 
   async addBooking(booking: Booking): Promise<Booking> {
-    return Booking.fromJson(this._member(await this._post('/api/bookings', booking.toJson()), 'booking'));
+    return Booking.fromJson(this.memberOf(await this.postJson('/api/bookings', booking.toJson()), 'booking'));
   }
 
   async cancelBooking(id: string): Promise<void> {
-    await this._delete(`/api/bookings/${pathSegment(id)}`);
+    await this.deleteJson(`/api/bookings/${pathSegment(id)}`);
   }
 
   /** The flat message list shared by the conversation list and the threads. */
   async _fetchMessageRecords(): Promise<JsonObject[]> {
-    return this._list(await this._get('/api/messages?limit=200'), 'messages', (m) => m);
+    return this.listOf(await this.getJson('/api/messages?limit=200'), 'messages', (m) => m);
   }
 
   async getConversations(): Promise<Conversation[]> {
@@ -502,7 +506,7 @@ export class HttpApiClient implements ApiClient {
   }
 
   async sendMessage(to: string, body: string): Promise<SmsMessage> {
-    return SmsMessage.fromJson(this._member(await this._post('/api/messages/send', { to, body }), 'message'));
+    return SmsMessage.fromJson(this.memberOf(await this.postJson('/api/messages/send', { to, body }), 'message'));
   }
 
   async askAssistant(_text: string): Promise<string> {
@@ -512,23 +516,23 @@ export class HttpApiClient implements ApiClient {
   // ---- hotel rate sync ----
 
   async getRateSyncStatus(): Promise<RateSyncStatus> {
-    return RateSyncStatus.fromJson(this._asMap(await this._get('/api/hotel/rate-sync/status')));
+    return RateSyncStatus.fromJson(this.asMap(await this.getJson('/api/hotel/rate-sync/status')));
   }
 
   async getRateSyncHistory(): Promise<RateSyncRun[]> {
-    return this._list(await this._get('/api/hotel/rate-sync/history?limit=5'), 'runs', RateSyncRun.fromJson);
+    return this.listOf(await this.getJson('/api/hotel/rate-sync/history?limit=5'), 'runs', RateSyncRun.fromJson);
   }
 
   async runRateSync(): Promise<string> {
-    const answer = this._asMap(await this._post('/api/hotel/rate-sync/run', {}));
+    const answer = this.asMap(await this.postJson('/api/hotel/rate-sync/run', {}));
     const runId = answer['run_id'];
-    if (runId === undefined || runId === null || runId === '') throw new ApiException(500, this._t('api_bad_shape'));
+    if (runId === undefined || runId === null || runId === '') throw new ApiException(500, this.text('api_bad_shape'));
     if (typeof runId !== 'string') throw new TypeError('"run_id" should be text');
     return runId;
   }
 
   async applyRateRun(runId: string): Promise<number> {
-    const answer = this._asMap(await this._post(`/api/hotel/rate-sync/runs/${pathSegment(runId)}/apply`, {}));
+    const answer = this.asMap(await this.postJson(`/api/hotel/rate-sync/runs/${pathSegment(runId)}/apply`, {}));
     return Math.trunc(readNumber(answer, 'applied', 0));
   }
 
@@ -537,15 +541,15 @@ export class HttpApiClient implements ApiClient {
   async submitSupportReport(category: string, contact: string | null | undefined, message: string): Promise<void> {
     const body: JsonObject = { category, message };
     if (contact) body['contact'] = contact;
-    await this._post('/api/support/reports', body);
+    await this.postJson('/api/support/reports', body);
   }
 
   async updateAgentLanguage(language: string): Promise<JsonObject> {
-    return this._asMap(await this._post('/api/business/agent-language', { agent_language: language }));
+    return this.asMap(await this.postJson('/api/business/agent-language', { agent_language: language }));
   }
 
   async replaceNumber(): Promise<JsonObject> {
-    return this._asMap(await this._post('/api/business/replace-number', {}));
+    return this.asMap(await this.postJson('/api/business/replace-number', {}));
   }
 }
 

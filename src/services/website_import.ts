@@ -1,6 +1,11 @@
+import { useStore } from 'jotai';
+import { useCallback } from 'react';
+
 import type { WebsiteSource } from '@/models/backend_models';
 import type { ApiClient } from '@/services/api_client';
 import { isApiException } from '@/services/api_exception';
+import { useSaveBusiness } from '@/services/business';
+import { businessProvider, useApiClient } from '@/services/providers';
 
 /**
  * The address to register: trimmed, with "https://" put in front unless it already
@@ -38,4 +43,25 @@ export async function importWebsite(api: ApiClient, typedAddress: string): Promi
   }
   await api.extractWebsite(source.id);
   return { address, source };
+}
+
+/**
+ * Imports the typed website and, once it is registered, keeps its address as the
+ * business's website (the record sent, as the owner typed it). Resolves null when
+ * nothing was typed; rejects when registering or saving failed.
+ */
+export function useImportWebsite(): (typedAddress: string) => Promise<WebsiteImportResult | null> {
+  const api = useApiClient();
+  const store = useStore();
+  const { mutateAsync: saveBusiness } = useSaveBusiness({ keep: 'sent' });
+  return useCallback(
+    async (typedAddress: string) => {
+      const result = await importWebsite(api, typedAddress);
+      if (!result) return null;
+      const business = store.get(businessProvider);
+      if (business) await saveBusiness(business.copyWith({ website: result.address }));
+      return result;
+    },
+    [api, store, saveBusiness],
+  );
 }

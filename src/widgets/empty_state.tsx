@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 import { Icon } from '@/widgets/icon';
 
 /** Centred icon, title and explanation for a list with nothing in it. */
 export function EmptyState({ icon, title, subtitle }: { icon: string; title: string; subtitle?: string }) {
   return (
     <View style={s.root} accessibilityRole="summary">
-      <Icon name={icon as never} size={48} color="#9CA3AF" />
+      <Icon name={icon as never} size={48} color={palette.grey400} />
       <Text variant="titleMedium" style={s.title}>
         {title}
       </Text>

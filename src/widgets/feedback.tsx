@@ -5,6 +5,7 @@ import { Button, Dialog, Modal, Portal, Snackbar, Text } from 'react-native-pape
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/l10n/locale_provider';
+import { palette } from '@/theme';
 import { useEscapeKey } from '@/widgets/hooks';
 import { PrimaryButton } from '@/widgets/ui';
 
@@ -119,7 +120,7 @@ export function DialogHost() {
 
 const dialogStyles = StyleSheet.create({
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 28,
     marginVertical: Platform.OS === 'android' ? 44 : 0,
     elevation: 24,

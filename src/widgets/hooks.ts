@@ -119,3 +119,22 @@ export function useLiveRefreshInterval(): number | false {
   }, [navigation]);
   return focused ? LIVE_REFRESH_MS : false;
 }
+
+/** Timers that are all cancelled when the screen closes, so no reply arrives late. */
+export function useScreenTimers(): (fn: () => void, ms: number) => void {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const set = timers.current;
+    return () => {
+      set.forEach(clearTimeout);
+      set.clear();
+    };
+  }, []);
+  return useCallback((fn: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      fn();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { appLocaleProvider, setAppLocale, useTr, type LangCode } from '@/l10n/locale_provider';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 
 /** Two-segment switch that changes the UI language for good (saved across restarts). */
 export function AppLanguagePicker() {
@@ -44,7 +44,7 @@ function LangChip({
       accessibilityState={{ checked: selected }}
       style={[s.chip, selected && { backgroundColor: colors.primary }]}
     >
-      <Text style={[s.chipText, { color: selected ? '#FFFFFF' : themeValues.grey }]}>{label}</Text>
+      <Text style={[s.chipText, { color: selected ? palette.white : themeValues.grey }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -63,7 +63,13 @@ export function LanguageToggle({ code }: { code: LangCode }) {
 }
 
 const s = StyleSheet.create({
-  pill: { flexDirection: 'row', alignSelf: 'flex-end', backgroundColor: '#F3F4F6', borderRadius: 999, padding: 3 },
+  pill: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    backgroundColor: palette.grey100,
+    borderRadius: 999,
+    padding: 3,
+  },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999 },
   chipText: { fontWeight: '700', fontSize: 13 },
 });

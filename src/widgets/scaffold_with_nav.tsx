@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
-import type { BottomTabBarProps } from 'expo-router/tabs';
-import { CommonActions } from 'expo-router/react-navigation';
 import { Tabs } from 'expo-router';
+import { CommonActions } from 'expo-router/react-navigation';
+import type { BottomTabBarProps } from 'expo-router/tabs';
 import { BottomNavigation, MD3LightTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';

@@ -1,8 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { themeValues } from '@/theme';
-import { tint } from '@/widgets/call_outcome_chip';
+import { themeValues, tint } from '@/theme';
 import { Icon } from '@/widgets/icon';
 import { AppCard } from '@/widgets/ui';
 

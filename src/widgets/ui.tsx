@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextInput as RNTextInput, type V
 import { Appbar, Button, Card, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 
 /** Top app bar: surface colours, no elevation, left-aligned heavy title. */
 export function ScreenAppbar({ title, onBack, actions }: { title: string; onBack?: () => void; actions?: ReactNode }) {
@@ -98,7 +98,7 @@ export function PrimaryButton({
     <Button
       mode="contained"
       buttonColor={themeValues.buttonBackground}
-      textColor="#FFFFFF"
+      textColor={palette.white}
       style={[styles.button, busy && styles.buttonBusy, style]}
       contentStyle={styles.buttonContent}
       labelStyle={[styles.buttonLabel, busy && styles.buttonLabelBusy, labelStyle]}
@@ -120,19 +120,19 @@ export const styles = StyleSheet.create({
   appbarTitle: { fontSize: themeValues.appBarTitleSize, fontWeight: '700', color: themeValues.appBarTitleColor },
   cardPress: { borderRadius: themeValues.cardRadius },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: themeValues.cardRadius,
     borderColor: themeValues.cardBorder,
     margin: 0,
   },
-  input: { backgroundColor: '#FFFFFF' },
+  input: { backgroundColor: palette.white },
   inputContent: {
     paddingHorizontal: themeValues.inputPaddingHorizontal,
     paddingVertical: themeValues.inputPaddingVertical,
   },
   button: { borderRadius: themeValues.buttonRadius, minWidth: themeValues.buttonMinWidth },
   buttonBusy: { backgroundColor: themeValues.buttonBackground, opacity: 0.85 },
-  buttonLabelBusy: { color: '#FFFFFF' },
+  buttonLabelBusy: { color: palette.white },
   buttonContent: { minHeight: themeValues.buttonMinHeight },
   buttonLabel: { fontSize: themeValues.buttonLabelSize, fontWeight: '600' },
 });

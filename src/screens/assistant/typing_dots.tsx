@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/theme';
+
 export const TYPING_CYCLE_MS = 900;
 
 /** Opacity of dot `i` (0–2) at clock value `t` (0–1): they light up one after another. */
@@ -46,5 +48,5 @@ export function TypingDots({ accessibilityLabel }: { accessibilityLabel: string 
 
 const s = StyleSheet.create({
   row: { flexDirection: 'row', gap: 6, paddingHorizontal: 4, paddingVertical: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#9CA3AF' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.grey400 },
 });

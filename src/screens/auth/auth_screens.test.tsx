@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppStrings } from '@/l10n/app_strings';
+import { appLocaleProvider } from '@/l10n/locale_provider';
 import { Business } from '@/models/business';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { SignupScreen } from '@/screens/auth/signup_screen';
 import { ApiException } from '@/services/api_exception';
-import { AppStrings } from '@/l10n/app_strings';
-import { appLocaleProvider } from '@/l10n/locale_provider';
 import { authTokenProvider } from '@/services/providers';
 import { fakeApi, renderWithApp } from '@/test-utils';
 

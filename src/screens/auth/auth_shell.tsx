@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLang } from '@/l10n/locale_provider';
 import { logo } from '@/screens/auth/splash_screen';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 import { LanguageToggle } from '@/widgets/language_picker';
 
 /** Shared frame of the login and sign-up screens. */
@@ -40,6 +40,6 @@ const s = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 14 },
   logo: { width: 64, height: 64, borderRadius: 16 },
-  title: { fontWeight: '800', color: '#111827' },
+  title: { fontWeight: '800', color: palette.ink },
   subtitle: { color: themeValues.grey, marginBottom: 8 },
 });

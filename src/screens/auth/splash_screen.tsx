@@ -1,6 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { palette } from '@/theme';
+
 export const logo = require('../../../assets/images/calyra_logo.png');
 
 /** Shown while the stored session is being restored. */
@@ -14,7 +16,7 @@ export function SplashScreen() {
 }
 
 const s = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F7FB' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.screen },
   logo: { width: 96, height: 96, borderRadius: 22 },
   spinner: { marginTop: 24 },
 });

@@ -1,12 +1,12 @@
-import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
-import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
+import { useFormatDate } from '@/l10n/date_format';
+import { useTr } from '@/l10n/locale_provider';
 import { BookingStatus, type Booking } from '@/models/booking';
-import { _StatusChip } from '@/screens/bookings/status_chip';
-import { themeValues } from '@/theme';
+import { StatusChip } from '@/screens/bookings/status_chip';
+import { palette, themeValues } from '@/theme';
 import { AppCard } from '@/widgets/ui';
 
 /**
@@ -15,9 +15,9 @@ import { AppCard } from '@/widgets/ui';
  */
 function BookingCardView({ booking, onCancel }: { booking: Booking; onCancel: (booking: Booking) => void }) {
   const tr = useTr();
-  const locale = dateLocaleFor(useLang());
-  const clock = format(booking.scheduledAt, 'h:mm', { locale });
-  const period = format(booking.scheduledAt, 'a', { locale });
+  const format = useFormatDate();
+  const clock = format(booking.scheduledAt, 'h:mm');
+  const period = format(booking.scheduledAt, 'a');
   const subtitle = `${booking.customerName} · ${booking.durationMinutes} min`;
   const status = tr(BookingStatus.labelKey(booking.status));
   const cancellable = booking.status !== 'cancelled';
@@ -53,13 +53,13 @@ function BookingCardView({ booking, onCancel }: { booking: Booking; onCancel: (b
                 {subtitle}
               </Text>
             </View>
-            <_StatusChip status={booking.status} />
+            <StatusChip status={booking.status} />
           </View>
         </TouchableRipple>
         {cancellable ? (
           <IconButton
             icon="close-circle-outline"
-            iconColor="#B91C1C"
+            iconColor={palette.darkRed}
             size={22}
             style={s.cancel}
             onPress={() => onCancel(booking)}
@@ -84,10 +84,10 @@ const s = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 10,
     alignItems: 'center',
-    backgroundColor: '#EEF2FF',
+    backgroundColor: palette.indigoWash,
   },
-  clock: { fontWeight: '700', color: '#1D4ED8' },
-  period: { color: '#1D4ED8' },
+  clock: { fontWeight: '700', color: palette.blue },
+  period: { color: palette.blue },
   body: { flex: 1, minWidth: 0 },
   title: { fontWeight: '600' },
   subtitle: { color: themeValues.grey },

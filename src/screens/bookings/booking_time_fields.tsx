@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, HelperText, IconButton, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 import { AppTextInput } from '@/widgets/ui';
 
 /** The lengths offered for a new booking, in minutes. */
@@ -89,7 +89,7 @@ const s = StyleSheet.create({
   helper: { paddingHorizontal: 0 },
   label: { color: themeValues.grey, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: themeValues.inputBorder },
-  chipSelected: { backgroundColor: '#DBEAFE', borderColor: '#1D4ED8' },
-  chipTextSelected: { color: '#1D4ED8', fontWeight: '600' },
+  chip: { backgroundColor: palette.white, borderWidth: 1, borderColor: themeValues.inputBorder },
+  chipSelected: { backgroundColor: palette.blueWash, borderColor: palette.blue },
+  chipTextSelected: { color: palette.blue, fontWeight: '600' },
 });

@@ -1,11 +1,11 @@
-import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
-import { _sameDay, dayKey, stripDays } from '@/screens/bookings/calendar';
-import { themeValues } from '@/theme';
+import { formatDate } from '@/l10n/date_format';
+import { useLang, useTr } from '@/l10n/locale_provider';
+import { sameDay, dayKey, stripDays } from '@/models/calendar';
+import { palette, themeValues } from '@/theme';
 
 type Props = {
   selectedDay: Date;
@@ -19,15 +19,14 @@ function DayStripView({ selectedDay, markedDays, onDaySelected, today }: Props) 
   const tr = useTr();
   const lang = useLang();
   const { colors } = useTheme();
-  const locale = dateLocaleFor(lang);
   const days = stripDays(today ?? new Date());
 
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
       {days.map((d) => {
-        const selected = _sameDay(d, selectedDay);
+        const selected = sameDay(d, selectedDay);
         const marked = markedDays.has(dayKey(d));
-        const label = format(d, 'EEEE, MMMM d', { locale });
+        const label = formatDate(d, 'EEEE, MMMM d', lang);
         return (
           <Pressable
             key={dayKey(d)}
@@ -38,12 +37,12 @@ function DayStripView({ selectedDay, markedDays, onDaySelected, today }: Props) 
             style={[s.cell, selected ? { backgroundColor: colors.primary, borderColor: colors.primary } : null]}
           >
             <Text variant="labelSmall" style={[s.weekday, selected ? s.onPrimary : null]}>
-              {format(d, 'E', { locale })}
+              {formatDate(d, 'E', lang)}
             </Text>
             <Text variant="titleMedium" style={[s.number, selected ? s.onPrimary : null]}>
               {d.getDate()}
             </Text>
-            <View style={[s.dot, marked ? { backgroundColor: selected ? '#FFFFFF' : colors.primary } : null]} />
+            <View style={[s.dot, marked ? { backgroundColor: selected ? palette.white : colors.primary } : null]} />
           </Pressable>
         );
       })}
@@ -60,12 +59,12 @@ const s = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 14,
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: themeValues.cardBorder,
   },
   weekday: { color: themeValues.grey },
-  number: { fontWeight: '700', color: '#111827' },
-  onPrimary: { color: '#FFFFFF' },
+  number: { fontWeight: '700', color: palette.ink },
+  onPrimary: { color: palette.white },
   dot: { width: 5, height: 5, borderRadius: 3, marginTop: 4, backgroundColor: 'transparent' },
 });

@@ -1,11 +1,11 @@
-import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import { dateLocaleFor, useLang, useTr } from '@/l10n/locale_provider';
-import { _sameDay, dayKey, monthCells, shiftMonth } from '@/screens/bookings/calendar';
-import { themeValues } from '@/theme';
+import { formatDate } from '@/l10n/date_format';
+import { useLang, useTr } from '@/l10n/locale_provider';
+import { sameDay, dayKey, monthCells, shiftMonth } from '@/models/calendar';
+import { palette, themeValues } from '@/theme';
 
 /** Monday first; the same letters in every UI language. */
 const INITIALS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
@@ -21,11 +21,10 @@ export type MonthGridProps = {
   today?: Date;
 };
 
-function MonthGrid({ month, selectedDay, markedDays, onMonthChanged, onDaySelected, today }: MonthGridProps) {
+function MonthGridView({ month, selectedDay, markedDays, onMonthChanged, onDaySelected, today }: MonthGridProps) {
   const tr = useTr();
   const lang = useLang();
   const { colors } = useTheme();
-  const locale = dateLocaleFor(lang);
   const now = today ?? new Date();
   const { blanks, days } = monthCells(month);
 
@@ -38,7 +37,7 @@ function MonthGrid({ month, selectedDay, markedDays, onMonthChanged, onDaySelect
           onPress={() => onMonthChanged(shiftMonth(month, -1))}
         />
         <Text variant="titleMedium" style={s.navTitle} accessibilityRole="header">
-          {format(month, 'MMMM yyyy', { locale })}
+          {formatDate(month, 'MMMM yyyy', lang)}
         </Text>
         <IconButton
           icon="chevron-right"
@@ -58,10 +57,10 @@ function MonthGrid({ month, selectedDay, markedDays, onMonthChanged, onDaySelect
           <View key={`blank-${i}`} style={s.cell} />
         ))}
         {days.map((d) => {
-          const selected = _sameDay(d, selectedDay);
-          const isToday = _sameDay(d, now);
+          const selected = sameDay(d, selectedDay);
+          const isToday = sameDay(d, now);
           const marked = markedDays.has(dayKey(d));
-          const label = format(d, 'EEEE, MMMM d', { locale });
+          const label = formatDate(d, 'EEEE, MMMM d', lang);
           return (
             <Pressable
               key={d.getDate()}
@@ -100,7 +99,7 @@ function MonthGrid({ month, selectedDay, markedDays, onMonthChanged, onDaySelect
 }
 
 /** The month calendar of the Bookings tab. */
-export const _MonthGrid = memo(MonthGrid);
+export const MonthGrid = memo(MonthGridView);
 
 const s = StyleSheet.create({
   root: { paddingHorizontal: 8, paddingBottom: 8 },
@@ -118,7 +117,7 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: '#111827', fontWeight: '400' },
-  numberSelected: { color: '#FFFFFF', fontWeight: '700' },
+  number: { color: palette.ink, fontWeight: '400' },
+  numberSelected: { color: palette.white, fontWeight: '700' },
   dot: { width: 5, height: 5, borderRadius: 3, marginTop: 2, backgroundColor: 'transparent' },
 });

@@ -7,7 +7,7 @@ import { DEFAULT_DURATION_MINUTES, DEFAULT_START_MINUTES } from '@/models/bookin
 import { formatClockTime, parseClockTime, stepClockTime } from '@/models/clock_time';
 import { BookingTimeFields } from '@/screens/bookings/booking_time_fields';
 import { failureReason } from '@/services/failure_reason';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useEscapeKey, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton } from '@/widgets/ui';
@@ -156,9 +156,16 @@ export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
 
 const s = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end' },
-  surface: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  surface: { backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   sheet: { padding: 20, paddingTop: 8, gap: 12 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB', marginBottom: 4 },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.grey300,
+    marginBottom: 4,
+  },
   title: { fontWeight: '700' },
   day: { color: themeValues.grey, marginTop: -8 },
   error: { paddingHorizontal: 0 },

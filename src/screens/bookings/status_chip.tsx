@@ -3,12 +3,12 @@ import { Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { BookingStatus } from '@/models/booking';
-import { themeValues } from '@/theme';
+import { bookingStatusColors, themeValues } from '@/theme';
 
 /** The status pill of a booking: its label in the status colour on a light tint of it. */
 function StatusChip({ status }: { status: BookingStatus }) {
   const tr = useTr();
-  const color = BookingStatus.color(status);
+  const color = bookingStatusColors[status];
   return (
     <View style={[s.pill, { backgroundColor: `${color}1F` }]}>
       <Text variant="labelMedium" style={[s.label, { color }]}>
@@ -23,4 +23,4 @@ const s = StyleSheet.create({
   label: { fontWeight: '600' },
 });
 
-export { StatusChip as _StatusChip };
+export { StatusChip };

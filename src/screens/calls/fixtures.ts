@@ -1,5 +1,5 @@
 import { CallLog, TranscriptLine } from '@/models/call_log';
-import type { JsonObject } from '@/services/json';
+import type { JsonObject } from '@/models/json';
 
 /** A call as the backend sends it, with a local start time of Dec 16, 9:05 AM. */
 export function callJson(overrides: JsonObject = {}): JsonObject {

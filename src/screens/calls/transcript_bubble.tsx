@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import type { TranscriptLine } from '@/models/call_log';
+import { palette } from '@/theme';
 
 /** The agent's name on its own lines; a brand name, the same in every language. */
 export const AI_SPEAKER = 'Calyra AI';
@@ -15,11 +16,14 @@ export const TranscriptBubble = memo(function TranscriptBubble({ line }: { line:
   const { width } = useWindowDimensions();
   const fromAi = line.speaker === 'ai';
   const label = fromAi ? AI_SPEAKER : tr('cdt_caller');
-  const textColor = fromAi ? '#111827' : '#FFFFFF';
+  const textColor = fromAi ? palette.ink : palette.white;
   return (
     <View style={[s.row, fromAi ? s.left : s.right]}>
       <View
-        style={[s.bubble, { maxWidth: width * 0.78, backgroundColor: fromAi ? '#F1F2F6' : theme.colors.primary }]}
+        style={[
+          s.bubble,
+          { maxWidth: width * 0.78, backgroundColor: fromAi ? palette.bubbleGrey : theme.colors.primary },
+        ]}
         accessible
         accessibilityLabel={`${label}: ${line.message}`}
       >

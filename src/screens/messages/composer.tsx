@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, TextInput, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 
 /** The reply line under a thread: one input and a round send button. */
 export function Composer({
@@ -35,10 +35,10 @@ export function Composer({
         dense
       />
       <IconButton
-        icon={sending ? () => <ActivityIndicator size={18} color="#FFFFFF" /> : 'send'}
+        icon={sending ? () => <ActivityIndicator size={18} color={palette.white} /> : 'send'}
         mode="contained"
         containerColor={colors.primary}
-        iconColor="#FFFFFF"
+        iconColor={palette.white}
         size={22}
         style={[s.send, sending ? { backgroundColor: colors.primary } : null]}
         onPress={onSend}
@@ -56,11 +56,11 @@ const s = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: themeValues.cardBorder,
   },
-  input: { flex: 1, backgroundColor: '#FFFFFF' },
+  input: { flex: 1, backgroundColor: palette.white },
   outline: { borderRadius: 24 },
   send: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });

@@ -1,15 +1,15 @@
-import { format } from 'date-fns/format';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { dateLocaleFor, useLang } from '@/l10n/locale_provider';
+import { useFormatDate } from '@/l10n/date_format';
 import type { SmsMessage } from '@/models/message';
+import { palette } from '@/theme';
 
 /** One text of a thread: ours on the right in the primary colour, the customer's on the left. */
 function MessageBubbleView({ message }: { message: SmsMessage }) {
   const { colors } = useTheme();
-  const locale = dateLocaleFor(useLang());
+  const format = useFormatDate();
   const out = message.isOutbound;
   return (
     <View style={[s.row, out ? s.rowOut : s.rowIn]}>
@@ -18,7 +18,7 @@ function MessageBubbleView({ message }: { message: SmsMessage }) {
           {message.body}
         </Text>
         <Text variant="labelSmall" style={[s.time, out ? s.timeOut : s.timeIn]}>
-          {format(message.createdAt, 'h:mm a', { locale })}
+          {format(message.createdAt, 'h:mm a')}
         </Text>
       </View>
     </View>
@@ -32,10 +32,10 @@ const s = StyleSheet.create({
   rowOut: { justifyContent: 'flex-end' },
   rowIn: { justifyContent: 'flex-start' },
   bubble: { maxWidth: '75%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  bubbleIn: { backgroundColor: '#ECEFF1' },
-  textOut: { color: '#FFFFFF' },
+  bubbleIn: { backgroundColor: palette.blueGrey50 },
+  textOut: { color: palette.white },
   textIn: { color: 'rgba(0, 0, 0, 0.87)' },
   time: { marginTop: 2 },
   timeOut: { color: 'rgba(255, 255, 255, 0.75)' },
-  timeIn: { color: '#757575' },
+  timeIn: { color: palette.grey600 },
 });

@@ -5,12 +5,12 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
-import { obStyles, ScrollPage, SelectCard, tint } from '@/screens/onboarding/onboarding_ui';
-import { themeValues } from '@/theme';
+import { obStyles, ScrollPage, SelectCard } from '@/screens/onboarding/onboarding_ui';
+import { palette, themeValues, tint } from '@/theme';
 import { useDialog } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
-import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 import { Icon } from '@/widgets/icon';
+import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 type IconName = ComponentProps<typeof Icon>['name'];
 
@@ -120,9 +120,9 @@ function IdentityOption({
 const s = StyleSheet.create({
   column: { gap: 16 },
   group: { gap: 12 },
-  heading: { fontWeight: '800', color: '#111827' },
+  heading: { fontWeight: '800', color: palette.ink },
   texts: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  title: { fontWeight: '600', color: '#111827' },
+  title: { fontWeight: '600', color: palette.ink },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
 });

@@ -6,10 +6,11 @@ import { HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { ServiceItem } from '@/models/business';
-import { priceTextToCents, useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
+import { priceTextToCents } from '@/models/money';
+import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles } from '@/screens/onboarding/onboarding_ui';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { themeValues } from '@/theme';
+import { palette, themeValues } from '@/theme';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** A service of the working list, with a key of its own so equal entries stay apart. */
@@ -141,7 +142,7 @@ export function BusinessDetailsScreen() {
         <IconButton
           icon="plus"
           mode="contained"
-          iconColor="#FFFFFF"
+          iconColor={palette.white}
           containerColor={themeValues.buttonBackground}
           onPress={addService}
           accessibilityLabel={tr('bdet_add_service')}
@@ -191,18 +192,18 @@ function Separator() {
 
 const s = StyleSheet.create({
   group: { gap: 14 },
-  heading: { fontWeight: '700', marginTop: 8, color: '#111827' },
+  heading: { fontWeight: '700', marginTop: 8, color: palette.ink },
   serviceCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: themeValues.cardRadius,
     borderWidth: 1,
     borderColor: themeValues.cardBorder,
     paddingLeft: 16,
   },
-  serviceName: { flex: 1, color: '#111827', paddingVertical: 10 },
-  price: { fontWeight: '600', color: '#111827' },
+  serviceName: { flex: 1, color: palette.ink, paddingVertical: 10 },
+  price: { fontWeight: '600', color: palette.ink },
   sep: { height: 8 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   entryName: { flex: 3 },

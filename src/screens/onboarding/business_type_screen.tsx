@@ -6,12 +6,12 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { BusinessType } from '@/models/business_type';
-import { obStyles, SelectCard, tint } from '@/screens/onboarding/onboarding_ui';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
+import { obStyles, SelectCard } from '@/screens/onboarding/onboarding_ui';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { themeValues } from '@/theme';
-import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
+import { palette, themeValues, tint } from '@/theme';
 import { Icon } from '@/widgets/icon';
+import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 type IconName = ComponentProps<typeof Icon>['name'];
 
@@ -92,6 +92,6 @@ const s = StyleSheet.create({
   sep: { height: 12 },
   iconBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  label: { fontWeight: '600', color: '#111827' },
+  label: { fontWeight: '600', color: palette.ink },
   footer: { padding: 20, paddingTop: 8, backgroundColor: themeValues.screenBackground },
 });

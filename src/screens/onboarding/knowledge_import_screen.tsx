@@ -1,22 +1,21 @@
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useTr, type Tr } from '@/l10n/locale_provider';
+import { ImportCard } from '@/screens/onboarding/import_card';
+import { ImportOutcomeView, type ImportOutcome } from '@/screens/onboarding/import_outcome';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
-import { ImportCard, ImportOutcomeView, type ImportOutcome } from '@/screens/onboarding/knowledge_import_parts';
 import { obStyles, ScrollPage } from '@/screens/onboarding/onboarding_ui';
 import { isApiException } from '@/services/api_exception';
 import { failureReason } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { useSaveBusiness } from '@/services/business';
-import { businessProvider, useApiClient } from '@/services/providers';
-import { importWebsite, normaliseWebsiteAddress } from '@/services/website_import';
-import { themeValues } from '@/theme';
+import { normaliseWebsiteAddress, useImportWebsite } from '@/services/website_import';
+import { palette, themeValues } from '@/theme';
 import { useDialog } from '@/widgets/feedback';
-import { useBusyAction, useMounted } from '@/widgets/hooks';
+import { useBusyAction, useMounted, useScreenTimers } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** One chat bubble: from the assistant (left) or from the owner (right). */
@@ -31,29 +30,9 @@ function importFailureReason(e: unknown, tr: Tr): string {
   return reason === tr('common_something_wrong') ? tr('knw_import_failed') : reason;
 }
 
-/** Timers that are all cancelled when the screen closes, so no reply arrives late. */
-function useScreenTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const set = timers.current;
-    return () => {
-      set.forEach(clearTimeout);
-      set.clear();
-    };
-  }, []);
-  return useCallback((fn: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      fn();
-    }, ms);
-    timers.current.add(id);
-  }, []);
-}
-
 export function KnowledgeImportScreen() {
   const tr = useTr();
   const router = useRouter();
-  const api = useApiClient();
   const store = useStore();
   const dialog = useDialog();
   const mounted = useMounted();
@@ -67,10 +46,9 @@ export function KnowledgeImportScreen() {
   const nextId = useRef(1);
   const [chat, setChat] = useState<ChatMsg[]>(() => [{ id: 0, fromAssistant: true, text: tr('knw_chat_welcome') }]);
   const [importOutcome, setImportOutcome] = useState<ImportOutcome | null>(null);
-  // The form shows the address the owner typed, so the business keeps the record sent.
-  const saveBusiness = useSaveBusiness({ keep: 'sent' });
+  const importWebsite = useImportWebsite();
 
-  const mockCameraScan = () => {
+  const explainMenuScan = () => {
     void dialog({
       title: tr('knw_scan_dialog_title'),
       body: tr('knw_scan_dialog_body'),
@@ -94,10 +72,8 @@ export function KnowledgeImportScreen() {
   const websiteImport = useBusyAction(async () => {
     setImportOutcome(null);
     try {
-      const result = await importWebsite(api, url);
+      const result = await importWebsite(url);
       if (!result) return;
-      const business = store.get(businessProvider);
-      if (business) await saveBusiness.mutateAsync(business.copyWith({ website: result.address }));
       if (!mounted()) return;
       const lines = [tr('knw_imported_url'), tr('knw_imported_note')];
       setImportOutcome({ ok: true, lines });
@@ -109,7 +85,7 @@ export function KnowledgeImportScreen() {
     }
   });
   const importing = websiteImport.busy;
-  const mockWebsiteImport = async () => {
+  const importFromWebsite = async () => {
     if (normaliseWebsiteAddress(url) !== null) await websiteImport.run();
   };
 
@@ -129,7 +105,7 @@ export function KnowledgeImportScreen() {
             title={tr('knw_scan_title')}
             subtitle={tr('knw_scan_sub')}
             actionLabel={tr('knw_scan_btn')}
-            onAction={mockCameraScan}
+            onAction={explainMenuScan}
           />
 
           <ImportCard
@@ -137,7 +113,7 @@ export function KnowledgeImportScreen() {
             title={tr('knw_web_title')}
             subtitle={tr('knw_web_sub')}
             actionLabel={importing ? tr('knw_importing') : tr('knw_import')}
-            onAction={importing ? undefined : () => void mockWebsiteImport()}
+            onAction={importing ? undefined : () => void importFromWebsite()}
           >
             <AppTextInput
               label={tr('knw_url_label')}
@@ -148,7 +124,7 @@ export function KnowledgeImportScreen() {
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="go"
-              onSubmitEditing={() => void mockWebsiteImport()}
+              onSubmitEditing={() => void importFromWebsite()}
             />
             {importOutcome ? (
               <ImportOutcomeView
@@ -197,7 +173,7 @@ export function KnowledgeImportScreen() {
               <IconButton
                 icon="send"
                 mode="contained"
-                iconColor="#FFFFFF"
+                iconColor={palette.white}
                 containerColor={themeValues.buttonBackground}
                 onPress={sendChat}
                 accessibilityLabel={tr('knw_send')}
@@ -215,16 +191,17 @@ export function KnowledgeImportScreen() {
   );
 }
 
+
 const s = StyleSheet.create({
   column: { gap: 16 },
   flex: { flex: 1 },
   center: { alignSelf: 'center' },
-  chatBox: { height: 220, backgroundColor: '#F3F4F6', borderRadius: 12, overflow: 'hidden' },
+  chatBox: { height: 220, backgroundColor: palette.grey100, borderRadius: 12, overflow: 'hidden' },
   chatList: { padding: 10, gap: 8 },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  assistantBubble: { alignSelf: 'flex-start', backgroundColor: '#FFFFFF' },
+  assistantBubble: { alignSelf: 'flex-start', backgroundColor: palette.white },
   ownerBubble: { alignSelf: 'flex-end' },
-  assistantText: { color: '#111827' },
-  ownerText: { color: '#FFFFFF' },
+  assistantText: { color: palette.ink },
+  ownerText: { color: palette.white },
   chatRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { themeValues } from '@/theme';
+import { palette, themeValues, tint } from '@/theme';
 
 const NO_ROWS: readonly never[] = [];
 
@@ -62,22 +62,23 @@ export function SelectCard({
   );
 }
 
-/** A light wash of a "#RRGGBB" colour. */
-export function tint(hex: string, alpha = 0.08): string {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(hex);
-  if (!m) return hex;
-  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h, 16));
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
-
 const s = StyleSheet.create({
   page: { padding: 20, gap: 16, paddingBottom: 32 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: themeValues.cardRadius,
     borderWidth: 1,
     borderColor: themeValues.cardBorder,
     padding: 16,
+  },
+  /** A white section card with its contents spaced apart. */
+  section: {
+    backgroundColor: palette.white,
+    borderRadius: themeValues.cardRadius,
+    borderWidth: 1,
+    borderColor: themeValues.cardBorder,
+    padding: 16,
+    gap: 12,
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },

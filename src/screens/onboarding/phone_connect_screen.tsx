@@ -1,92 +1,30 @@
-import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
-import { trOf, useTr, type Tr } from '@/l10n/locale_provider';
-import { Business } from '@/models/business';
-import { digitsOnly, failureText } from '@/screens/onboarding/onboarding_helpers';
-import { obStyles, ScrollPage, tint } from '@/screens/onboarding/onboarding_ui';
-import type { ApiClient, JsonObject } from '@/services/api_client';
-import { isApiException } from '@/services/api_exception';
-import { isJsonObject } from '@/services/json';
+import { useTr } from '@/l10n/locale_provider';
+import { digitsOnly } from '@/models/money';
+import { obStyles, ScrollPage } from '@/screens/onboarding/onboarding_ui';
 import { useSaveBusiness } from '@/services/business';
+import { failureText } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { businessProvider, useApiClient, type AppStore } from '@/services/providers';
-import { themeValues } from '@/theme';
-import { useSnack } from '@/widgets/feedback';
+import { businessProvider, useApiClient } from '@/services/providers';
+import { ensureProvisioned } from '@/services/provisioning';
+import { palette, themeValues } from '@/theme';
+import { ForwardingSteps } from '@/widgets/forwarding_steps';
 import { useBusyAction, useBusyLock, useMounted } from '@/widgets/hooks';
-import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 import { Icon } from '@/widgets/icon';
+import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** How long the pending-number notice stays readable before moving on. */
 export const PENDING_NOTICE_MS = 2000;
 const MIN_OWNER_DIGITS = 10;
 
-function setDraftPhone(store: AppStore, phoneNumber: string) {
-  store.set(onboardingDraftProvider, store.get(onboardingDraftProvider).copyWith({ phoneNumber }));
-}
-
 /** What the area-code field keeps of a typed or pasted text: its first three digits. */
 export function areaCodeInput(text: string): string {
   return digitsOnly(text).slice(0, 3);
-}
-
-/** The provisioning request: the draft's business plus the typed area code, when any. */
-export function provisionBody(store: AppStore, areaCodeText: string): JsonObject {
-  const body = store.get(onboardingDraftProvider).toBusiness().toJson();
-  const areaCode = digitsOnly(areaCodeText);
-  return areaCode ? { ...body, area_code: areaCode } : body;
-}
-
-/**
- * Makes sure the business exists on the backend with an agent number (or one on the
- * way) and returns it, or null with `setMessage` told why. Never throws.
- */
-export async function ensureProvisioned(
-  api: ApiClient,
-  store: AppStore,
-  areaCodeText: string,
-  setMessage: (text: string) => void,
-): Promise<Business | null> {
-  const current = store.get(businessProvider);
-  if (current && current.phoneNumber !== '') return current;
-  const trStore: Tr = (key, params) => trOf(store, key, params);
-  const numberError = (e: unknown) => trOf(store, 'phc_error_number', { e: failureText(e, trStore) });
-  const pendingNotice = () => setMessage(trOf(store, 'phc_pending'));
-  try {
-    const response = await api.provisionOnboarding(provisionBody(store, areaCodeText));
-    let result: Business | null = null;
-    if (isJsonObject(response.business)) {
-      result = Business.fromJson(response.business);
-      store.set(businessProvider, result);
-    }
-    const phone = response.phone_number;
-    setDraftPhone(store, typeof phone === 'string' ? phone : '');
-    if (response.number_status === 'pending_credentials' || result?.phoneNumber === '') pendingNotice();
-    return result;
-  } catch (e) {
-    if (isApiException(e) && e.statusCode === 409) {
-      try {
-        const existing = await api.getBusiness();
-        if (existing) {
-          store.set(businessProvider, existing);
-          setDraftPhone(store, existing.phoneNumber);
-          // A business without its number yet is the pending case: say so, or both
-          // buttons would stop without a word.
-          if (existing.phoneNumber === '') pendingNotice();
-          return existing;
-        }
-      } catch (lookupFailure) {
-        setMessage(numberError(lookupFailure));
-        return null;
-      }
-    }
-    setMessage(numberError(e));
-    return null;
-  }
 }
 
 export function PhoneConnectScreen() {
@@ -171,7 +109,7 @@ export function PhoneConnectScreen() {
             {tr('phc_intro')}
           </Text>
 
-          <View style={s.card}>
+          <View style={obStyles.section}>
             <Text variant="titleMedium" style={s.bold}>
               {tr('phc_new_title')}
             </Text>
@@ -191,7 +129,7 @@ export function PhoneConnectScreen() {
               </Text>
             </View>
             <PrimaryButton
-              icon={provisioning ? () => <ActivityIndicator size={16} color="#FFFFFF" /> : 'phone'}
+              icon={provisioning ? () => <ActivityIndicator size={16} color={palette.white} /> : 'phone'}
               busy={provisioning}
               disabled={forwarding}
               onPress={() => void provision()}
@@ -200,7 +138,7 @@ export function PhoneConnectScreen() {
             </PrimaryButton>
           </View>
 
-          <View style={s.card}>
+          <View style={obStyles.section}>
             <View style={s.headRow}>
               <Icon name="call-split" size={24} color={themeValues.buttonBackground} />
               <View style={s.flex}>
@@ -264,73 +202,12 @@ function MessageLine({ text }: { text: string }) {
   );
 }
 
-/** How to forward the owner's line: the "*72" code to dial, copyable with a tap. */
-export function ForwardingSteps({ agentNumber }: { agentNumber: string }) {
-  const tr = useTr();
-  const snack = useSnack();
-  const mounted = useMounted();
-  const theme = useTheme();
-  const code = `*72${agentNumber}`;
-
-  const copy = async () => {
-    let copied = false;
-    try {
-      copied = (await Clipboard.setStringAsync(code)) !== false;
-    } catch {
-      copied = false;
-    }
-    if (mounted()) snack(tr(copied ? 'phc_copied' : 'phc_copy_failed'));
-  };
-
-  return (
-    <View style={[s.steps, { backgroundColor: tint(theme.colors.primary, 0.06) }]}>
-      <View style={s.headRow}>
-        <Icon name="check-circle" size={22} color={GREEN} />
-        <Text variant="titleSmall" style={[s.flex, s.semi]}>
-          {tr('phc_steps_title')}
-        </Text>
-      </View>
-      <Text variant="bodyMedium">{tr('phc_step1')}</Text>
-      <TouchableRipple
-        onPress={() => void copy()}
-        accessibilityRole="button"
-        accessibilityLabel={tr('phc_copy_code', { code })}
-        style={[s.codeChip, { borderColor: theme.colors.primary }]}
-        borderless
-      >
-        <View style={s.codeRow}>
-          <Text variant="titleMedium" style={s.code} selectable>
-            {code}
-          </Text>
-          <Icon name="content-copy" size={18} color={theme.colors.primary} />
-        </View>
-      </TouchableRipple>
-      <Text variant="bodyMedium">{tr('phc_steps_rest')}</Text>
-    </View>
-  );
-}
-
-const GREEN = '#15803D';
-
 const s = StyleSheet.create({
   column: { gap: 16 },
   flex: { flex: 1 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: themeValues.cardRadius,
-    borderWidth: 1,
-    borderColor: themeValues.cardBorder,
-    padding: 16,
-    gap: 12,
-  },
-  bold: { fontWeight: '700', color: '#111827' },
-  semi: { fontWeight: '600', color: '#111827' },
+  bold: { fontWeight: '700', color: palette.ink },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
   outlined: { borderRadius: themeValues.buttonRadius },
   outlinedContent: { minHeight: themeValues.buttonMinHeight },
-  steps: { borderRadius: 12, padding: 14, gap: 10 },
-  codeChip: { alignSelf: 'flex-start', borderRadius: 999, borderWidth: 1, backgroundColor: '#FFFFFF' },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  code: { fontWeight: '700', color: '#111827' },
 });

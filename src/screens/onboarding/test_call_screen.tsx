@@ -5,13 +5,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { failureText } from '@/screens/onboarding/onboarding_helpers';
-import { obStyles, tint } from '@/screens/onboarding/onboarding_ui';
+import { obStyles } from '@/screens/onboarding/onboarding_ui';
+import { failureText } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { businessProvider, onboardingCompleteProvider, useApiClient } from '@/services/providers';
+import { palette, tint } from '@/theme';
 import { useMounted } from '@/widgets/hooks';
-import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 import { Icon } from '@/widgets/icon';
+import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 export function TestCallScreen() {
   const tr = useTr();
@@ -95,7 +96,7 @@ export function TestCallScreen() {
           style={s.button}
           accessibilityLabel={tr('tst_finish')}
         >
-          {finishing ? <ActivityIndicator size={18} color="#FFFFFF" /> : tr('tst_finish')}
+          {finishing ? <ActivityIndicator size={18} color={palette.white} /> : tr('tst_finish')}
         </PrimaryButton>
       </ScrollView>
     </Screen>
@@ -116,7 +117,7 @@ const s = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 12,
   },
-  heading: { fontWeight: '800', color: '#111827', textAlign: 'center' },
+  heading: { fontWeight: '800', color: palette.ink, textAlign: 'center' },
   numberBox: { borderRadius: 16, paddingVertical: 14, paddingHorizontal: 20, alignSelf: 'center' },
   number: { fontWeight: '800', textAlign: 'center' },
   button: { alignSelf: 'stretch' },

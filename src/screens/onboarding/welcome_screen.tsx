@@ -4,9 +4,9 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTr } from '@/l10n/locale_provider';
-import { themeValues } from '@/theme';
-import { PrimaryButton } from '@/widgets/ui';
+import { palette, themeValues } from '@/theme';
 import { Icon } from '@/widgets/icon';
+import { PrimaryButton } from '@/widgets/ui';
 
 export function WelcomeScreen() {
   const tr = useTr();
@@ -21,7 +21,7 @@ export function WelcomeScreen() {
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Icon name="face-agent" size={44} color="#FFFFFF" />
+          <Icon name="face-agent" size={44} color={palette.white} />
         </View>
         <Text style={s.headline} accessibilityRole="header">
           {tr('welcome_headline')}
@@ -46,7 +46,7 @@ const s = StyleSheet.create({
   content: { flexGrow: 1, padding: 24, width: '100%', maxWidth: 560, alignSelf: 'center' },
   flex: { flexGrow: 1, minHeight: 24 },
   emblem: { width: 84, height: 84, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginBottom: 28 },
-  headline: { fontSize: 40, lineHeight: 46, fontWeight: '900', color: '#111827', marginBottom: 16 },
+  headline: { fontSize: 40, lineHeight: 46, fontWeight: '900', color: palette.ink, marginBottom: 16 },
   body: { color: themeValues.grey, lineHeight: 24 },
   secondary: { marginTop: 8 },
 });

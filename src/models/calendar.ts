@@ -7,12 +7,12 @@ import { addDays } from 'date-fns/addDays';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 
 /** True when both moments fall on the same local calendar date. */
-export function _sameDay(a: Date, b: Date): boolean {
+export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** Local midnight of the date of `d`. */
-export function _day(d: Date): Date {
+export function startOfLocalDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
@@ -29,7 +29,7 @@ export function dayKey(d: Date): string {
  * (a 23- or 25-hour day) neither repeats nor skips a date.
  */
 export function stripDays(today: Date): Date[] {
-  const start = addDays(_day(today), -2);
+  const start = addDays(startOfLocalDay(today), -2);
   return Array.from({ length: 14 }, (_, i) => addDays(start, i));
 }
 
@@ -68,7 +68,7 @@ export function markedDaysOf(times: Iterable<Date>): Set<string> {
 /** The items that fall on the local date of `day`, earliest first (ties keep their order). */
 export function onDay<T>(items: readonly T[], day: Date, timeOf: (item: T) => Date): T[] {
   return items
-    .filter((item) => _sameDay(timeOf(item), day))
+    .filter((item) => sameDay(timeOf(item), day))
     .map((item, index) => ({ item, index, t: timeOf(item).getTime() }))
     .sort((a, b) => a.t - b.t || a.index - b.index)
     .map((e) => e.item);

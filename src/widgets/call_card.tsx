@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { CallOutcome, type CallLog } from '@/models/call_log';
-import { CallAvatar } from '@/screens/calls/call_avatar';
 import { themeValues } from '@/theme';
+import { CallAvatar } from '@/widgets/call_avatar';
 import { CallOutcomeChip } from '@/widgets/call_outcome_chip';
 import { AppCard } from '@/widgets/ui';
 

@@ -1,4 +1,4 @@
-import { digitsOnly, priceTextToCents } from '@/screens/onboarding/onboarding_helpers';
+import { digitsOnly, priceTextToCents } from '@/models/money';
 
 describe('priceTextToCents', () => {
   it.each([

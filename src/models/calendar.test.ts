@@ -3,12 +3,12 @@
 import { Booking } from '@/models/booking';
 import { parseBackendTime } from '@/models/dates';
 
-import { _day, _sameDay, dayKey, markedDaysOf, monthCells, onDay, shiftMonth, stripDays } from './calendar';
+import { startOfLocalDay, sameDay, dayKey, markedDaysOf, monthCells, onDay, shiftMonth, stripDays } from './calendar';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const utc = (text: string) => parseBackendTime(text)!;
 
-describe('_sameDay and _day read the local date', () => {
+describe('sameDay and startOfLocalDay read the local date', () => {
   test.each([
     ['late evening local, next day in UTC', utc('2026-12-17T03:30:00Z'), local(2026, 12, 16), true],
     ['same UTC date, previous local date', utc('2026-12-17T03:30:00Z'), local(2026, 12, 17), false],
@@ -16,12 +16,12 @@ describe('_sameDay and _day read the local date', () => {
     ['same day, other month', local(2026, 11, 16), local(2026, 12, 16), false],
     ['same day, other year', local(2025, 12, 16), local(2026, 12, 16), false],
   ])('%s', (_name, a, b, expected) => {
-    expect(_sameDay(a, b)).toBe(expected);
-    expect(_sameDay(b, a)).toBe(expected);
+    expect(sameDay(a, b)).toBe(expected);
+    expect(sameDay(b, a)).toBe(expected);
   });
 
-  test('_day is local midnight of the local date', () => {
-    const d = _day(utc('2026-12-17T03:30:00Z'));
+  test('startOfLocalDay is local midnight of the local date', () => {
+    const d = startOfLocalDay(utc('2026-12-17T03:30:00Z'));
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2026, 11, 16, 0, 0]);
   });
 });
@@ -37,7 +37,7 @@ describe('stripDays', () => {
     const days = stripDays(now);
     expect(days).toHaveLength(14);
     expect(new Set(days.map(dayKey)).size).toBe(14);
-    expect(_sameDay(days[2], now)).toBe(true);
+    expect(sameDay(days[2], now)).toBe(true);
     days.forEach((d, i) => {
       expect(d.getHours()).toBe(0);
       if (i > 0) {

@@ -1,6 +1,6 @@
 import { Avatar, useTheme } from 'react-native-paper';
 
-import { tint } from '@/widgets/call_outcome_chip';
+import { tint } from '@/theme';
 
 /** The round person avatar of a call row, in the theme's primary colour. */
 export function CallAvatar({ size = 40 }: { size?: number }) {

@@ -1,0 +1,74 @@
+import { trOf, type Tr } from '@/l10n/locale_provider';
+import { Business } from '@/models/business';
+import { isJsonObject } from '@/models/json';
+import { digitsOnly } from '@/models/money';
+import type { ApiClient, JsonObject } from '@/services/api_client';
+import { isApiException } from '@/services/api_exception';
+import { failureText } from '@/services/failure_reason';
+import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { businessProvider, type AppStore } from '@/services/providers';
+
+/*
+ * Getting the business its agent number at the end of onboarding: the business is
+ * created on the backend with the draft's details, and the number is assigned (or put
+ * on the way) in the same request.
+ */
+
+function setDraftPhone(store: AppStore, phoneNumber: string) {
+  store.set(onboardingDraftProvider, store.get(onboardingDraftProvider).copyWith({ phoneNumber }));
+}
+
+/** The provisioning request: the draft's business plus the typed area code, when any. */
+export function provisionBody(store: AppStore, areaCodeText: string): JsonObject {
+  const body = store.get(onboardingDraftProvider).toBusiness().toJson();
+  const areaCode = digitsOnly(areaCodeText);
+  return areaCode ? { ...body, area_code: areaCode } : body;
+}
+
+/**
+ * Makes sure the business exists on the backend with an agent number (or one on the
+ * way) and returns it, or null with `setMessage` told why. Never throws.
+ */
+export async function ensureProvisioned(
+  api: ApiClient,
+  store: AppStore,
+  areaCodeText: string,
+  setMessage: (text: string) => void,
+): Promise<Business | null> {
+  const current = store.get(businessProvider);
+  if (current && current.phoneNumber !== '') return current;
+  const trStore: Tr = (key, params) => trOf(store, key, params);
+  const numberError = (e: unknown) => trOf(store, 'phc_error_number', { e: failureText(e, trStore) });
+  const pendingNotice = () => setMessage(trOf(store, 'phc_pending'));
+  try {
+    const response = await api.provisionOnboarding(provisionBody(store, areaCodeText));
+    let result: Business | null = null;
+    if (isJsonObject(response.business)) {
+      result = Business.fromJson(response.business);
+      store.set(businessProvider, result);
+    }
+    const phone = response.phone_number;
+    setDraftPhone(store, typeof phone === 'string' ? phone : '');
+    if (response.number_status === 'pending_credentials' || result?.phoneNumber === '') pendingNotice();
+    return result;
+  } catch (e) {
+    if (isApiException(e) && e.statusCode === 409) {
+      try {
+        const existing = await api.getBusiness();
+        if (existing) {
+          store.set(businessProvider, existing);
+          setDraftPhone(store, existing.phoneNumber);
+          // A business without its number yet is the pending case: say so, or both
+          // buttons would stop without a word.
+          if (existing.phoneNumber === '') pendingNotice();
+          return existing;
+        }
+      } catch (lookupFailure) {
+        setMessage(numberError(lookupFailure));
+        return null;
+      }
+    }
+    setMessage(numberError(e));
+    return null;
+  }
+}

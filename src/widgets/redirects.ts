@@ -1,0 +1,42 @@
+import { usePathname, useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { landingAfterRestore, redirectFor, type RouteSession } from '@/router';
+import { authTokenProvider, onboardingCompleteProvider, sessionLoadedProvider } from '@/services/providers';
+
+export function useRouteSession(): RouteSession {
+  return {
+    loaded: useAtomValue(sessionLoadedProvider),
+    token: useAtomValue(authTokenProvider),
+    onboarded: useAtomValue(onboardingCompleteProvider),
+  };
+}
+
+/** Where the current location must be sent, or null when it may be shown. */
+export function usePendingRedirect(): string | null {
+  return redirectFor(usePathname(), useRouteSession());
+}
+
+/**
+ * Applies the redirect rules whenever the location or the session changes. The location
+ * the app was opened at (a reload, a link) is kept while the session is restored, and the
+ * app returns to it afterwards when the rules allow it there.
+ */
+export function useRedirects(): void {
+  const router = useRouter();
+  const pathname = usePathname();
+  const session = useRouteSession();
+  const [openedAt] = useState(pathname);
+  const restoreHandled = useRef(false);
+  const target = redirectFor(pathname, session);
+  const { loaded, token, onboarded } = session;
+  useEffect(() => {
+    let to = target;
+    if (loaded && !restoreHandled.current) {
+      restoreHandled.current = true;
+      if (pathname === '/splash') to = landingAfterRestore(openedAt, { loaded, token, onboarded });
+    }
+    if (to) router.replace(to);
+  }, [target, router, pathname, openedAt, loaded, token, onboarded]);
+}
