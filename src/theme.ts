@@ -27,6 +27,14 @@ export const palette = {
   redWash: '#FEF2F2',
   blueWash: '#DBEAFE',
   screen: '#F6F7FB',
+  black: '#000000',
+  nearBlack: '#1F1F1F',
+  rateBlue: '#1976D2',
+  rateRed: '#D32F2F',
+  rateGrey: '#616161',
+  rateGreen: '#388E3C',
+  orange: '#EF6C00',
+  navy: '#1E3A8A',
 } as const;
 
 /** Fixed values of the Calyra look that are not derived from the seed. */
@@ -53,10 +61,10 @@ export const themeValues = {
   textStrong: palette.ink,
   surface: palette.white,
   success: palette.darkGreen,
-  appleButton: '#000000',
-  appleButtonText: '#FFFFFF',
-  googleButton: '#FFFFFF',
-  googleButtonText: '#1F1F1F',
+  appleButton: palette.black,
+  appleButtonText: palette.white,
+  googleButton: palette.white,
+  googleButtonText: palette.nearBlack,
 } as const;
 
 /** The pill colour of each call outcome; it carries the meaning wherever the outcome is shown. */
@@ -84,6 +92,23 @@ export function tint(hex: string, alpha = 0.08): string {
   const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h, 16));
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
+
+/** Colours of the business settings: rate-check states, the weekly report, a sent report. */
+export const businessSettingsColors = {
+  rateRunning: palette.rateBlue,
+  rateFailed: palette.rateRed,
+  rateNoChange: palette.rateGrey,
+  rateOk: palette.rateGreen,
+  ratePending: palette.orange,
+  revenueCard: palette.navy,
+  onRevenueCard: palette.white,
+  calls: palette.blue,
+  bookings: palette.green,
+  conversion: palette.violet,
+  missed: palette.red,
+  sent: palette.darkGreen,
+  onSent: palette.white,
+} as const;
 
 function schemeColors(seed: number): MD3Theme['colors'] {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);

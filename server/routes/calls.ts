@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
+import { estimatedRevenue } from '../revenue';
 import { idParam, limitQuery, notFound, parseJsonColumn, parseQuery } from '../http';
 import { localDayRange, requestZone, serverZone } from '../zone';
 
@@ -114,7 +115,8 @@ export function registerCallRoutes(app: FastifyInstance, ctx: Ctx) {
   // calls answered (every call but the missed ones), calls missed, and the jobs the agent
   // booked today that still stand.
   // Bookings the owner adds by hand are not the agent's work and do not count: the
-  // conversion rate and the weekly report are built on this figure.
+  // conversion rate and the weekly report are built on this figure. The estimated revenue
+  // alone covers the past seven days.
   app.get('/api/dashboard/stats', async (request) => {
     const [from, to] = todayRange(new Date(), requestZone(request));
     const calls = countCalls.get(request.userId, from, to) as { answered: number | null; missed: number | null };
@@ -124,6 +126,7 @@ export function registerCallRoutes(app: FastifyInstance, ctx: Ctx) {
         calls_answered: calls.answered ?? 0,
         jobs_booked: booked.n,
         missed_calls: calls.missed ?? 0,
+        estimated_revenue: estimatedRevenue(db, request.userId),
         day_start: from,
         day_end: to,
       },

@@ -1,3 +1,5 @@
+import appJson from '../../app.json';
+
 /**
  * Build settings. The backend base URL comes from EXPO_PUBLIC_API_BASE_URL at build
  * time; the web build served by the local backend talks to its own origin. The
@@ -15,4 +17,6 @@ function defaultBaseUrl(): string {
 
 export const appConfig = {
   apiBaseUrl: defaultBaseUrl(),
+  /** The version of this build, as the app's configuration (app.json) names it. */
+  version: appJson.expo.version,
 };

@@ -6,6 +6,8 @@ import { core } from '@/l10n/extras/core';
 import { homeCalls } from '@/l10n/extras/home_calls';
 import { messages } from '@/l10n/extras/messages';
 import { onboarding } from '@/l10n/extras/onboarding';
+import { settingsAgent } from '@/l10n/extras/settings_agent';
+import { settingsBusiness } from '@/l10n/extras/settings_business';
 
 /*
  * The bilingual string table. Every text the user sees is looked up here by key.
@@ -423,6 +425,8 @@ export const AREAS = {
   messages,
   assistant,
   settings,
+  settingsAgent,
+  settingsBusiness,
 } as const;
 
 type Areas = (typeof AREAS)[keyof typeof AREAS];

@@ -187,6 +187,46 @@ describe('rate sync', () => {
     expect(RateSyncRun.fromJson({ proposed_changes: [1, { room_id: 'a' }] }).proposedChanges).toHaveLength(1);
   });
 
+  test.each<[string, Record<string, unknown>, Partial<Record<keyof RateSyncRun, unknown>>]>([
+    ['an empty run', {}, { id: '', status: '', fetchedAt: null, applied: false, appliedAt: null, error: null }],
+    [
+      'wrongly typed lenient fields',
+      { id: 7, status: 3, fetched_at: 'soon', applied: 1 },
+      { id: '', status: '', fetchedAt: null, applied: false },
+    ],
+    ['a null error', { error: null }, { error: null }],
+    [
+      'times with a zone',
+      { fetched_at: '2026-12-16T19:05:00Z' },
+      { fetchedAt: new Date(Date.UTC(2026, 11, 16, 19, 5)) },
+    ],
+  ])('run reading: %s', (_, json, expected) => {
+    expect(RateSyncRun.fromJson(json)).toMatchObject(expected);
+  });
+
+  test('proposed changes keep what the backend sent, defaults when missing', () => {
+    const [a, b] = RateSyncRun.fromJson({
+      proposed_changes: [
+        { room_id: 'r1', room_name: 'Deluxe King', old_price_cents: 18900, new_price_cents: 19900.7, delta_pct: 5.3 },
+        { room_name: 4 },
+      ],
+    }).proposedChanges;
+    expect({ ...a }).toEqual({
+      roomId: 'r1',
+      roomName: 'Deluxe King',
+      oldPriceCents: 18900,
+      newPriceCents: 19900,
+      deltaPct: 5.3,
+    });
+    expect({ ...b }).toEqual({
+      roomId: null,
+      roomName: null,
+      oldPriceCents: null,
+      newPriceCents: null,
+      deltaPct: null,
+    });
+  });
+
   test('the strictly typed fields', () => {
     expect(() => RateSyncRun.fromJson({ error: 5 })).toThrow(TypeError);
     expect(() => RateSyncRun.fromJson({ proposed_changes: [{ room_id: 5 }] })).toThrow(TypeError);

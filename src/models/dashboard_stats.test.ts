@@ -33,3 +33,15 @@ test.each([
 ])('revenue %p shows %s', (v, text) => {
   expect(new DashboardStats({ estimatedRevenue: v }).revenueDisplay).toBe(text);
 });
+
+test.each<[unknown, number]>([
+  [347.5, 347.5],
+  [0, 0],
+  ['347.5', 0],
+  [null, 0],
+  [{ amount: 5 }, 0],
+])('an estimated_revenue of %j reads %p', (value, dollars) => {
+  expect(DashboardStats.fromJson({ stats: { calls_answered: 1, estimated_revenue: value } }).estimatedRevenue).toBe(
+    dollars,
+  );
+});

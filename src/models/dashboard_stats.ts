@@ -7,12 +7,16 @@ export interface DashboardStatsFields {
   estimatedRevenue: number;
 }
 
-/** Today's counts from the backend. */
+function finiteOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Today's counts and the week's estimated revenue from the backend. */
 export class DashboardStats {
   readonly callsAnswered: number;
   readonly jobsBooked: number;
   readonly missedCalls: number;
-  /** Dollars. The statistics answer carries no revenue figure yet, so this is 0. */
+  /** Dollars, for the past week; 0 when the answer carries no usable figure. */
   readonly estimatedRevenue: number;
 
   constructor(init: Partial<DashboardStatsFields> = {}) {
@@ -25,7 +29,8 @@ export class DashboardStats {
 
   /**
    * Reads the statistics answer: its "stats" object when it has one, else the answer
-   * itself. A count of the wrong JSON type throws a TypeError.
+   * itself. A count of the wrong JSON type throws a TypeError; the optional revenue
+   * figure is used only when it is a finite number.
    */
   static fromJson(answer: JsonObject): DashboardStats {
     const stats = answer['stats'];
@@ -34,7 +39,7 @@ export class DashboardStats {
       callsAnswered: readInt(map, 'calls_answered', 0),
       jobsBooked: readInt(map, 'jobs_booked', 0),
       missedCalls: readInt(map, 'missed_calls', 0),
-      estimatedRevenue: 0,
+      estimatedRevenue: finiteOrZero(map['estimated_revenue']),
     });
   }
 

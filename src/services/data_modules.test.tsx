@@ -13,6 +13,7 @@ import { catalogueKeys } from '@/services/catalogue';
 import { dashboardKeys, statsProvider } from '@/services/dashboard';
 import { conversationsProvider, messageKeys, messagesProvider, useSendMessage } from '@/services/messages';
 import { businessProvider, createQueryClient } from '@/services/providers';
+import { rateSyncKeys } from '@/services/rate_sync';
 import { fakeApi, makeTestContext } from '@/test-utils';
 import { AppProviders } from '@/widgets/app_providers';
 
@@ -53,6 +54,7 @@ test('keys are stable and no key is a prefix of another value', () => {
     messageKeys.conversations(),
     messageKeys.thread('+1'),
     ...Object.values(catalogueKeys).map((key) => key()),
+    ...Object.values(rateSyncKeys).map((key) => key()),
   ].map((k) => JSON.stringify(k).slice(0, -1));
   for (const k of keys) expect(keys.filter((o) => o.startsWith(k))).toEqual([k]);
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale_provider';
 import { themeValues, tint } from '@/theme';
 import { useCopyText } from '@/widgets/copy_text';
 import { Icon } from '@/widgets/icon';
@@ -10,11 +10,6 @@ import { Icon } from '@/widgets/icon';
 export function ForwardingSteps({ agentNumber }: { agentNumber: string }) {
   const tr = useTr();
   const theme = useTheme();
-  const code = `*72${agentNumber}`;
-
-  const copyText = useCopyText('phc_copied', 'phc_copy_failed');
-  const copy = () => copyText(code);
-
   return (
     <View style={[s.steps, { backgroundColor: tint(theme.colors.primary, 0.06) }]}>
       <View style={s.headRow}>
@@ -24,23 +19,58 @@ export function ForwardingSteps({ agentNumber }: { agentNumber: string }) {
         </Text>
       </View>
       <Text variant="bodyMedium">{tr('phc_step1')}</Text>
-      <TouchableRipple
-        onPress={() => void copy()}
-        accessibilityRole="button"
-        accessibilityLabel={tr('phc_copy_code', { code })}
-        style={[s.codeChip, { borderColor: theme.colors.primary }]}
-        borderless
-      >
-        <View style={s.codeRow}>
-          <Text variant="titleMedium" style={s.code} selectable>
-            {code}
-          </Text>
-          <Icon name="content-copy" size={18} color={theme.colors.primary} />
-        </View>
-      </TouchableRipple>
+      <ForwardingCodeChip
+        agentNumber={agentNumber}
+        labelKey="phc_copy_code"
+        copiedKey="phc_copied"
+        failedKey="phc_copy_failed"
+      />
       <Text variant="bodyMedium">{tr('phc_steps_rest')}</Text>
     </View>
   );
+}
+
+/**
+ * The code that forwards the owner's line to the agent ("*72" and the agent's number as
+ * stored), in bold with a copy mark; a tap copies it and says so. `labelKey` names the
+ * control, with the code in its {code}.
+ */
+export function ForwardingCodeChip({
+  agentNumber,
+  labelKey,
+  copiedKey,
+  failedKey,
+}: {
+  agentNumber: string;
+  labelKey: StringKey;
+  copiedKey: StringKey;
+  failedKey: StringKey;
+}) {
+  const tr = useTr();
+  const theme = useTheme();
+  const code = forwardingCode(agentNumber);
+  const copy = useCopyText(copiedKey, failedKey);
+  return (
+    <TouchableRipple
+      onPress={() => void copy(code)}
+      accessibilityRole="button"
+      accessibilityLabel={tr(labelKey, { code })}
+      style={[s.codeChip, { borderColor: theme.colors.primary }]}
+      borderless
+    >
+      <View style={s.codeRow}>
+        <Text variant="titleMedium" style={s.code} selectable>
+          {code}
+        </Text>
+        <Icon name="content-copy" size={18} color={theme.colors.primary} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** What the owner dials on the business line to forward its calls to the agent. */
+export function forwardingCode(agentNumber: string): string {
+  return `*72${agentNumber}`;
 }
 
 const s = StyleSheet.create({

@@ -1,0 +1,67 @@
+import type { Db } from './db';
+import { iso } from './http';
+
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** Names compare without case and with runs of white space read as one blank. */
+const nameKey = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/** "Deluxe King – 2 nights", "Queen Double - 1 night": a room type and a number of nights. */
+const ROOM_STAY = /^(.+?)\s*[-–—]\s*(\d{1,3})\s+nights?$/i;
+
+type Priced = { name: string; price_cents: number };
+
+/**
+ * What the agent's bookings of the past seven days are worth, in dollars: every booking
+ * the agent made in that time that still stands, at the price of the catalogue entry
+ * named like its service. A hotel stay written as "<room> – <n> nights" counts the room's
+ * nightly price n times. Bookings whose service matches no priced entry add nothing.
+ */
+export function estimatedRevenue(db: Db, userId: string, now = Date.now()): number {
+  const bookings = db
+    .prepare(
+      `SELECT service FROM bookings
+        WHERE user_id = ? AND source = 'agent' AND created_at > ? AND created_at <= ?
+          AND status NOT IN ('cancelled', 'no_show')`,
+    )
+    .all(userId, iso(now - WEEK_MS), iso(now)) as { service: string }[];
+  if (bookings.length === 0) return 0;
+
+  const firstByName = (rows: Priced[]) => {
+    const map = new Map<string, number>();
+    for (const row of rows) if (!map.has(nameKey(row.name))) map.set(nameKey(row.name), row.price_cents);
+    return map;
+  };
+  const services = firstByName(
+    db
+      .prepare(
+        `SELECT name, price_cents FROM services
+          WHERE user_id = ? AND is_active = 1 AND price_cents IS NOT NULL
+          ORDER BY sort_order, created_at, rowid`,
+      )
+      .all(userId) as Priced[],
+  );
+  const rooms = firstByName(
+    db
+      .prepare(
+        `SELECT name, price_cents FROM hotel_rooms
+          WHERE user_id = ? AND is_active = 1 AND price_cents IS NOT NULL
+          ORDER BY created_at, rowid`,
+      )
+      .all(userId) as Priced[],
+  );
+
+  let cents = 0;
+  for (const { service } of bookings) {
+    const key = nameKey(service);
+    const exact = services.get(key) ?? rooms.get(key);
+    if (exact !== undefined) {
+      cents += exact;
+      continue;
+    }
+    const stay = ROOM_STAY.exec(key);
+    const nightly = stay ? rooms.get(stay[1]) : undefined;
+    if (stay && nightly !== undefined) cents += nightly * Number(stay[2]);
+  }
+  return cents / 100;
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Business, DayHours, defaultHours } from '@/models/business';
+import { HoursEditorScreen } from '@/screens/settings/hours_editor_screen';
+import { SAVE_FAILURES } from '@/screens/settings/settings_test_helpers';
+import { loadTimePicker, type PickerProps } from '@/screens/settings/time_picker_loader';
+import { businessProvider } from '@/services/providers';
+import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
+
+/** A stand-in picker: shows how it was opened and answers with `mockPicked` or a cancel. */
+let mockPicked = { hours: 0, minutes: 0 };
+function MockPicker(p: PickerProps) {
+  if (!p.visible) return null;
+  return (
+    <View>
+      <Text>{`picker ${p.label} ${p.hours}:${p.minutes} ${p.locale} 24h=${p.use24HourClock}`}</Text>
+      <Pressable onPress={() => p.onConfirm(mockPicked)}>
+        <Text>picker ok</Text>
+      </Pressable>
+      <Pressable onPress={p.onDismiss}>
+        <Text>picker cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+jest.mock('@/screens/settings/time_picker_loader', () => ({ loadTimePicker: jest.fn() }));
+const loadPicker = jest.mocked(loadTimePicker);
+beforeEach(() => loadPicker.mockReset().mockResolvedValue(MockPicker));
+
+const week = { ...defaultHours(), Mon: new DayHours('08:30', '18:00', false) };
+const harbor = new Business({ id: 'b1', name: 'Harbor', type: 'plumbing', hours: week, greeting: 'Hi', aiTone: 'Playful' });
+
+async function show(business: Business | null, saveBusiness = jest.fn(async (b: Business) => b)) {
+  const ctx = makeTestContext(fakeApi({ saveBusiness }));
+  if (business) ctx.store.set(businessProvider, business);
+  renderWithApp(<HoursEditorScreen />, { ctx });
+  await act(async () => {});
+  return { ctx, saveBusiness };
+}
+
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+};
+const toggle = async (day: string) => {
+  fireEvent(screen.getByLabelText(`${day} open`), 'valueChange', !screen.getByLabelText(`${day} open`).props.value);
+  await act(async () => {});
+};
+const pickTime = async (name: string, time: { hours: number; minutes: number } | null) => {
+  if (time) mockPicked = time;
+  await press(name);
+  fireEvent.press(await screen.findByText(time ? 'picker ok' : 'picker cancel'));
+  await act(async () => {});
+};
+
+describe('HoursEditorScreen', () => {
+  it('without a business shows the usual week and Save sends nothing', async () => {
+    const { saveBusiness } = await show(null);
+    for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']) {
+      expect(screen.getByRole('button', { name: `${day} opening time 09:00` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `${day} closing time 17:00` })).toBeTruthy();
+    }
+    expect(screen.getAllByText('Closed')).toHaveLength(2);
+    expect(screen.getByLabelText('Sat open').props.value).toBe(false);
+    await press('Save hours');
+    expect(saveBusiness).not.toHaveBeenCalled();
+    expect(screen.queryByText('Hours saved')).toBeNull();
+  });
+
+  it('opens the 24-hour picker at the stored time and stores the pick as HH:mm', async () => {
+    await show(harbor);
+    await press('Mon closing time 18:00');
+    expect(screen.getByText('picker Closing time 18:0 en 24h=true')).toBeTruthy();
+    fireEvent.press(screen.getByText('picker cancel'));
+    await act(async () => {});
+    await pickTime('Mon opening time 08:30', { hours: 9, minutes: 5 });
+    expect(screen.queryByText(/^picker/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mon opening time 09:05' })).toBeTruthy();
+    await pickTime('Tue closing time 17:00', { hours: 23, minutes: 0 });
+    expect(screen.getByRole('button', { name: 'Tue closing time 23:00' })).toBeTruthy();
+  });
+
+  it('leaves the day as it was when the picker is cancelled', async () => {
+    await show(harbor);
+    await pickTime('Mon opening time 08:30', null);
+    expect(screen.getByRole('button', { name: 'Mon opening time 08:30' })).toBeTruthy();
+  });
+
+  it('says so when the picker cannot be loaded, and opens it at the next try', async () => {
+    await show(harbor);
+    loadPicker.mockRejectedValueOnce(new TypeError('Loading chunk failed'));
+    await press('Mon opening time 08:30');
+    expect(await screen.findByText("Couldn't open the time picker. Check your connection and try again.")).toBeTruthy();
+    await pickTime('Mon opening time 08:30', { hours: 6, minutes: 0 });
+    expect(screen.getByRole('button', { name: 'Mon opening time 06:00' })).toBeTruthy();
+  });
+
+  it('turning a closed day on brings back its times; turning it off shows Closed', async () => {
+    const saturday = { ...week, Sat: new DayHours('10:00', '14:00', true) };
+    await show(harbor.copyWith({ hours: saturday }));
+    await toggle('Sat');
+    expect(screen.getByRole('button', { name: 'Sat opening time 10:00' })).toBeTruthy();
+    await toggle('Mon');
+    expect(screen.queryByRole('button', { name: /^Mon opening/ })).toBeNull();
+    expect(screen.getAllByText('Closed')).toHaveLength(2);
+  });
+
+  it('saves the whole business with the edited week, once however often Save is pressed', async () => {
+    const pending = deferred<Business>();
+    const saveBusiness = jest.fn((_: Business) => pending.promise);
+    const { ctx } = await show(harbor, saveBusiness);
+    await toggle('Sat');
+    await pickTime('Sat opening time 09:00', { hours: 7, minutes: 5 });
+    await press('Save hours');
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Saving…' }));
+    expect(saveBusiness).toHaveBeenCalledTimes(1);
+    const sent = saveBusiness.mock.calls[0][0];
+    expect(sent.hours.Sat).toEqual(new DayHours('07:05', '17:00', false));
+    expect(sent.hours.Mon).toEqual(week.Mon);
+    expect(sent).toMatchObject({ name: 'Harbor', greeting: 'Hi', aiTone: 'Playful' });
+    await act(async () => pending.resolve(new Business({ name: 'as stored by the backend' })));
+    expect(ctx.store.get(businessProvider)).toBe(sent);
+    expect(await screen.findByText('Hours saved')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save hours' })).toBeEnabled();
+  });
+
+  it.each(SAVE_FAILURES)('when %s, says why, keeps the edits and the button', async (_, error, reason) => {
+    const saveBusiness = jest.fn(async (_: Business): Promise<Business> => {
+      throw error();
+    });
+    const { ctx } = await show(harbor, saveBusiness);
+    await toggle('Sun');
+    await press('Save hours');
+    expect(await screen.findByText(`Couldn't save the hours: ${reason}`)).toBeTruthy();
+    expect(screen.getByLabelText('Sun open').props.value).toBe(true);
+    expect(ctx.store.get(businessProvider)).toBe(harbor);
+    await press('Save hours');
+    expect(saveBusiness).toHaveBeenCalledTimes(2);
+  });
+});

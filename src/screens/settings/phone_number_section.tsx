@@ -1,0 +1,153 @@
+import { useAtomValue, useStore } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+
+import { useTr } from '@/l10n/locale_provider';
+import { Business } from '@/models/business';
+import { isJsonObject } from '@/models/json';
+import { readOwnerNumber } from '@/screens/settings/agent_settings';
+import { OwnerNumberField } from '@/screens/settings/owner_number_field';
+import { IconRow } from '@/screens/settings/settings_ui';
+import { useSettingsSave } from '@/screens/settings/use_settings_save';
+import { businessProvider, useApiClient } from '@/services/providers';
+import { themeValues } from '@/theme';
+import { useDialog, useSnack } from '@/widgets/feedback';
+import { ForwardingCodeChip } from '@/widgets/forwarding_steps';
+import { useBusyAction, useMounted, type BusyLock } from '@/widgets/hooks';
+import { Icon } from '@/widgets/icon';
+import { AppCard } from '@/widgets/ui';
+
+/**
+ * The owner's business line (set, changed or removed, then how to forward it) and a
+ * brand-new agent number on request. `saveLock` keeps its save from overlapping the
+ * screen's own, since both send the whole business.
+ */
+export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
+  const tr = useTr();
+  const store = useStore();
+  const api = useApiClient();
+  const dialog = useDialog();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const { colors } = useTheme();
+  const business = useAtomValue(businessProvider);
+  const ownerSave = useSettingsSave('aib_phone_save_failed', { lock: saveLock });
+  const replace = useBusyAction(async () => {
+    try {
+      const answer = await api.replaceNumber();
+      if (isJsonObject(answer['business'])) {
+        store.set(businessProvider, Business.fromJson(answer['business']));
+      } else {
+        const fresh = await api.getBusiness();
+        if (fresh) store.set(businessProvider, fresh);
+      }
+      const number = typeof answer['phone_number'] === 'string' ? answer['phone_number'] : '';
+      if (mounted()) snack(tr('aib_new_number', { number }));
+    } catch {
+      if (mounted()) snack(tr('aib_replace_failed'));
+    }
+  });
+
+  const showForwardingSteps = async () => {
+    const agentNumber = store.get(businessProvider)?.phoneNumber ?? '';
+    if (agentNumber === '') return;
+    await dialog({
+      title: tr('aib_fwd_title'),
+      body: (
+        <View style={s.dialogBody}>
+          <Text variant="bodyMedium">{tr('aib_fwd_body1')}</Text>
+          <ForwardingCodeChip
+            agentNumber={agentNumber}
+            labelKey="aib_copy_code"
+            copiedKey="aib_fwd_copied"
+            failedKey="aib_copy_failed"
+          />
+          <Text variant="bodyMedium">{tr('aib_fwd_body2')}</Text>
+        </View>
+      ),
+      actions: [{ label: tr('aib_done'), value: true, mode: 'contained' }],
+    });
+  };
+
+  /** Opens the business-line dialog, with `draft` in it when a save of it just failed. */
+  const editOwnerNumber = async (draft?: string) => {
+    const current = store.get(businessProvider);
+    if (!current || ownerSave.saving) return;
+    const typed = { text: draft ?? current.ownerNumber };
+    const answer = await dialog<'save' | 'cancel'>({
+      title: tr('aib_phone_owner_title'),
+      body: <OwnerNumberField initial={typed.text} onChange={(text) => (typed.text = text)} />,
+      actions: [
+        { label: tr('aib_cancel'), value: 'cancel' },
+        { label: tr('aib_save_btn2'), value: 'save', mode: 'contained' },
+      ],
+    });
+    if (answer !== 'save') return;
+    const entry = readOwnerNumber(typed.text.trim());
+    if (entry.kind === 'too_short') {
+      if (mounted()) snack(tr('aib_phone_invalid'));
+      return;
+    }
+    const digits = entry.kind === 'save' ? entry.digits : '';
+    const saved = await ownerSave.save(
+      (b) => b.copyWith({ ownerNumber: digits }),
+      digits === '' ? 'aib_phone_removed' : 'aib_phone_saved',
+    );
+    if (!mounted()) return;
+    if (!saved) await editOwnerNumber(typed.text);
+    else if (digits !== '') await showForwardingSteps();
+  };
+
+  const replaceNumber = async () => {
+    const current = store.get(businessProvider);
+    if (!current || current.phoneNumber === '' || replace.busy) return;
+    const confirmed = await dialog<boolean>({
+      title: tr('aib_replace_title'),
+      body: tr('aib_replace_body', { number: current.phoneNumber }),
+      actions: [
+        { label: tr('aib_cancel'), value: false },
+        { label: tr('aib_replace_btn'), value: true, mode: 'contained' },
+      ],
+    });
+    if (confirmed === true && mounted()) await replace.run();
+  };
+
+  const owner = business?.ownerNumber ?? '';
+  const ownerText = owner === '' ? tr('aib_phone_owner_empty') : owner;
+  return (
+    <View style={s.section}>
+      <AppCard
+        onPress={() => void editOwnerNumber()}
+        accessibilityLabel={`${tr('aib_phone_owner_title')}, ${ownerText}`}
+      >
+        <IconRow
+          leading={<Icon name="call-split" size={24} color={colors.primary} />}
+          title={tr('aib_phone_owner_title')}
+          trailing={<Icon name="pencil" size={20} color={themeValues.grey} />}
+        >
+          <Text variant="bodyMedium" style={owner === '' ? s.grey : undefined}>
+            {ownerText}
+          </Text>
+        </IconRow>
+      </AppCard>
+      <Button
+        mode="outlined"
+        icon={replace.busy ? () => <ActivityIndicator size={16} /> : 'autorenew'}
+        disabled={replace.busy}
+        onPress={() => void replaceNumber()}
+        style={s.outlined}
+        contentStyle={s.outlinedContent}
+      >
+        {replace.busy ? tr('aib_replacing') : tr('aib_replace_btn')}
+      </Button>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  section: { gap: 10 },
+  grey: { color: themeValues.grey },
+  dialogBody: { gap: 12 },
+  outlined: { borderRadius: themeValues.buttonRadius },
+  outlinedContent: { minHeight: themeValues.buttonMinHeight },
+});

@@ -1,0 +1,57 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+
+import { useTr } from '@/l10n/locale_provider';
+import { applyProfileForm, profileFormOf, type ProfileForm } from '@/screens/settings/profile/profile_form';
+import { isApiException } from '@/services/api_exception';
+import { useSaveBusiness } from '@/services/business';
+import { failureReason } from '@/services/failure_reason';
+import { businessProvider, useApiClient } from '@/services/providers';
+import { importWebsite } from '@/services/website_import';
+import { useSnack } from '@/widgets/feedback';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
+
+export type SetProfileField = <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) => void;
+
+/**
+ * The profile's edits, filled once from the stored business, and their save. A failed
+ * save says why and keeps the edits; the button is free again at once.
+ */
+export function useProfileForm() {
+  const tr = useTr();
+  const store = useStore();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const saveBusiness = useSaveBusiness({ keep: 'sent' });
+  const [form, setForm] = useState<ProfileForm>(() => profileFormOf(store.get(businessProvider)));
+
+  const set: SetProfileField = (field, value) => setForm((f) => ({ ...f, [field]: value }));
+
+  const save = useBusyAction(async () => {
+    const business = store.get(businessProvider);
+    if (!business) return;
+    try {
+      await saveBusiness.mutateAsync(applyProfileForm(business, form));
+      if (mounted()) snack(tr('prf_saved'));
+    } catch (e) {
+      if (mounted()) snack(tr('prf_save_failed', { e: failureReason(e, tr) }));
+    }
+  });
+
+  return { form, set, save };
+}
+
+/** "Train AI on this site": registers the typed address (or finds it) and starts its reading. */
+export function useWebsiteImport() {
+  const tr = useTr();
+  const api = useApiClient();
+  const snack = useSnack();
+  const mounted = useMounted();
+  return useBusyAction(async (typed: string) => {
+    try {
+      if ((await importWebsite(api, typed)) && mounted()) snack(tr('prf_website_imported'));
+    } catch (e) {
+      if (mounted()) snack(isApiException(e) ? e.message : tr('prf_website_import_failed'));
+    }
+  });
+}

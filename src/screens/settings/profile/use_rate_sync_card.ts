@@ -1,0 +1,74 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+
+import { useTr, type StringKey } from '@/l10n/locale_provider';
+import type { RateSyncRun } from '@/models/backend_models';
+import { isApiException } from '@/services/api_exception';
+import { useApiClient } from '@/services/providers';
+import { rateSyncProvider, useApplyRateRun, useRunRateSync } from '@/services/rate_sync';
+import { useSnack } from '@/widgets/feedback';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
+
+/**
+ * The rate-sync card's data and actions. Loads once `enabled` (the chosen type is a
+ * hotel) and keeps what it loaded for the rest of the visit.
+ */
+export function useRateSyncCard(enabled: boolean) {
+  const tr = useTr();
+  const api = useApiClient();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const say = (text: string) => {
+    if (mounted()) snack(text);
+  };
+  const failure = (e: unknown, fallbackKey: StringKey) => (isApiException(e) ? e.message : tr(fallbackKey));
+
+  const query = useQuery({ ...rateSyncProvider(api), enabled });
+  const run = useRunRateSync(() => say(tr('prf_rates_sync_started')));
+  const apply = useApplyRateRun();
+  const [applying, setApplying] = useState<ReadonlySet<string>>(new Set());
+  const applyingNow = useRef(new Set<string>());
+  const sync = useBusyAction(async () => {
+    try {
+      await run.mutateAsync();
+    } catch (e) {
+      say(failure(e, 'prf_rates_sync_failed'));
+    }
+  });
+
+  const applyRun = async (target: RateSyncRun) => {
+    if (applyingNow.current.has(target.id)) return;
+    applyingNow.current.add(target.id);
+    setApplying((s) => new Set(s).add(target.id));
+    try {
+      const count = await apply.mutateAsync(target.id);
+      say(tr('prf_rates_applied', { count: String(count) }));
+    } catch (e) {
+      say(failure(e, 'prf_rates_apply_failed'));
+    } finally {
+      applyingNow.current.delete(target.id);
+      if (mounted()) {
+        setApplying((s) => {
+          const next = new Set(s);
+          next.delete(target.id);
+          return next;
+        });
+      }
+    }
+  };
+
+  const loading = query.isFetching;
+  const error = !loading && query.status === 'error' ? failure(query.error, 'prf_rates_load_failed') : null;
+  return {
+    loading,
+    error,
+    data: loading || error !== null ? undefined : query.data,
+    reload: () => void query.refetch(),
+    syncing: sync.busy,
+    syncNow: sync.run,
+    applying,
+    applyRun,
+  };
+}
+
+export type RateSyncCardModel = ReturnType<typeof useRateSyncCard>;

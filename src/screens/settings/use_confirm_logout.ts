@@ -1,0 +1,42 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useCallback } from 'react';
+
+import { useTr } from '@/l10n/locale_provider';
+import { signOut } from '@/services/auth_flow';
+import { failureReason } from '@/services/failure_reason';
+import { useDialog, useSnack } from '@/widgets/feedback';
+import { useBusyAction, useMounted } from '@/widgets/hooks';
+
+/**
+ * Asks before logging out. Only the Log out button ends the session; Cancel, a tap
+ * outside or Escape keep it. Clearing the session is what moves the app to the login
+ * screen, so nothing navigates here.
+ */
+export function useConfirmLogout(): () => Promise<void> {
+  const tr = useTr();
+  const store = useStore();
+  const queryClient = useQueryClient();
+  const dialog = useDialog();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const logout = useBusyAction(async () => {
+    try {
+      await signOut(store, queryClient);
+    } catch (e) {
+      if (mounted()) snack(tr('set_logout_failed', { e: failureReason(e, tr) }));
+    }
+  });
+  const { run } = logout;
+  return useCallback(async () => {
+    const answer = await dialog<boolean>({
+      title: tr('set_logout_title'),
+      body: tr('set_logout_body'),
+      actions: [
+        { label: tr('set_cancel'), value: false },
+        { label: tr('set_logout'), value: true, mode: 'contained' },
+      ],
+    });
+    if (answer === true) await run();
+  }, [dialog, run, tr]);
+}
