@@ -88,7 +88,8 @@ test('bookings: open a day, add a booking at 10:00, cancel it; messages: reply i
   const reply = `On my way, see you soon (${Date.now() % 100000})`;
   await input.fill(reply);
   await page.getByRole('button', { name: 'Send' }).click();
-  const bubble = page.getByText(reply, { exact: true });
+  // The thread shows the reply; the conversation list behind it shows it as the last message.
+  const bubble = page.getByText(reply, { exact: true }).filter({ visible: true });
   await expect(bubble).toBeVisible();
   await expect(input).toHaveValue('');
   expect(await unnamedFocusables(page)).toEqual([]);
@@ -99,4 +100,8 @@ test('bookings: open a day, add a booking at 10:00, cancel it; messages: reply i
   for (let i = 0; i < count + 1; i++) {
     expect(await top(before.nth(i))).toBeLessThanOrEqual(replyTop + 40);
   }
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForURL(/\/messages(\?|$)/);
+  await expect(page.getByRole('button', { name: new RegExp(`, ${reply.replace(/[()]/g, '\\$&')}`) })).toBeVisible();
 });

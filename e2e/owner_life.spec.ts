@@ -26,6 +26,20 @@ test('a reload of a call, a thread, bookings or settings stays on that page', as
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.waitForURL(/\/calls(\?|$)/);
 
+  // A thread, opened from the list, then reloaded.
+  await page.getByRole('tab', { name: 'Messages' }).click();
+  await page.waitForURL('**/messages');
+  await page
+    .getByRole('button', { name: /^\+?\d[\d\s()-]+, / })
+    .first()
+    .click();
+  await page.waitForURL(/\/messages\/.+/);
+  const thread = new URL(page.url()).pathname;
+  await expect(page.getByLabel('Type a message…')).toBeVisible();
+  await page.reload();
+  await expect(page.getByLabel('Type a message…')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(thread);
+
   for (const path of ['/bookings', '/settings/hours']) {
     await page.goto(path);
     await page.waitForURL(`**${path}`);
