@@ -96,6 +96,17 @@ describe('routes and the tab shell', () => {
     await waitFor(() => expect(getPathname()).toBe(path));
   });
 
+  it('returns to the opened location when the restore ends while the move to the splash is on its way', async () => {
+    const { ctx, getPathname } = renderApp({ loaded: false, token: null, onboarded: false }, '/bookings');
+    act(() => {
+      ctx.store.set(authTokenProvider, 'tok');
+      ctx.store.set(onboardingCompleteProvider, true);
+      ctx.store.set(sessionLoadedProvider, true);
+    });
+    expect(await screen.findByText('Bookings page')).toBeTruthy();
+    await waitFor(() => expect(getPathname()).toBe('/bookings'));
+  });
+
   it('moves the user when the session changes, hiding the keyboard of the screen left', async () => {
     const { ctx } = renderApp({ loaded: true, token: null, onboarded: false }, '/login');
     expect(await screen.findByText('Login page')).toBeTruthy();

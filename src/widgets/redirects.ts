@@ -34,8 +34,15 @@ export function useRedirects(): void {
   useEffect(() => {
     let to = target;
     if (loaded && !restoreHandled.current) {
-      restoreHandled.current = true;
-      if (pathname === '/splash') to = landingAfterRestore(openedAt, { loaded, token, onboarded });
+      // The splash may be reached after the restore is done (the move to it was still on
+      // its way), so the opened location is kept until the app leaves the splash or the
+      // owner goes somewhere else.
+      if (pathname === '/splash') {
+        restoreHandled.current = true;
+        to = landingAfterRestore(openedAt, { loaded, token, onboarded });
+      } else if (pathname !== openedAt) {
+        restoreHandled.current = true;
+      }
     }
     if (to) router.replace(to);
   }, [target, router, pathname, openedAt, loaded, token, onboarded]);
