@@ -54,6 +54,20 @@ export async function createOnboardedOwner(
   return { email, token };
 }
 
+/**
+ * On the Bookings tab, selects a later day of the two-week strip, one without bookings
+ * when there is such a day, and returns its name ("Monday, December 28").
+ */
+export async function selectLaterFreeDay(page: Page): Promise<string> {
+  const strip = page.getByRole('button', { name: /^[A-Z][a-z]+day, [A-Z][a-z]+ \d+(, has bookings)?$/ });
+  await expect(strip).toHaveCount(14);
+  const names = await strip.evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
+  const free = names.findIndex((n, i) => i > 2 && !n.endsWith(', has bookings'));
+  const index = free >= 0 ? free : 12;
+  await strip.nth(index).click();
+  return names[index].replace(/, has bookings$/, '');
+}
+
 /** Signs in through the login screen and waits for the given location. */
 export async function signInViaUi(page: Page, email: string, landing = '/home') {
   await page.goto('/login');

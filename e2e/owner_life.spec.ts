@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { BROWSER_ZONE, PASSWORD, createOnboardedOwner, signInViaUi, unnamedFocusables, uniqueEmail } from './helpers';
+import {
+  BROWSER_ZONE,
+  PASSWORD,
+  createOnboardedOwner,
+  selectLaterFreeDay,
+  signInViaUi,
+  unnamedFocusables,
+  uniqueEmail,
+} from './helpers';
 
 // The browser runs in America/New_York (playwright.config.ts), five hours behind UTC in
 // December and four in summer.
@@ -73,13 +81,7 @@ test('a booking at 15:30 for 45 minutes shows 3:30 PM and is cancelled from the 
   await page.waitForURL('**/bookings');
 
   // A later day of the strip without bookings, when there is one.
-  const strip = page.getByRole('button', { name: /^[A-Z][a-z]+day, [A-Z][a-z]+ \d+(, has bookings)?$/ });
-  await expect(strip).toHaveCount(14);
-  const names = await strip.evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
-  const free = names.findIndex((n, i) => i > 2 && !n.endsWith(', has bookings'));
-  const index = free >= 0 ? free : 12;
-  const dayName = names[index].replace(/, has bookings$/, '');
-  await strip.nth(index).click();
+  const dayName = await selectLaterFreeDay(page);
 
   await page.getByRole('button', { name: 'New booking' }).click();
   await expect(page.getByText(dayName, { exact: true })).toBeVisible();
