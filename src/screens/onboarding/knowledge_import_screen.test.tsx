@@ -198,7 +198,7 @@ describe('KnowledgeImportScreen chat and moves', () => {
 
   it('opens the camera explanation and closes it with Got it', async () => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Open camera' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Learn more' }));
     expect(await screen.findByText('Camera scan')).toBeTruthy();
     fireEvent.press(screen.getByText('Got it'));
     await waitFor(() => expect(screen.queryByText('Camera scan')).toBeNull());
