@@ -122,7 +122,7 @@ for (const lang of ['en', 'es'] as const) {
     await page.waitForURL(/\/calls(\?|$)/);
     await expect(cards).toHaveCount(calls.length);
 
-    // ---- The assistant answers a suggestion with the retry line.
+    // ---- The assistant answers a suggestion by asking which price, in the UI language.
     await page.getByRole('tab', { name: tr('nav_home') }).click();
     await page.waitForURL(/\/home(\?|$)/);
     await page.getByRole('button', { name: tr('hom_assistant') }).click();
@@ -130,7 +130,9 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.getByText(tr('asi_greeting'), { exact: true })).toBeVisible();
     await page.getByRole('button', { name: tr('asi_sugg1') }).click();
     await expect(page.getByText(tr('asi_sugg1'), { exact: true }).last()).toBeVisible();
-    await expect(page.getByText(tr('asi_retry'), { exact: true })).toBeVisible();
+    const question = lang === 'es' ? /^¿Qué servicio o habitación/ : /^Which service or room/;
+    await expect(page.getByText(question)).toBeVisible();
+    await expect(page.getByText(tr('asi_retry'), { exact: true })).toHaveCount(0);
     expect(await unnamedFocusables(page)).toEqual([]);
     await page.getByRole('button', { name: tr('asi_close') }).click();
     await page.waitForURL(/\/home(\?|$)/);

@@ -16,6 +16,7 @@ import { HttpError } from './http';
 import { localizeErrorReplies, requestLanguage, translateMessage } from './l10n';
 import type { NumberPool } from './numbers';
 import { OcrQueue } from './ocr';
+import { registerAssistantRoutes } from './routes/assistant';
 import { authenticate, registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerBusinessRoutes } from './routes/business';
@@ -295,6 +296,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     registerWebsiteRoutes(scope, ctx);
     registerRateSyncRoutes(scope, ctx);
     registerSupportRoutes(scope, ctx);
+    registerAssistantRoutes(scope, ctx);
   });
 
   if (staticDir) {

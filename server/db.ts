@@ -198,6 +198,22 @@ const MIGRATIONS: string[] = [
   DROP INDEX messages_by_user_time;
   CREATE INDEX messages_by_user_time ON messages(user_id, created_at);
   `,
+  // 3: changes proposed by the owner assistant, kept until the owner confirms or dismisses them.
+  `
+  CREATE TABLE assistant_proposals (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    status TEXT NOT NULL,
+    target_id TEXT,
+    payload TEXT NOT NULL,
+    changes TEXT NOT NULL,
+    summary TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    decided_at TEXT
+  );
+  CREATE INDEX assistant_proposals_by_user ON assistant_proposals(user_id, created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

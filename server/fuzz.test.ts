@@ -163,6 +163,11 @@ describe('random input never causes a server error', () => {
         url: '/api/support/reports',
         valid: { category: 'app', message: 'Long enough text', contact: 'a@b.co' },
       },
+      {
+        method: 'POST',
+        url: '/api/assistant/messages',
+        valid: { message: 'We raised drain cleaning to $179', language: 'en', time_zone: 'America/Chicago' },
+      },
     ];
   });
   after(() => h.close());

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
+import type { Db } from '../db';
 import { estimatedRevenue } from '../revenue';
 import { idParam, limitQuery, notFound, parseJsonColumn, parseQuery } from '../http';
-import { localDayRange, requestZone, serverZone } from '../zone';
+import { localDayRange, localMidnight, requestZone, serverZone } from '../zone';
 
 export type CallRow = {
   id: string;
@@ -99,37 +100,48 @@ export function registerCallRoutes(app: FastifyInstance, ctx: Ctx) {
     return reply.type('audio/wav').header('cache-control', 'private, max-age=3600').send(chimeWav());
   });
 
-  const countCalls = db.prepare(
-    `SELECT
-       SUM(CASE WHEN outcome IN ('missed', 'abandoned') THEN 0 ELSE 1 END) AS answered,
-       SUM(CASE WHEN outcome IN ('missed', 'abandoned') THEN 1 ELSE 0 END) AS missed
-     FROM calls WHERE user_id = ? AND started_at >= ? AND started_at < ?`,
-  );
-  const countBooked = db.prepare(
-    `SELECT COUNT(*) AS n FROM bookings
-      WHERE user_id = ? AND source = 'agent' AND created_at >= ? AND created_at < ?
-        AND status NOT IN ('cancelled', 'no_show')`,
-  );
-
-  // Today's figures, by the owner's calendar day (the zone the app names in X-Time-Zone):
-  // calls answered (every call but the missed ones), calls missed, and the jobs the agent
-  // booked today that still stand.
-  // Bookings the owner adds by hand are not the agent's work and do not count: the
-  // conversion rate and the weekly report are built on this figure. The estimated revenue
-  // alone covers the past seven days.
+  // Today's figures, by the owner's calendar day (the zone the app names in X-Time-Zone;
+  // see dayFigures). The estimated revenue alone covers the week: today and the six days
+  // before it, from the owner's midnight.
   app.get('/api/dashboard/stats', async (request) => {
-    const [from, to] = todayRange(new Date(), requestZone(request));
-    const calls = countCalls.get(request.userId, from, to) as { answered: number | null; missed: number | null };
-    const booked = countBooked.get(request.userId, from, to) as { n: number };
+    const zone = requestZone(request);
+    const now = Date.now();
+    const [from, to] = todayRange(new Date(now), zone);
+    const figures = dayFigures(db, request.userId, from, to);
     return {
       stats: {
-        calls_answered: calls.answered ?? 0,
-        jobs_booked: booked.n,
-        missed_calls: calls.missed ?? 0,
-        estimated_revenue: estimatedRevenue(db, request.userId),
+        calls_answered: figures.answered,
+        jobs_booked: figures.booked,
+        missed_calls: figures.missed,
+        estimated_revenue: estimatedRevenue(db, request.userId, now, localMidnight(now, zone, -6)),
         day_start: from,
         day_end: to,
       },
     };
   });
+}
+
+/**
+ * A day's figures between two instants: calls answered (every call but the missed ones),
+ * calls missed, and the jobs the agent booked that day that still stand. Bookings the
+ * owner adds by hand are not the agent's work and do not count: the conversion rate and
+ * the weekly report are built on this figure.
+ */
+export function dayFigures(db: Db, userId: string, from: string, to: string) {
+  const calls = db
+    .prepare(
+      `SELECT
+         SUM(CASE WHEN outcome IN ('missed', 'abandoned') THEN 0 ELSE 1 END) AS answered,
+         SUM(CASE WHEN outcome IN ('missed', 'abandoned') THEN 1 ELSE 0 END) AS missed
+       FROM calls WHERE user_id = ? AND started_at >= ? AND started_at < ?`,
+    )
+    .get(userId, from, to) as { answered: number | null; missed: number | null };
+  const booked = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM bookings
+        WHERE user_id = ? AND source = 'agent' AND created_at >= ? AND created_at < ?
+          AND status NOT IN ('cancelled', 'no_show')`,
+    )
+    .get(userId, from, to) as { n: number };
+  return { answered: calls.answered ?? 0, missed: calls.missed ?? 0, booked: booked.n };
 }

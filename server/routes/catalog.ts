@@ -222,6 +222,39 @@ const text = (v: unknown, max: number) => (typeof v === 'string' && v.trim() !==
 const int = (v: unknown, min: number, max: number) =>
   typeof v === 'number' && Number.isFinite(v) ? Math.min(max, Math.max(min, Math.trunc(v))) : null;
 
+const serviceRow = (db: Db, id: string, userId: string) =>
+  db.prepare('SELECT * FROM services WHERE id = ? AND user_id = ?').get(id, userId) as ServiceRow | undefined;
+const roomRow = (db: Db, id: string, userId: string) =>
+  db.prepare('SELECT * FROM hotel_rooms WHERE id = ? AND user_id = ?').get(id, userId) as RoomRow | undefined;
+
+// The writes below serve both the catalogue routes and changes the owner confirms in the
+// assistant, so both go through the same checks.
+
+/** Adds a service from a request body. */
+export function createService(db: Db, userId: string, body: unknown) {
+  const input = parseBody(newService, body);
+  const now = isoNow();
+  const id = newId();
+  insert(db, 'services', { ...toColumns(input), id, user_id: userId, created_at: now, updated_at: now });
+  return serviceJson(serviceRow(db, id, userId)!);
+}
+
+/** Changes the members of a service that the body holds. */
+export function updateService(db: Db, userId: string, id: string, body: unknown) {
+  const input = parseBody(servicePatch, body);
+  if (!serviceRow(db, id, userId)) throw notFound('Service');
+  update(db, 'services', id, userId, { ...toColumns(input), updated_at: isoNow() });
+  return serviceJson(serviceRow(db, id, userId)!);
+}
+
+/** Changes the members of a room that the body holds. */
+export function updateRoom(db: Db, userId: string, id: string, body: unknown) {
+  const input = parseBody(roomPatch, body);
+  if (!roomRow(db, id, userId)) throw notFound('Room');
+  update(db, 'hotel_rooms', id, userId, { ...toColumns(input), updated_at: isoNow() });
+  return roomJson(roomRow(db, id, userId)!);
+}
+
 export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
 
@@ -239,19 +272,12 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post('/api/services', async (request, reply) => {
-    const body = parseBody(newService, request.body);
-    const now = isoNow();
-    const id = newId();
-    insert(db, 'services', { ...toColumns(body), id, user_id: request.userId, created_at: now, updated_at: now });
-    return reply.code(201).send({ service: serviceJson(oneService.get(id, request.userId) as ServiceRow) });
+    return reply.code(201).send({ service: createService(db, request.userId, request.body) });
   });
 
   app.patch('/api/services/:id', async (request) => {
     const id = idParam(request);
-    const body = parseBody(servicePatch, request.body);
-    if (!oneService.get(id, request.userId)) throw notFound('Service');
-    update(db, 'services', id, request.userId, { ...toColumns(body), updated_at: isoNow() });
-    return { service: serviceJson(oneService.get(id, request.userId) as ServiceRow) };
+    return { service: updateService(db, request.userId, id, request.body) };
   });
 
   // Deleting deactivates: bookings and past calls may still name the service.
@@ -285,10 +311,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.patch('/api/hotel/rooms/:id', async (request) => {
     const id = idParam(request);
-    const body = parseBody(roomPatch, request.body);
-    if (!oneRoom.get(id, request.userId)) throw notFound('Room');
-    update(db, 'hotel_rooms', id, request.userId, { ...toColumns(body), updated_at: isoNow() });
-    return { room: roomJson(oneRoom.get(id, request.userId) as RoomRow) };
+    return { room: updateRoom(db, request.userId, id, request.body) };
   });
 
   app.delete('/api/hotel/rooms/:id', async (request) => {

@@ -5,32 +5,32 @@ import { Appbar, Card, Chip, Divider, IconButton, Text, TextInput } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '@/l10n/locale_provider';
+import { ReviewCard } from '@/screens/assistant/review_card';
 import { TypingDots } from '@/screens/assistant/typing_dots';
-import { useApiClient } from '@/services/providers';
+import { useAssistantChat, type ChatItem } from '@/screens/assistant/use_assistant_chat';
 import { palette, themeValues } from '@/theme';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { Screen } from '@/widgets/ui';
 
-/** One line of the conversation. */
-export type AssistantMessage = { readonly fromAssistant: boolean; readonly text: string };
-
 export const SUGGESTION_KEYS = ['asi_sugg1', 'asi_sugg2', 'asi_sugg3', 'asi_sugg4'] as const;
+
+/** The longest message the assistant takes. */
+const MAX_MESSAGE = 1000;
 
 /** The owner's chat for telling the phone agent what changed in the business. */
 export function AssistantScreen() {
   const tr = useTr();
   const router = useRouter();
-  const api = useApiClient();
   const mounted = useMounted();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const listRef = useRef<FlatList<AssistantMessage>>(null);
-  // The greeting is written once, in the language of the moment the chat opens.
-  const [messages, setMessages] = useState<readonly AssistantMessage[]>(() => [
-    { fromAssistant: true, text: tr('asi_greeting') },
-  ]);
+  const listRef = useRef<FlatList<ChatItem>>(null);
   const [draft, setDraft] = useState('');
   const frame = useRef<number | null>(null);
+  // The list follows its end until the owner scrolls it: a review card is laid out after
+  // the frame that scrolled down, and its buttons would be left below the edge.
+  const following = useRef(true);
+  const viewport = useRef(0);
 
   useEffect(
     () => () => {
@@ -40,6 +40,7 @@ export function AssistantScreen() {
   );
 
   const scrollDown = useCallback(() => {
+    following.current = true;
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
@@ -47,25 +48,19 @@ export function AssistantScreen() {
     });
   }, [mounted]);
 
-  const ask = useBusyAction(async (text: string) => {
+  const chat = useAssistantChat(scrollDown);
+
+  const ask = useBusyAction(async (text: string, typed: boolean) => {
     setDraft('');
-    setMessages((list) => [...list, { fromAssistant: false, text }]);
-    scrollDown();
-    let reply: string | null = null;
-    try {
-      reply = await api.askAssistant(text);
-    } catch {
-      reply = null;
-    }
-    if (!mounted()) return;
-    setMessages((list) => [...list, { fromAssistant: true, text: reply && reply.trim() ? reply : tr('asi_retry') }]);
-    scrollDown();
+    const { failed } = await chat.send(text);
+    // Nothing typed is lost: a failed message goes back to an empty composer.
+    if (failed && typed && mounted()) setDraft((now) => (now === '' ? text : now));
   });
   const thinking = ask.busy;
 
   const send = (given?: string) => {
     const text = (given ?? draft).trim();
-    if (text) void ask.run(text);
+    if (text) void ask.run(text, given === undefined);
   };
 
   const close = () => {
@@ -74,15 +69,29 @@ export function AssistantScreen() {
   };
 
   const maxBubble = width * 0.78;
-  const renderBubble = ({ item }: { item: AssistantMessage }) => (
-    <View style={[s.bubbleRow, item.fromAssistant ? s.left : s.right]}>
-      <View style={[s.bubble, { maxWidth: maxBubble }, item.fromAssistant ? s.assistantBubble : s.ownerBubble]}>
-        <Text variant="bodyMedium" style={item.fromAssistant ? s.assistantText : s.ownerText}>
-          {item.text}
-        </Text>
+  const renderItem = ({ item }: { item: ChatItem }) => {
+    if (item.kind === 'proposal') {
+      return (
+        <View style={[s.bubbleRow, s.left]}>
+          <ReviewCard
+            item={item}
+            maxWidth={maxBubble}
+            onConfirm={() => void chat.decide(item.proposal.id, 'confirm')}
+            onDismiss={() => void chat.decide(item.proposal.id, 'dismiss')}
+          />
+        </View>
+      );
+    }
+    return (
+      <View style={[s.bubbleRow, item.fromAssistant ? s.left : s.right]}>
+        <View style={[s.bubble, { maxWidth: maxBubble }, item.fromAssistant ? s.assistantBubble : s.ownerBubble]}>
+          <Text variant="bodyMedium" style={item.fromAssistant ? s.assistantText : s.ownerText}>
+            {item.text}
+          </Text>
+        </View>
       </View>
-    </View>
-  );
+    );
+  };
 
   return (
     <Screen>
@@ -125,11 +134,19 @@ export function AssistantScreen() {
         <FlatList
           ref={listRef}
           style={s.flex}
-          data={messages}
-          keyExtractor={(_m, i) => String(i)}
-          renderItem={renderBubble}
+          data={chat.items}
+          keyExtractor={(item, i) => (item.kind === 'proposal' ? item.proposal.id : String(i))}
+          renderItem={renderItem}
           contentContainerStyle={s.messages}
           keyboardShouldPersistTaps="handled"
+          onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
+          onScrollBeginDrag={() => (following.current = false)}
+          onContentSizeChange={(_w, height) => {
+            // From the measured size: the list's own estimate of its end lags behind a new card.
+            if (following.current) {
+              listRef.current?.scrollToOffset({ offset: Math.max(0, height - viewport.current), animated: true });
+            }
+          }}
           ListFooterComponent={
             thinking ? (
               <View style={[s.bubbleRow, s.left]}>
@@ -148,6 +165,7 @@ export function AssistantScreen() {
             value={draft}
             onChangeText={setDraft}
             placeholder={tr('asi_hint')}
+            maxLength={MAX_MESSAGE}
             accessibilityLabel={tr('asi_hint')}
             returnKeyType="send"
             submitBehavior="submit"

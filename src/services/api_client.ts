@@ -6,6 +6,7 @@
  * (or an answer of the wrong shape), a TypeError for a record with a wrongly typed
  * value, and the platform's own error when the server cannot be reached.
  */
+import type { AssistantAnswer, AssistantProposal, ConfirmedProposal } from '@/models/assistant';
 import type {
   BusinessService,
   ExtractionDraft,
@@ -91,8 +92,15 @@ export interface ApiClient {
   /** One contact's messages, oldest first. */
   getMessages(phone: string): Promise<SmsMessage[]>;
   sendMessage(to: string, body: string): Promise<SmsMessage>;
-  /** Not offered by the backend yet: always rejects. */
-  askAssistant(text: string): Promise<string>;
+  /**
+   * The owner assistant's reply to one message, in the UI language, with the change it
+   * proposes. A backend without the assistant rejects with status 404.
+   */
+  askAssistant(text: string): Promise<AssistantAnswer>;
+  /** Makes a proposed change live. */
+  confirmAssistantProposal(id: string): Promise<ConfirmedProposal>;
+  /** Drops a proposed change. */
+  dismissAssistantProposal(id: string): Promise<AssistantProposal>;
 
   // ---- hotel rate sync ----
   getRateSyncStatus(): Promise<RateSyncStatus>;

@@ -5,7 +5,7 @@ import { Booking } from '@/models/booking';
 import { Business } from '@/models/business';
 import { ApiException, isTransportFailure } from '@/services/api_exception';
 import { loadErrorText } from '@/services/failure_reason';
-import { ASSISTANT_UNAVAILABLE, decodeBody, decodeUtf8, HttpApiClient, pathSegment } from '@/services/http_api_client';
+import { decodeBody, decodeUtf8, HttpApiClient, pathSegment } from '@/services/http_api_client';
 
 type Req = { url: string; method: string; headers: Record<string, string>; body: unknown };
 type Handler = (req: Req) => Response | Promise<Response>;
@@ -479,11 +479,65 @@ describe('endpoints', () => {
     expect(requests.map((r) => r.url)).toEqual([`${BASE}/api/messages?limit=200`, `${BASE}/api/messages?limit=200`]);
   });
 
-  test('askAssistant fails at once without a request', async () => {
-    const { api, requests } = setup(() => ok({}));
-    await expect(api.askAssistant('hi')).rejects.toThrow(ASSISTANT_UNAVAILABLE);
-    expect(ASSISTANT_UNAVAILABLE).toBe('The owner assistant is not yet available on the server.');
-    expect(requests).toHaveLength(0);
+  describe('owner assistant', () => {
+    const proposal = {
+      id: 'p/1',
+      kind: 'service_price',
+      status: 'pending',
+      summary: 'Drain cleaning: $150 → $179',
+      changes: [{ label: 'Drain cleaning', before: '$150', after: '$179' }, 'junk', { label: 'Gutter', before: 7 }],
+    };
+
+    test('askAssistant sends the message in the UI language with the phone’s time zone', async () => {
+      const { api, requests } = setup(() => ok({ reply: 'Ready.', proposal }), { lang: 'es' });
+      const answer = await api.askAssistant('subimos el destape a 179');
+      expect(requests[0]).toMatchObject({
+        url: `${BASE}/api/assistant/messages`,
+        method: 'POST',
+        body: {
+          message: 'subimos el destape a 179',
+          language: 'es',
+          time_zone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+        },
+      });
+      expect(answer.reply).toBe('Ready.');
+      expect(answer.proposal?.id).toBe('p/1');
+      // Non-objects are skipped; a missing or non-text "before" is something new.
+      expect(answer.proposal?.changes).toEqual([
+        { label: 'Drain cleaning', before: '$150', after: '$179' },
+        { label: 'Gutter', before: null, after: '' },
+      ]);
+      expect((await setup(() => ok({ reply: 'Hi', proposal: null })).api.askAssistant('hi')).proposal).toBeNull();
+    });
+
+    test.each<[string, Response, number, string]>([
+      ['no reply', ok({ proposal: null }), 500, BAD_SHAPE],
+      ['a blank reply', ok({ reply: ' ' }), 500, BAD_SHAPE],
+      ['a proposal without an id', ok({ reply: 'x', proposal: { kind: 'hours' } }), 500, BAD_SHAPE],
+      ['a backend without the assistant', json(404, { message: 'Not found.' }), 404, 'Not found.'],
+    ])('askAssistant with %s fails with ApiException', async (_name, response, status, message) => {
+      const e = await failure(setup(() => response).api.askAssistant('hi'));
+      expect([e.statusCode, e.message]).toEqual([status, message]);
+    });
+
+    test('confirm reads the proposal and the business; dismiss the proposal', async () => {
+      const { api, requests } = setup((req) =>
+        req.url.endsWith('/confirm')
+          ? ok({
+              proposal: { ...proposal, status: 'applied' },
+              business: { name: 'Rivera', hours: { Fri: { open: '09:00', close: '17:00', closed: true } } },
+            })
+          : ok({ proposal: { ...proposal, status: 'dismissed' } }),
+      );
+      const confirmed = await api.confirmAssistantProposal('p/1');
+      expect(confirmed.proposal.status).toBe('applied');
+      expect(confirmed.business?.hours.Fri.closed).toBe(true);
+      expect((await api.dismissAssistantProposal('p/1')).status).toBe('dismissed');
+      expect(requests.map((r) => [r.method, r.url, r.body])).toEqual([
+        ['POST', `${BASE}/api/assistant/proposals/p%2F1/confirm`, {}],
+        ['POST', `${BASE}/api/assistant/proposals/p%2F1/dismiss`, {}],
+      ]);
+    });
   });
 
   test.each<[unknown, string | null, 'shape' | 'type' | null]>([

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
+import { AssistantProposal, type AssistantAnswer, type ConfirmedProposal } from '@/models/assistant';
 import {
   BusinessService,
   ExtractionDraft,
@@ -34,7 +35,15 @@ export interface HttpApiClientOptions {
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
-export const ASSISTANT_UNAVAILABLE = 'The owner assistant is not yet available on the server.';
+/** The device's time zone (IANA name), or null where the platform does not tell. */
+function deviceTimeZone(): string | null {
+  try {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return typeof zone === 'string' && zone !== '' ? zone : null;
+  } catch {
+    return null;
+  }
+}
 
 // ---- body decoding ----------------------------------------------------------------
 
@@ -187,16 +196,6 @@ function blobWithType(blob: Blob, type: string): Blob {
 }
 
 // ---- the client -------------------------------------------------------------------
-
-/** The device's IANA time zone ("America/Chicago"), or null when the platform does not say. */
-export function deviceTimeZone(): string | null {
-  try {
-    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    return typeof zone === 'string' && zone.length > 0 ? zone : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The app's one client of the backend's REST service. */
 export class HttpApiClient implements ApiClient {
@@ -509,8 +508,39 @@ export class HttpApiClient implements ApiClient {
     return SmsMessage.fromJson(this.memberOf(await this.postJson('/api/messages/send', { to, body }), 'message'));
   }
 
-  async askAssistant(_text: string): Promise<string> {
-    throw new Error(ASSISTANT_UNAVAILABLE);
+  async askAssistant(text: string): Promise<AssistantAnswer> {
+    const lang = this.languageReader() === 'es' ? 'es' : 'en';
+    const body: JsonObject = { message: text, language: lang };
+    // "Today" is the owner's day, by the phone's clock.
+    const zone = deviceTimeZone();
+    if (zone) body['time_zone'] = zone;
+    const answer = this.asMap(await this.postJson('/api/assistant/messages', body));
+    const reply = answer['reply'];
+    if (typeof reply !== 'string' || reply.trim() === '') throw new ApiException(500, this.text('api_bad_shape'));
+    const proposal = answer['proposal'];
+    if (proposal === undefined || proposal === null) return { reply, proposal: null };
+    return { reply, proposal: this.proposalOf(proposal) };
+  }
+
+  async confirmAssistantProposal(id: string): Promise<ConfirmedProposal> {
+    const answer = this.asMap(await this.postJson(`/api/assistant/proposals/${pathSegment(id)}/confirm`, {}));
+    const business = answer['business'];
+    return {
+      proposal: this.proposalOf(answer['proposal']),
+      business: business === undefined || business === null ? null : Business.fromJson(this.asMap(business)),
+    };
+  }
+
+  async dismissAssistantProposal(id: string): Promise<AssistantProposal> {
+    return this.proposalOf(
+      this.memberOf(await this.postJson(`/api/assistant/proposals/${pathSegment(id)}/dismiss`, {}), 'proposal'),
+    );
+  }
+
+  private proposalOf(value: unknown): AssistantProposal {
+    const proposal = AssistantProposal.fromJson(this.asMap(value));
+    if (!proposal) throw new ApiException(500, this.text('api_bad_shape'));
+    return proposal;
   }
 
   // ---- hotel rate sync ----
