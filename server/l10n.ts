@@ -71,6 +71,14 @@ const SPANISH: Record<string, string> = {
   'This rate check is still running.': 'Esta revisión de tarifas todavía está en curso.',
   'This rate check failed; there is nothing to apply.': 'Esta revisión de tarifas falló; no hay nada que aplicar.',
   'These price updates were applied already.': 'Estas actualizaciones de precios ya se aplicaron.',
+  // Changes proposed by the owner assistant
+  'That service is no longer in your catalogue. Ask again with a current one.':
+    'Ese servicio ya no está en tu catálogo. Vuelve a preguntar con uno actual.',
+  'That room is no longer in your catalogue. Ask again with a current one.':
+    'Esa habitación ya no está en tu catálogo. Vuelve a preguntar con una actual.',
+  'This change can no longer be applied.': 'Este cambio ya no se puede aplicar.',
+  'This change is already live.': 'Este cambio ya está activo.',
+  'This change was dismissed.': 'Este cambio se descartó.',
   // Photos
   'The photo must be a JPEG, PNG or WebP image.': 'La foto debe ser una imagen JPEG, PNG o WebP.',
   'The photo has too many pixels. Take it again at a lower resolution.':
@@ -129,6 +137,7 @@ const PATTERNS: [RegExp, (...groups: string[]) => string][] = [
   [/^(\w+) must be at most (-?\d+)\.$/, (f, n) => `${f} debe ser como máximo ${n}.`],
   [/^(\w+) must be one of (.+)\.$/, (f, list) => `${f} debe ser uno de: ${list}.`],
   [/^(\w+) may hold only digits, spaces and \+ \( \) - \.$/, (f) => `${f} solo admite dígitos, espacios y + ( ) - .`],
+  [/^(.+) is already in your catalogue\.$/, (name) => `${name} ya está en tu catálogo.`],
   [/^A message can be at most (\d+) characters\.$/, (n) => `Un mensaje puede tener como máximo ${n} caracteres.`],
   [
     /^The photo is too large\. The limit is (\d+) MB\.$/,
