@@ -8,6 +8,7 @@ import { messages } from '@/l10n/extras/messages';
 import { onboarding } from '@/l10n/extras/onboarding';
 import { settingsAgent } from '@/l10n/extras/settings_agent';
 import { settingsBusiness } from '@/l10n/extras/settings_business';
+import { settingsCatalogue } from '@/l10n/extras/settings_catalogue';
 
 /*
  * The bilingual string table. Every text the user sees is looked up here by key.
@@ -427,6 +428,7 @@ export const AREAS = {
   settings,
   settingsAgent,
   settingsBusiness,
+  settingsCatalogue,
 } as const;
 
 type Areas = (typeof AREAS)[keyof typeof AREAS];

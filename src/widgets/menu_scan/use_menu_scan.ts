@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useTr } from '@/l10n/locale_provider';
+import type { ExtractionDraft } from '@/models/backend_models';
+import { approvedCount, guessMime, waitForDraft } from '@/models/menu_scan';
+import { isApiException } from '@/services/api_exception';
+import { useApproveDraft, useRejectDraft } from '@/services/catalogue';
+import { photoRefusal } from '@/services/catalogue_failures';
+import { failureReason } from '@/services/failure_reason';
+import { photoSources, pickMenuPhoto, type PhotoSource, type PickedPhoto } from '@/services/photo_picker';
+import { useApiClient } from '@/services/providers';
+import { useDialog, useSnack } from '@/widgets/feedback';
+import { useMounted } from '@/widgets/hooks';
+
+export type ScanPhase = 'idle' | 'picking' | 'uploading' | 'reading';
+
+export interface ScanReview {
+  readonly photoUri: string;
+  readonly draft: ExtractionDraft | null;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface MenuScan {
+  readonly phase: ScanPhase;
+  /** Whole seconds the backend has been reading the photo. */
+  readonly readingSeconds: number;
+  /** True while a photo is uploaded and read: the scan button then waits. */
+  readonly busy: boolean;
+  /** The review to show, or null. */
+  readonly review: ScanReview | null;
+  start: () => Promise<void>;
+  closeReview: () => void;
+  approve: (draft: ExtractionDraft) => Promise<void>;
+  reject: (draft: ExtractionDraft) => Promise<void>;
+}
+
+/**
+ * A menu scan from the press to the review: asks for a photo, uploads it, starts its
+ * reading and waits for the draft (checking every 5 s, for at most 150 s), then opens the
+ * review, whose approval or discard it then sends.
+ */
+export function useMenuScan(): MenuScan {
+  const api = useApiClient();
+  const approveDraft = useApproveDraft();
+  const rejectDraft = useRejectDraft();
+  const tr = useTr();
+  const snack = useSnack();
+  const dialog = useDialog();
+  const mounted = useMounted();
+  const [phase, setPhase] = useState<ScanPhase>('idle');
+  const [readingSeconds, setReadingSeconds] = useState(0);
+  const [review, setReview] = useState<ScanReview | null>(null);
+  const running = useRef(false);
+
+  // A visible clock while the photo is read, so a long wait never looks stuck.
+  useEffect(() => {
+    if (phase !== 'reading') return;
+    const started = Date.now();
+    const timer = setInterval(() => setReadingSeconds(Math.floor((Date.now() - started) / 1000)), 1000);
+    return () => clearInterval(timer);
+  }, [phase]);
+
+  const chooseSource = useCallback(async (): Promise<PhotoSource | undefined> => {
+    if (photoSources.length === 1) return photoSources[0];
+    return dialog<PhotoSource>({
+      title: tr('svc_scan_how'),
+      actions: [
+        { label: tr('svc_choose_photo'), value: 'library' },
+        { label: tr('svc_take_photo'), value: 'camera', mode: 'contained' },
+      ],
+    });
+  }, [dialog, tr]);
+
+  const readPhoto = useCallback(
+    async (photo: PickedPhoto) => {
+      setPhase('uploading');
+      snack(tr('svc_uploading'));
+      try {
+        const uploaded = await api.uploadMenuPhoto(photo.file, photo.fileName, guessMime(photo.fileName));
+        await api.extractMenuPhoto(uploaded.id);
+        if (!mounted()) return;
+        setReadingSeconds(0);
+        setPhase('reading');
+        snack(tr('svc_extracting'));
+        const draft = await waitForDraft(uploaded.id, {
+          getDrafts: () => api.getDrafts(),
+          sleep,
+          now: () => Date.now(),
+          isActive: mounted,
+        });
+        if (!mounted()) return;
+        if (!draft) snack(tr('svc_extract_timeout'));
+        setReview({ photoUri: photo.uri, draft });
+      } catch (e) {
+        if (!mounted()) return;
+        if (isApiException(e)) {
+          snack(photoRefusal(e, tr));
+        } else {
+          // The photo is here: its items can still be typed in by hand.
+          snack(tr('svc_scan_send_failed', { e: failureReason(e, tr) }));
+          setReview({ photoUri: photo.uri, draft: null });
+        }
+      }
+    },
+    [api, mounted, snack, tr],
+  );
+
+  const start = useCallback(async () => {
+    if (running.current) return;
+    const source = await chooseSource();
+    if (!source || !mounted()) return;
+    // Picking is not guarded: a browser that never reports a cancelled file picker must
+    // not leave the scan button dead.
+    setPhase('picking');
+    let photo: PickedPhoto | null;
+    try {
+      photo = await pickMenuPhoto(source);
+    } catch {
+      if (mounted()) {
+        setPhase('idle');
+        snack(tr('svc_scan_failed'));
+      }
+      return;
+    }
+    if (!mounted() || running.current) return;
+    if (!photo) {
+      setPhase('idle');
+      return;
+    }
+    running.current = true;
+    try {
+      await readPhoto(photo);
+    } finally {
+      running.current = false;
+      if (mounted()) setPhase('idle');
+    }
+  }, [chooseSource, mounted, readPhoto, snack, tr]);
+
+  const approve = useCallback(
+    async (draft: ExtractionDraft) => {
+      const count = approvedCount(await approveDraft.mutateAsync(draft.id));
+      if (!mounted()) return;
+      if (count === 0) snack(tr('svc_approved'));
+      else snack(tr(count === 1 ? 'svc_added_one' : 'svc_added_many', { count: String(count) }));
+    },
+    [approveDraft, mounted, snack, tr],
+  );
+
+  const reject = useCallback(
+    async (draft: ExtractionDraft) => {
+      await rejectDraft.mutateAsync(draft.id);
+      if (mounted()) snack(tr('svc_discarded'));
+    },
+    [mounted, rejectDraft, snack, tr],
+  );
+
+  const closeReview = useCallback(() => setReview(null), []);
+
+  return {
+    phase,
+    readingSeconds,
+    busy: phase === 'uploading' || phase === 'reading',
+    review,
+    start,
+    closeReview,
+    approve,
+    reject,
+  };
+}
