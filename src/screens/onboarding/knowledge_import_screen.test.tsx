@@ -1,16 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { WebsiteSource } from '@/models/backend_models';
+import { ExtractionDraft, MenuPhoto, WebsiteSource } from '@/models/backend_models';
 import { Business } from '@/models/business';
 import { BusinessDraft } from '@/models/business_draft';
 import { CHAT_REPLY_DELAY_MS, KnowledgeImportScreen } from '@/screens/onboarding/knowledge_import_screen';
 import { ApiException } from '@/services/api_exception';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { pickMenuPhoto } from '@/services/photo_picker';
 import { businessProvider } from '@/services/providers';
 import { fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
 
 const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/services/photo_picker', () => {
+  class PhotoPickerUnavailable extends Error {}
+  return { pickMenuPhoto: jest.fn(), PhotoPickerUnavailable, photoSources: ['camera', 'library'] };
+});
+const pick = pickMenuPhoto as jest.MockedFunction<typeof pickMenuPhoto>;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -196,11 +202,32 @@ describe('KnowledgeImportScreen chat and moves', () => {
     expect(ctx.store.get(onboardingDraftProvider)).toBe(before);
   });
 
-  it('opens the camera explanation and closes it with Got it', async () => {
-    await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Learn more' }));
-    expect(await screen.findByText('Camera scan')).toBeTruthy();
-    fireEvent.press(screen.getByText('Got it'));
-    await waitFor(() => expect(screen.queryByText('Camera scan')).toBeNull());
+  it('scans a photo with the services editor flow and adds the approved items to the catalogue', async () => {
+    pick.mockResolvedValue({ uri: 'file:///menu.jpg', file: { uri: 'file:///menu.jpg' }, fileName: 'menu.jpg' });
+    const found = new ExtractionDraft({
+      id: 'd1',
+      sourceType: 'menu_photo',
+      sourceId: 'p1',
+      status: 'draft',
+      payload: { services: [{ name: 'Blowout', price_cents: 4500, category: 'Styling' }] },
+    });
+    const api = {
+      uploadMenuPhoto: jest.fn(async () => new MenuPhoto({ id: 'p1' })),
+      extractMenuPhoto: jest.fn(async () => {}),
+      getDrafts: jest.fn(async () => [found]),
+      approveDraft: jest.fn(async () => ({ services: 1, rooms: 0 })),
+    };
+    await show(fakeApi(api));
+    fireEvent.press(screen.getByRole('button', { name: 'Scan a photo' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Take a photo' }));
+    await waitFor(() => expect(api.extractMenuPhoto).toHaveBeenCalledWith('p1'));
+    expect(pick).toHaveBeenCalledWith('camera');
+    expect(api.uploadMenuPhoto).toHaveBeenCalledWith({ uri: 'file:///menu.jpg' }, 'menu.jpg', 'image/jpeg');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(await screen.findByText('Blowout')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Add to list' }));
+    await waitFor(() => expect(api.approveDraft).toHaveBeenCalledWith('d1'));
+    expect(await screen.findByText('1 item added to your list.')).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
@@ -14,8 +14,10 @@ import { failureReason } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { normaliseWebsiteAddress, useImportWebsite } from '@/services/website_import';
 import { palette, themeValues } from '@/theme';
-import { useDialog } from '@/widgets/feedback';
 import { useBusyAction, useMounted, useScreenTimers } from '@/widgets/hooks';
+import { MenuScanReview } from '@/widgets/menu_scan/menu_scan_review';
+import { ScanProgress } from '@/widgets/menu_scan/scan_progress';
+import { useMenuScan } from '@/widgets/menu_scan/use_menu_scan';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** One chat bubble: from the assistant (left) or from the owner (right). */
@@ -34,7 +36,6 @@ export function KnowledgeImportScreen() {
   const tr = useTr();
   const router = useRouter();
   const store = useStore();
-  const dialog = useDialog();
   const mounted = useMounted();
   const later = useScreenTimers();
   const updateDraft = useUpdateDraft();
@@ -48,13 +49,10 @@ export function KnowledgeImportScreen() {
   const [importOutcome, setImportOutcome] = useState<ImportOutcome | null>(null);
   const importWebsite = useImportWebsite();
 
-  const explainMenuScan = () => {
-    void dialog({
-      title: tr('knw_scan_dialog_title'),
-      body: tr('knw_scan_dialog_body'),
-      actions: [{ label: tr('knw_got_it'), value: true }],
-    });
-  };
+  // The same scan and review as the services editor; approved items go into the
+  // account's catalogue, which the stand-in keeps even before the business exists.
+  const scan = useMenuScan();
+  const businessType = useAtomValue(onboardingDraftProvider).type ?? 'other';
 
   const addChat = (fromAssistant: boolean, text: string) =>
     setChat((list) => [...list, { id: nextId.current++, fromAssistant, text }]);
@@ -104,9 +102,11 @@ export function KnowledgeImportScreen() {
             icon="camera"
             title={tr('knw_scan_title')}
             subtitle={tr('knw_scan_sub')}
-            actionLabel={tr('knw_scan_btn')}
-            onAction={explainMenuScan}
-          />
+            actionLabel={scan.busy ? tr('knw_scanning') : tr('knw_scan_btn')}
+            onAction={scan.busy ? undefined : () => void scan.start()}
+          >
+            {scan.busy ? <ScanProgress phase={scan.phase} readingSeconds={scan.readingSeconds} /> : null}
+          </ImportCard>
 
           <ImportCard
             icon="web"
@@ -187,10 +187,10 @@ export function KnowledgeImportScreen() {
           </Button>
         </View>
       </ScrollPage>
+      <MenuScanReview scan={scan} businessType={businessType} />
     </Screen>
   );
 }
-
 
 const s = StyleSheet.create({
   column: { gap: 16 },
