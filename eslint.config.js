@@ -29,8 +29,8 @@ const LAYER_ZONES = [
   {
     target: './src/theme.ts',
     from: './src',
-    except: ['./theme.ts'],
-    message: 'The theme imports nothing of the app.',
+    except: ['./theme.ts', './theme_colors.ts'],
+    message: 'The theme imports nothing of the app but its generated colours.',
   },
 ];
 
@@ -94,7 +94,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/theme.ts', 'src/theme_colors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': ['error', ...NO_UNDERSCORE_EXPORTS, NO_HEX_COLOURS],
     },
@@ -112,6 +112,29 @@ module.exports = defineConfig([
               importNames: ['Text', 'Button', 'TextInput'],
               message: 'Use react-native-paper components.',
               allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      // Icons come from the app's subset family (src/widgets/icon.tsx); a whole family
+      // from @expo/vector-icons would ship every glyph and font again.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@expo/vector-icons(?!/createIconSet$)',
+              message: 'Use Icon from @/widgets/icon.',
+            },
+            {
+              regex: '^@material/material-color-utilities',
+              message: 'The theme ships generated constants (src/theme_colors.ts, scripts/theme_colors.mjs).',
             },
           ],
         },

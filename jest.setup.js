@@ -12,6 +12,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// Jest's runtime has no dynamic import(); the pickers load through a plain require here.
+jest.mock('./src/widgets/paper_dates_import', () => ({
+  importPaperDates: () => Promise.resolve().then(() => require('react-native-paper-dates')),
+}));
 // The social sign-in libraries need their native modules; tests drive them through these fakes.
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(async () => true), signIn: jest.fn() },
@@ -37,4 +41,9 @@ jest.mock('@invertase/react-native-apple-authentication', () => ({
     Scope: { ALL: 'ALL' },
     ResponseType: { ALL: 'ALL' },
   },
+}));
+// The same for the screens past sign-in: loaded at once, so route tests draw them without waiting.
+jest.mock('./src/screens/app_screens_import', () => ({
+  importAppScreens: () => Promise.resolve(require('./src/screens/app_screens')),
+  bundledAppScreens: () => require('./src/screens/app_screens'),
 }));

@@ -1,1 +1,3 @@
-export { AssistantScreen as default } from '@/screens/assistant_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.AssistantScreen);

@@ -75,8 +75,9 @@ test.describe('sign-in screens', () => {
     }
     await expect(page.locator('input').first()).toHaveValue('Dana');
 
-    // The choice is saved: a reload starts in Spanish.
+    // The choice is saved: a reload starts in Spanish, on the same screen.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Iniciar sesión', exact: true })).toBeVisible();
+    await expect(page.getByText('Crea tu cuenta')).toBeVisible();
+    await expect(page).toHaveURL(/\/signup$/);
   });
 });

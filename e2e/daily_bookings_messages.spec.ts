@@ -38,7 +38,7 @@ test('bookings: open a day, add a booking at 10:00, cancel it; messages: reply i
 
   await page.getByRole('button', { name: 'New booking' }).click();
   await page.getByLabel('Customer name').fill('Erin Tester');
-  await page.getByLabel('Service').fill('Valve swap');
+  await page.getByLabel('Service', { exact: true }).fill('Valve swap');
   await page.getByRole('button', { name: 'Add booking' }).click();
   await expect(page.getByLabel('Customer name')).toHaveCount(0);
 

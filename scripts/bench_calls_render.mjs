@@ -7,55 +7,17 @@
 //   cold — the tab is opened from Settings, so the time includes GET /api/calls.
 //
 // Usage: node scripts/bench_calls_render.mjs [--runs 7] [--port 8871]
-import Database from 'better-sqlite3';
 import { devices } from '@playwright/test';
 
-import { api, createOwner, median, runBench, signIn } from './bench_lib.mjs';
+import { CALLER_PREFIX, api, createOwner, median, runBench, seedCalls, signIn } from './bench_lib.mjs';
 
 const CALLS = 50;
 const PASSWORD = 'bench-password-9';
-const NAME_PREFIX = 'Bench Caller ';
+const NAME_PREFIX = CALLER_PREFIX;
 
 function arg(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 && process.argv[i + 1] ? Number(process.argv[i + 1]) : fallback;
-}
-
-/** Replaces the account's calls with exactly 50, newest first as "Bench Caller 01". */
-function seedCalls(dbPath, email) {
-  const db = new Database(dbPath);
-  try {
-    db.pragma('busy_timeout = 5000');
-    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email);
-    if (!user) throw new Error('The bench account is not in the database');
-    const outcomes = ['booked', 'message_taken', 'answered_info', 'transferred', 'missed', 'spam'];
-    const insert = db.prepare(
-      `INSERT INTO calls (id, user_id, caller_name, from_number, started_at, duration_seconds, outcome,
-                          outcome_summary, recording_url, transcript, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '[]', ?)`,
-    );
-    const now = Date.now();
-    db.transaction(() => {
-      db.prepare('DELETE FROM calls WHERE user_id = ?').run(user.id);
-      for (let i = 1; i <= CALLS; i++) {
-        const started = new Date(now - i * 47 * 60_000).toISOString();
-        insert.run(
-          `bench-call-${String(i).padStart(2, '0')}`,
-          user.id,
-          `${NAME_PREFIX}${String(i).padStart(2, '0')}`,
-          `+1415555${String(1000 + i)}`,
-          started,
-          30 + ((i * 37) % 600),
-          outcomes[i % outcomes.length],
-          `Summary of call number ${i}.`,
-          i % 3 === 0 ? `/api/calls/bench-call-${i}/recording` : null,
-          started,
-        );
-      }
-    })();
-  } finally {
-    db.close();
-  }
 }
 
 /**
@@ -108,7 +70,7 @@ runBench(
       email: `bench.${Date.now().toString(36)}@example.test`,
       password: PASSWORD,
     });
-    seedCalls(dbPath, email);
+    seedCalls(dbPath, email, CALLS);
     const { calls } = await api(base, '/api/calls?limit=50', { token });
     if (calls.length !== CALLS) throw new Error(`Expected ${CALLS} calls, the server lists ${calls.length}`);
 

@@ -1,6 +1,7 @@
 // Shared pieces of the browser benchmarks: a local backend on a throw-away SQLite file
 // serving the web build, an owner account made through the API, Chromium, and signing in.
 import { execSync, spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 import { buildWeb } from './build_web.mjs';
 
@@ -109,11 +111,12 @@ export function median(values) {
 
 /**
  * Exports the web build if it is stale, then starts the backend on a fresh SQLite file
- * in a temporary folder, serving that build. `port` 0 picks a free one; `env` adds to
- * or overrides the server's settings. `stop()` ends the server and removes the folder.
+ * in a temporary folder, serving that build (or the one in `staticDir`, as it is).
+ * `port` 0 picks a free one; `env` adds to or overrides the server's settings.
+ * `stop()` ends the server and removes the folder.
  */
-export async function startServer({ port = 0, env = {} } = {}) {
-  buildWeb();
+export async function startServer({ port = 0, env = {}, staticDir } = {}) {
+  if (!staticDir) buildWeb();
   const dir = mkdtempSync(join(tmpdir(), 'calyra-bench-'));
   const dbPath = join(dir, 'calyra.db');
   const listenPort = port || (await freePort());
@@ -127,7 +130,7 @@ export async function startServer({ port = 0, env = {} } = {}) {
       HOST: '127.0.0.1',
       CALYRA_DB: dbPath,
       CALYRA_DATA_DIR: dir,
-      CALYRA_STATIC_DIR: join(root, 'dist'),
+      CALYRA_STATIC_DIR: staticDir ?? join(root, 'dist'),
       CALYRA_DEMO: '0',
       CALYRA_AUTH_RATE_LIMIT: '1000',
       ...env,
@@ -144,7 +147,7 @@ export async function startServer({ port = 0, env = {} } = {}) {
     await stop();
     throw e;
   }
-  return { base, dbPath, stop };
+  return { base, dbPath, stop, staticDir: staticDir ?? join(root, 'dist') };
 }
 
 /** Headless Chromium with background work that could disturb timings switched off. */
@@ -190,5 +193,108 @@ export function runBench({ browserArgs = [], ...serverOptions }, bench) {
   run().catch((e) => {
     console.error(e);
     process.exit(1);
+  });
+}
+
+/** Runs `write(db, userId)` in one transaction on the server's SQLite file (WAL mode). */
+function seedFor(dbPath, email, write) {
+  const db = new Database(dbPath);
+  try {
+    db.pragma('busy_timeout = 5000');
+    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email);
+    if (!user) throw new Error('The bench account is not in the database');
+    db.transaction(() => write(db, user.id))();
+  } finally {
+    db.close();
+  }
+}
+
+export const CALLER_PREFIX = 'Bench Caller ';
+
+/** Replaces the account's calls with exactly `count`, newest first as "Bench Caller 01". */
+export function seedCalls(dbPath, email, count) {
+  seedFor(dbPath, email, (db, userId) => {
+    const outcomes = ['booked', 'message_taken', 'answered_info', 'transferred', 'missed', 'spam'];
+    const insert = db.prepare(
+      `INSERT INTO calls (id, user_id, caller_name, from_number, started_at, duration_seconds, outcome,
+                          outcome_summary, recording_url, transcript, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '[]', ?)`,
+    );
+    const now = Date.now();
+    db.prepare('DELETE FROM calls WHERE user_id = ?').run(userId);
+    for (let i = 1; i <= count; i++) {
+      const started = new Date(now - i * 47 * 60_000).toISOString();
+      insert.run(
+        `bench-call-${String(i).padStart(2, '0')}`,
+        userId,
+        `${CALLER_PREFIX}${String(i).padStart(2, '0')}`,
+        `+1415555${String(1000 + i)}`,
+        started,
+        30 + ((i * 37) % 600),
+        outcomes[i % outcomes.length],
+        `Summary of call number ${i}.`,
+        i % 3 === 0 ? `/api/calls/bench-call-${i}/recording` : null,
+        started,
+      );
+    }
+  });
+}
+
+/**
+ * Replaces the account's bookings and messages with exactly 200 of each: every tenth
+ * booking today in `zone`'s office hours, the rest over four weeks around it; 40
+ * customers ("+1628555…") with five messages each, alternating received and sent.
+ */
+export function seedBookingsAndMessages(dbPath, email, { businessNumber, zone }) {
+  seedFor(dbPath, email, (db, userId) => {
+    const now = Date.now();
+    const HOUR = 3_600_000;
+    const DAY = 24 * HOUR;
+    const iso = (t) => new Date(t).toISOString();
+    const services = ['Drain cleaning', 'Leak repair', 'Water heater check', 'Boiler service', 'Pipe inspection'];
+    const statuses = ['confirmed', 'pending', 'completed', 'cancelled', 'no_show'];
+    const insertBooking = db.prepare(
+      `INSERT INTO bookings (id, user_id, customer_name, customer_phone, service, scheduled_at, duration_minutes, status,
+         notes, source, call_id, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', 'agent', NULL, ?, ?)`,
+    );
+    const insertMessage = db.prepare(
+      `INSERT INTO messages (id, user_id, direction, from_number, to_number, body, status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, 'delivered', ?)`,
+    );
+    // Today's date on the phone, and office hours of it as UTC instants (13:00–22:00 UTC
+    // is 08:00–18:00 in New York, winter or summer).
+    const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(now).split('-').map(Number);
+    const todayAt = (k) => Date.UTC(y, m - 1, d, 13) + k * 27 * 60_000;
+    db.prepare('DELETE FROM bookings WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM messages WHERE user_id = ?').run(userId);
+    for (let i = 0; i < 200; i++) {
+      const at = i % 10 === 0 ? todayAt(i / 10) : now + ((i % 29) - 14) * DAY + (i % 7) * HOUR;
+      insertBooking.run(
+        randomUUID(),
+        userId,
+        `Customer ${i + 1}`,
+        `+1415555${String(1000 + i).slice(-4)}`,
+        services[i % services.length],
+        iso(at),
+        30 + (i % 4) * 15,
+        statuses[i % statuses.length],
+        iso(now - 7 * DAY),
+        iso(now - 7 * DAY),
+      );
+    }
+    for (let i = 0; i < 200; i++) {
+      const contact = `+1628555${String(2000 + (i % 40)).slice(-4)}`;
+      const inbound = Math.floor(i / 40) % 2 === 0;
+      insertMessage.run(
+        randomUUID(),
+        userId,
+        inbound ? 'inbound' : 'outbound',
+        inbound ? contact : businessNumber,
+        inbound ? businessNumber : contact,
+        inbound ? `Hi, this is customer ${i % 40}. Can you come on Friday? (#${i})` : `Sure, we have 2 PM open. (#${i})`,
+        iso(now - (200 - i) * 37 * 60_000),
+      );
+    }
   });
 }

@@ -39,6 +39,14 @@ describe('start-up', () => {
     expect(screen.queryByText('Welcome back')).toBeNull();
   });
 
+  it('without a stored session draws the sign-in screen first, never the splash', async () => {
+    const splash = jest.fn(SplashScreen);
+    const { getPathname } = renderRouter({ ...routes, splash }, { initialUrl: '/login' });
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+    expect(getPathname()).toBe('/login');
+    expect(splash).not.toHaveBeenCalled();
+  });
+
   it('shows the splash screen while a stored session is being checked', async () => {
     await new TokenStore().saveToken('stored-token');
     // The backend never answers, so the restore stays in progress.

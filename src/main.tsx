@@ -1,30 +1,47 @@
 import { Stack } from 'expo-router';
 import { useStore } from 'jotai';
-import { useEffect, useState } from 'react';
-import { en as datesEn, es as datesEs, registerTranslation } from 'react-native-paper-dates';
+import { memo, useEffect, useState } from 'react';
 
 import { useDismissKeyboardOnPop } from '@/dismiss_keyboard_observer';
 import { loadSavedLocaleCode, setDateLocale, useLang } from '@/l10n/locale_provider';
+import { prefetchAppScreens } from '@/screens/app_screens_loader';
 import { connectAppFocus } from '@/services/app_focus';
 import { initializeGoogleSignIn } from '@/services/oauth_sign_in';
 import { createAppStore, createQueryClient } from '@/services/providers';
-import { startSessionRestore } from '@/services/session';
+import { readStoredToken, startSessionRestore } from '@/services/session';
 import { AppProviders, type AppContext } from '@/widgets/app_providers';
 import { DialogHost, SnackHost } from '@/widgets/feedback';
 import { useRedirects } from '@/widgets/redirects';
 
 /**
- * Prepares everything the first screen needs, in this order: the saved language, the
- * date locale that follows it, the pickers' texts in both languages, social sign-in,
- * and finally the one state container, already in the saved language.
+ * Prepares what the first screen needs and nothing more: the saved language (with the
+ * date locale that follows it) and the stored token, read side by side, then the one
+ * state container in that language. Without a stored token the session is settled at
+ * once, so the sign-in screen is the first one drawn. With one, the session check, Home's
+ * first requests and the screens past sign-in all start now, while the splash shows.
  */
 export async function bootstrap(): Promise<AppContext> {
-  const lang = await loadSavedLocaleCode();
+  const [lang, token] = await Promise.all([loadSavedLocaleCode(), readStoredToken()]);
   setDateLocale(lang);
-  registerTranslation('en', datesEn);
-  registerTranslation('es', datesEs);
-  await initializeGoogleSignIn();
-  return { store: createAppStore(lang), queryClient: createQueryClient() };
+  const ctx = { store: createAppStore(lang), queryClient: createQueryClient() };
+  const restore = startSessionRestore(ctx.store, { token, queryClient: ctx.queryClient }).catch(() => undefined);
+  if (token) prefetchAppScreens();
+  else await restore;
+  return ctx;
+}
+
+/** Long enough for the first screen to be painted before more work starts. */
+const AFTER_FIRST_SCREEN_MS = 300;
+
+/** Work that can wait for the first screen: social sign-in set-up, then the screens past sign-in. */
+function useAfterFirstScreen(): void {
+  useEffect(() => {
+    const id = setTimeout(() => {
+      void initializeGoogleSignIn();
+      prefetchAppScreens();
+    }, AFTER_FIRST_SCREEN_MS);
+    return () => clearTimeout(id);
+  }, []);
 }
 
 /** The root view: starts the session restore, follows the route rules. */
@@ -37,21 +54,32 @@ export function CalyraApp() {
   useEffect(() => connectAppFocus(), []);
   useRedirects();
   useDismissKeyboardOnPop();
+  useAfterFirstScreen();
   useEffect(() => {
     if (typeof document !== 'undefined') document.documentElement.lang = lang;
   }, [lang]);
   return (
     <>
-      <Stack screenOptions={{ headerShown: false, title: 'Calyra' }}>
-        <Stack.Screen name="assistant" options={{ presentation: 'modal' }} />
-      </Stack>
+      <RootStack />
       <SnackHost />
       <DialogHost />
     </>
   );
 }
 
-/** Root layout: waits for the saved language before drawing anything. */
+const STACK_OPTIONS = { headerShown: false, title: 'Calyra' } as const;
+const ASSISTANT_OPTIONS = { presentation: 'modal' } as const;
+
+/** The root navigator; the root's own updates (location, session) do not redraw it. */
+const RootStack = memo(function RootStack() {
+  return (
+    <Stack screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="assistant" options={ASSISTANT_OPTIONS} />
+    </Stack>
+  );
+});
+
+/** Root layout: waits for the saved language and the stored token before drawing anything. */
 export function RootLayout() {
   const [ctx, setCtx] = useState<AppContext | null>(null);
   useEffect(() => {

@@ -157,4 +157,25 @@ describe('routes and the tab shell', () => {
       ['calls', 'list'],
     ]);
   });
+
+  it('builds the other tabs in the background once the shell is up, without leaving the tab shown', async () => {
+    jest.useFakeTimers();
+    try {
+      const { getPathname } = renderApp({ loaded: true, token: 'tok', onboarded: true }, '/home');
+      expect(await screen.findByText('Home page')).toBeTruthy();
+      expect(screen.queryByText('Bookings page', { includeHiddenElements: true })).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+      for (const label of ['Calls list', 'Bookings page', 'Messages page', 'Settings page']) {
+        expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+      }
+      expect(getPathname()).toBe('/home');
+      // The tab shown is not built a second time.
+      expect(screen.getAllByText('Home page', { includeHiddenElements: true })).toHaveLength(1);
+      expect(screen.getByText('Home page')).toBeVisible();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

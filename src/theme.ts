@@ -1,7 +1,9 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-export const SEED_COLOR = 0xff1d4ed8;
+import { SCHEME_COLORS } from '@/theme_colors';
+
+// The colours generated from this seed are constants (scripts/theme_colors.mjs).
+export { SEED_COLOR } from '@/theme_colors';
 
 /** Every fixed colour of the app, by name; views use these (or `themeValues`), never a hex text. */
 export const palette = {
@@ -110,51 +112,8 @@ export const businessSettingsColors = {
   onSent: palette.white,
 } as const;
 
-function schemeColors(seed: number): MD3Theme['colors'] {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  const c = (dc: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(dc.getArgb(scheme));
-  const D = MaterialDynamicColors;
-  const surface = c(D.surface);
-  return {
-    ...MD3LightTheme.colors,
-    primary: c(D.primary),
-    onPrimary: c(D.onPrimary),
-    primaryContainer: c(D.primaryContainer),
-    onPrimaryContainer: c(D.onPrimaryContainer),
-    secondary: c(D.secondary),
-    onSecondary: c(D.onSecondary),
-    secondaryContainer: c(D.secondaryContainer),
-    onSecondaryContainer: c(D.onSecondaryContainer),
-    tertiary: c(D.tertiary),
-    onTertiary: c(D.onTertiary),
-    tertiaryContainer: c(D.tertiaryContainer),
-    onTertiaryContainer: c(D.onTertiaryContainer),
-    error: c(D.error),
-    onError: c(D.onError),
-    errorContainer: c(D.errorContainer),
-    onErrorContainer: c(D.onErrorContainer),
-    background: themeValues.screenBackground,
-    onBackground: c(D.onBackground),
-    surface,
-    onSurface: c(D.onSurface),
-    surfaceVariant: c(D.surfaceVariant),
-    onSurfaceVariant: c(D.onSurfaceVariant),
-    outline: c(D.outline),
-    outlineVariant: c(D.outlineVariant),
-    shadow: c(D.shadow),
-    scrim: c(D.scrim),
-    inverseSurface: c(D.inverseSurface),
-    inverseOnSurface: c(D.inverseOnSurface),
-    inversePrimary: c(D.inversePrimary),
-    elevation: {
-      level0: 'transparent',
-      level1: c(D.surfaceContainerLow),
-      level2: c(D.surfaceContainer),
-      level3: c(D.surfaceContainerHigh),
-      level4: c(D.surfaceContainerHigh),
-      level5: c(D.surfaceContainerHighest),
-    },
-  };
+function schemeColors(): MD3Theme['colors'] {
+  return { ...MD3LightTheme.colors, ...SCHEME_COLORS, background: themeValues.screenBackground };
 }
 
 let cached: MD3Theme | null = null;
@@ -163,7 +122,7 @@ export const CalyraTheme = {
   /** The app's only theme: Material 3, colours generated from the brand seed. */
   light(): MD3Theme {
     if (!cached) {
-      cached = { ...MD3LightTheme, roundness: 4, colors: schemeColors(SEED_COLOR) };
+      cached = { ...MD3LightTheme, roundness: 4, colors: schemeColors() };
     }
     return cached;
   },

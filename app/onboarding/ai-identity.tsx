@@ -1,1 +1,3 @@
-export { AiIdentityScreen as default } from '@/screens/onboarding/ai_identity_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.AiIdentityScreen);

@@ -1,1 +1,3 @@
-export { BusinessTypeScreen as default } from '@/screens/onboarding/business_type_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.BusinessTypeScreen);

@@ -1,1 +1,3 @@
-export { BusinessDetailsScreen as default } from '@/screens/onboarding/business_details_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.BusinessDetailsScreen);

@@ -1,1 +1,3 @@
-export { KnowledgeImportScreen as default } from '@/screens/onboarding/knowledge_import_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.KnowledgeImportScreen);

@@ -1,1 +1,3 @@
-export { PhoneConnectScreen as default } from '@/screens/onboarding/phone_connect_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.PhoneConnectScreen);

@@ -1,1 +1,3 @@
-export { TestCallScreen as default } from '@/screens/onboarding/test_call_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.TestCallScreen);

@@ -1,1 +1,3 @@
-export { WelcomeScreen as default } from '@/screens/onboarding/welcome_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.WelcomeScreen);

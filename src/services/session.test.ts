@@ -1,8 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { Business } from '@/models/business';
+import { DashboardStats } from '@/models/dashboard_stats';
+import type { JsonObject } from '@/models/json';
 import { ApiException } from '@/services/api_exception';
 import { completeSignIn, signOut } from '@/services/auth_flow';
+import { callKeys } from '@/services/calls';
+import { dashboardKeys } from '@/services/dashboard';
 import {
   authTokenProvider,
   businessProvider,
@@ -12,7 +16,7 @@ import {
 } from '@/services/providers';
 import { restoreSession } from '@/services/session';
 import { TOKEN_KEY, TokenStore, USER_KEY } from '@/services/token_store';
-import { fakeApi, makeTestContext } from '@/test-utils';
+import { deferred, fakeApi, makeTestContext } from '@/test-utils';
 
 const secure = SecureStore as unknown as { __reset(): void; getItemAsync(k: string): Promise<string | null> };
 const business = Business.fromJson({ id: 'b1', name: 'Harbor Plumbing', business_type: 'plumbing' });
@@ -101,6 +105,72 @@ describe('restoreSession', () => {
     jest.spyOn(TokenStore.prototype, 'clear').mockRejectedValueOnce(new Error('keystore'));
     await restoreSession(store);
     expect(state(store)).toMatchObject({ token: 'old', loaded: true });
+  });
+});
+
+describe('restoreSession with a token read at start', () => {
+  const stats = DashboardStats.fromJson({ calls_answered: 3 });
+
+  /** A backend that records the order of the requests; the user check answers when the test says. */
+  function recordingApi(business: Business | null, me = deferred<JsonObject>()) {
+    const sent: string[] = [];
+    const api = fakeApi({
+      getCurrentUser: () => (sent.push('me'), me.promise),
+      getBusiness: async () => (sent.push('business'), business),
+      getDashboardStats: async () => (sent.push('stats'), stats),
+      getCalls: async () => (sent.push('calls'), []),
+    });
+    return { api, sent, me };
+  }
+
+  it("sends the user check, the business and Home's requests together, and keeps Home's answers", async () => {
+    const { api, sent, me } = recordingApi(business);
+    const { store, queryClient } = makeTestContext(api);
+    const restore = restoreSession(store, { token: 't1', queryClient });
+    await Promise.resolve();
+    // Nothing has answered the user check yet, yet every request is out.
+    expect([...sent].sort()).toEqual(['business', 'calls', 'me', 'stats']);
+    expect(store.get(sessionLoadedProvider)).toBe(false);
+
+    me.resolve({});
+    await restore;
+    expect(state(store)).toEqual({ token: 't1', business: 'Harbor Plumbing', onboarded: true, loaded: true });
+    expect(queryClient.getQueryData(dashboardKeys.stats())).toBe(stats);
+    expect(queryClient.getQueryData(callKeys.list())).toEqual([]);
+  });
+
+  it.each([
+    ['the account has no business', null, () => ({}), { token: 't1', onboarded: false }],
+    [
+      'the token is rejected',
+      business,
+      () => {
+        throw new ApiException(401, 'expired');
+      },
+      { token: null, onboarded: false },
+    ],
+    [
+      'the user check fails, even though the business came back',
+      business,
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      { token: 't1', business: null, onboarded: false },
+    ],
+  ])("drops Home's early answers when %s", async (_name, found, answerMe, expected) => {
+    const me = deferred<JsonObject>();
+    const { api } = recordingApi(found, me);
+    const { store, queryClient } = makeTestContext(api);
+    const restore = restoreSession(store, { token: 't1', queryClient });
+    try {
+      me.resolve(answerMe());
+    } catch (e) {
+      me.reject(e);
+    }
+    await restore;
+    expect(state(store)).toMatchObject({ ...expected, loaded: true });
+    expect(queryClient.getQueryState(dashboardKeys.stats())).toBeUndefined();
+    expect(queryClient.getQueryState(callKeys.list())).toBeUndefined();
   });
 });
 

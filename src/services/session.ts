@@ -1,4 +1,9 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { ApiClient } from '@/services/api_client';
 import { isApiException } from '@/services/api_exception';
+import { callsProvider } from '@/services/calls';
+import { statsProvider } from '@/services/dashboard';
 import {
   apiClientProvider,
   authTokenProvider,
@@ -9,20 +14,50 @@ import {
 } from '@/services/providers';
 import { TokenStore } from '@/services/token_store';
 
+/** The stored session token; nothing when there is none or the storage cannot be read. */
+export async function readStoredToken(): Promise<string | null> {
+  try {
+    return await new TokenStore().readToken();
+  } catch {
+    return null;
+  }
+}
+
+/** Home's first requests, sent as soon as a stored token is known rather than once Home is drawn. */
+function prefetchHome(queryClient: QueryClient, api: ApiClient): void {
+  void queryClient.prefetchQuery(statsProvider(api));
+  void queryClient.prefetchQuery(callsProvider(api));
+}
+
+/** Drops what `prefetchHome` loaded, for a start that does not lead to Home. */
+function dropHome(queryClient: QueryClient, api: ApiClient): void {
+  for (const { queryKey } of [statsProvider(api), callsProvider(api)]) queryClient.removeQueries({ queryKey, exact: true });
+}
+
+export type RestoreOptions = {
+  /** The token already read from storage (`readStoredToken`); read here when absent. */
+  token?: string | null;
+  /** When given, Home's first requests go out with the session check, and are dropped if Home will not follow. */
+  queryClient?: QueryClient;
+};
+
 /**
  * Start-up session restore: tries the stored token against the backend and loads the
- * business. A rejected token wipes the storage; any other failure keeps what was set.
+ * business, both requests at once (the business counts only once the token is
+ * accepted). A rejected token wipes the storage; any other failure keeps what was set.
  */
-export async function restoreSession(store: AppStore): Promise<void> {
+export async function restoreSession(store: AppStore, { token, queryClient }: RestoreOptions = {}): Promise<void> {
+  const api = store.get(apiClientProvider);
   try {
-    const token = await new TokenStore().readToken();
-    if (token) {
-      store.set(authTokenProvider, token);
-      const api = store.get(apiClientProvider);
-      await api.getCurrentUser();
-      const business = await api.getBusiness();
-      if (business) {
-        store.set(businessProvider, business);
+    const stored = token === undefined ? await new TokenStore().readToken() : token;
+    if (stored) {
+      store.set(authTokenProvider, stored);
+      if (queryClient) prefetchHome(queryClient, api);
+      const [user, business] = await Promise.allSettled([api.getCurrentUser(), api.getBusiness()]);
+      if (user.status === 'rejected') throw user.reason;
+      if (business.status === 'rejected') throw business.reason;
+      if (business.value) {
+        store.set(businessProvider, business.value);
         store.set(onboardingCompleteProvider, true);
       }
     }
@@ -36,6 +71,7 @@ export async function restoreSession(store: AppStore): Promise<void> {
       }
     }
   } finally {
+    if (queryClient && !store.get(onboardingCompleteProvider)) dropHome(queryClient, api);
     store.set(sessionLoadedProvider, true);
   }
 }
@@ -43,10 +79,10 @@ export async function restoreSession(store: AppStore): Promise<void> {
 const started = new WeakMap<AppStore, Promise<void>>();
 
 /** Runs the restore once for the app's state container, however often the root renders. */
-export function startSessionRestore(store: AppStore): Promise<void> {
+export function startSessionRestore(store: AppStore, options?: RestoreOptions): Promise<void> {
   let restore = started.get(store);
   if (!restore) {
-    restore = restoreSession(store);
+    restore = restoreSession(store, options);
     started.set(store, restore);
   }
   return restore;

@@ -18,6 +18,30 @@ const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
 
+/**
+ * Whether a token is sealed in IndexedDB: a flag in localStorage (never the token), so
+ * that a start without a session draws the sign-in screen without opening the database.
+ * No flag means no stored session; when localStorage cannot be used, the database decides.
+ */
+const SESSION_FLAG = 'calyra_session_stored';
+
+function flaggedSession(): boolean | null {
+  try {
+    return globalThis.localStorage.getItem(SESSION_FLAG) === '1';
+  } catch {
+    return null;
+  }
+}
+
+function flagSession(stored: boolean): void {
+  try {
+    if (stored) globalThis.localStorage.setItem(SESSION_FLAG, '1');
+    else globalThis.localStorage.removeItem(SESSION_FLAG);
+  } catch {
+    // Without localStorage every start asks the database.
+  }
+}
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -79,6 +103,7 @@ async function read(name: string): Promise<string | null> {
 export class TokenStore {
   async saveToken(token: string): Promise<void> {
     await write(TOKEN_KEY, token);
+    flagSession(true);
   }
 
   async saveUser(json: string): Promise<void> {
@@ -86,11 +111,13 @@ export class TokenStore {
   }
 
   async readToken(): Promise<string | null> {
+    if (flaggedSession() === false) return null;
     return read(TOKEN_KEY);
   }
 
   /** Removes every sealed value and the key that sealed them. */
   async clear(): Promise<void> {
+    flagSession(false);
     await tx(VALUES, 'readwrite', (s) => s.clear());
     await tx(KEYS, 'readwrite', (s) => s.clear());
   }

@@ -1,15 +1,18 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { ICON_GLYPHS } from '@/widgets/icon_glyphs';
+import AppIconSet from '@/widgets/icon_set';
+
+/** The icons the app can draw; a name outside the generated subset does not type-check. */
+export type IconName = keyof typeof ICON_GLYPHS;
 
 /**
  * A decorative icon: hidden from screen readers, so its font glyph is never read out
  * or mixed into the name of the control around it.
  */
-export function Icon(props: ComponentProps<typeof MaterialCommunityIcons>) {
+export function Icon(props: ComponentProps<typeof AppIconSet>) {
   return (
-    <MaterialCommunityIcons
+    <AppIconSet
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

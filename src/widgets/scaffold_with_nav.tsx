@@ -2,15 +2,16 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Tabs } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
 import type { BottomTabBarProps } from 'expo-router/tabs';
+import { useEffect, useRef } from 'react';
 import { BottomNavigation, MD3LightTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { TABS } from '@/router';
 import { refreshTab } from '@/services/tab_refresh';
 import { themeValues } from '@/theme';
-import { Icon } from '@/widgets/icon';
+import { Icon, type IconName } from '@/widgets/icon';
 
-const ICONS: Record<string, [string, string]> = {
+const ICONS: Record<string, [IconName, IconName]> = {
   home: ['home-outline', 'home'],
   calls: ['phone-outline', 'phone'],
   bookings: ['calendar-month-outline', 'calendar-month'],
@@ -26,6 +27,7 @@ const NAV_THEME = {
 };
 
 function NavBar({ state, navigation, insets }: BottomTabBarProps) {
+  usePrefetchTabs({ state, navigation });
   const tr = useTr();
   const queryClient = useQueryClient();
   const labels = Object.fromEntries(TABS.map((t) => [t.name, tr(t.labelKey)]));
@@ -40,8 +42,8 @@ function NavBar({ state, navigation, insets }: BottomTabBarProps) {
       getAccessibilityLabel={({ route }) => labels[route.name] ?? route.name}
       getTestID={({ route }) => `tab-${route.name}`}
       renderIcon={({ route, focused, color }) => {
-        const [outline, filled] = ICONS[route.name] ?? ['circle-outline', 'circle'];
-        return <Icon name={(focused ? filled : outline) as never} size={24} color={color} />;
+        const [outline, filled]: [IconName, IconName] = ICONS[route.name] ?? ['circle-outline', 'circle'];
+        return <Icon name={focused ? filled : outline} size={24} color={color} />;
       }}
       onTabPress={({ route, preventDefault }) => {
         // Re-tapping the current tab is handled by its stack, which returns to its first
@@ -58,7 +60,33 @@ function NavBar({ state, navigation, insets }: BottomTabBarProps) {
   );
 }
 
-/** The five-tab shell: one stack per tab, built when first visited. */
+/** How long after the shell is drawn the other tabs start to be built, and the gap between them. */
+const PREFETCH_AFTER_MS = 400;
+const PREFETCH_GAP_MS = 150;
+
+/**
+ * Builds the tabs not shown yet in the background, one after another once the first
+ * screen is up, so that a first switch to any of them shows its content at once. Each
+ * tab is built at its first screen, as a tap on it would; a tab already visited is left
+ * as it is.
+ */
+function usePrefetchTabs({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>): void {
+  const initial = useRef({ state, navigation });
+  useEffect(() => {
+    const { state: first, navigation: nav } = initial.current;
+    const shown = first.routes[first.index]?.key;
+    const later = first.routes.filter((r) => r.key !== shown);
+    const timers = later.map((route, i) =>
+      setTimeout(
+        () => nav.dispatch({ ...CommonActions.preload(route.name), target: first.key }),
+        PREFETCH_AFTER_MS + i * PREFETCH_GAP_MS,
+      ),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, []);
+}
+
+/** The five-tab shell: one stack per tab, each built in the background after the first screen. */
 export function ScaffoldWithNav() {
   return (
     <Tabs

@@ -1,1 +1,3 @@
-export { BookingsScreen as default } from '@/screens/bookings_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.BookingsScreen);

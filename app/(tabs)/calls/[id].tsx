@@ -1,1 +1,3 @@
-export { CallDetailScreen as default } from '@/screens/call_detail_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.CallDetailScreen);

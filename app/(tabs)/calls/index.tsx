@@ -1,1 +1,3 @@
-export { CallsScreen as default } from '@/screens/calls_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.CallsScreen);

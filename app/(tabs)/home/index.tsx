@@ -1,1 +1,3 @@
-export { HomeScreen as default } from '@/screens/home_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.HomeScreen);

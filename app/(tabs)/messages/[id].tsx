@@ -1,1 +1,3 @@
-export { ConversationScreen as default } from '@/screens/conversation_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.ConversationScreen);

@@ -1,1 +1,3 @@
-export { MessagesScreen as default } from '@/screens/messages_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.MessagesScreen);

@@ -1,1 +1,3 @@
-export { AiBehaviorScreen as default } from '@/screens/settings/ai_behavior_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.AiBehaviorScreen);

@@ -1,1 +1,3 @@
-export { EscalationRulesScreen as default } from '@/screens/settings/escalation_rules_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.EscalationRulesScreen);

@@ -1,1 +1,3 @@
-export { HoursEditorScreen as default } from '@/screens/settings/hours_editor_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.HoursEditorScreen);

@@ -1,1 +1,3 @@
-export { SettingsScreen as default } from '@/screens/settings/settings_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.SettingsScreen);

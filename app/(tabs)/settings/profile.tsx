@@ -1,1 +1,3 @@
-export { BusinessProfileScreen as default } from '@/screens/settings/business_profile_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.BusinessProfileScreen);

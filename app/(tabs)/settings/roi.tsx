@@ -1,1 +1,3 @@
-export { RoiReportScreen as default } from '@/screens/settings/roi_report_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.RoiReportScreen);

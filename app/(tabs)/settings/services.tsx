@@ -1,1 +1,3 @@
-export { ServicesEditorScreen as default } from '@/screens/settings/services_editor_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.ServicesEditorScreen);

@@ -1,1 +1,3 @@
-export { ReportIssueScreen as default } from '@/screens/settings/report_issue_screen';
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.ReportIssueScreen);

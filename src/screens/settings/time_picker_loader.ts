@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ClockTime } from '@/screens/settings/hours_logic';
+import { loadTimePicker as loadPickers } from '@/widgets/time_picker_loader';
 
 export type PickerProps = {
   visible: boolean;
@@ -15,23 +16,11 @@ export type PickerProps = {
   onConfirm: (time: ClockTime) => void;
 };
 
-let loading: Promise<ComponentType<PickerProps>> | null = null;
-
 /**
- * The time picker's code, fetched the first time a picker opens, with its texts in both
- * languages. A failed fetch is tried again at the next opening.
+ * The time picker's component, fetched the first time a picker opens, with its texts in
+ * both languages (`widgets/time_picker_loader`). A failed fetch is tried again at the next
+ * opening.
  */
 export function loadTimePicker(): Promise<ComponentType<PickerProps>> {
-  loading ??= import('react-native-paper-dates').then(
-    (dates) => {
-      dates.registerTranslation('en', dates.en);
-      dates.registerTranslation('es', dates.es);
-      return dates.TimePickerModal as ComponentType<PickerProps>;
-    },
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
+  return loadPickers().then((dates) => dates.TimePickerModal as ComponentType<PickerProps>);
 }
