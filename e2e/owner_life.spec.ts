@@ -88,7 +88,7 @@ test('a booking at 15:30 for 45 minutes shows 3:30 PM and is cancelled from the 
   await expect(page.getByLabel('Start time')).toHaveValue('10:00 AM');
   await page.getByLabel('Customer name').fill('Erin Tester');
   await page.getByLabel('Customer phone (optional)').fill('(773) 555-0142');
-  await page.getByLabel('Service').fill('Valve swap');
+  await page.getByLabel('Service', { exact: true }).fill('Valve swap');
   await page.getByLabel('Start time').fill('15:30');
   await page.getByRole('radio', { name: '45 min' }).click();
   expect(await unnamedFocusables(page)).toEqual([]);
