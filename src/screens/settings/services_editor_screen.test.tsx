@@ -120,7 +120,9 @@ describe('failures of the server itself', () => {
     api.createService.mockRejectedValueOnce(serverDown);
     api.deleteService.mockRejectedValueOnce(serverDown);
     renderEditor(api, 'restaurant', 'es');
-    expect(await screen.findByText('No se pudo cargar tu lista. Revisa tu conexión e inténtalo de nuevo.')).toBeTruthy();
+    expect(
+      await screen.findByText('No se pudo cargar tu lista. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await screen.findByText('Soup');
 
