@@ -81,3 +81,36 @@ test('“¿Cómo nos fue hoy?” is answered in Spanish with today’s figures',
   expect(text).toContain(`${missed} ${missed === 1 ? 'perdida' : 'perdidas'}`);
   await expect(page.getByRole('group', { name: tr('asi_review') })).toHaveCount(0);
 });
+
+test('“de 150 a 165,50” in Spanish sets the new price, shown by an open Services screen', async ({ page, request }) => {
+  const tr = (key: string) => AppStrings.translate('es', key);
+  const { email, token } = await createOnboardedOwner(request);
+  await request.post('/api/services', {
+    ...auth(token),
+    data: { name: 'Drain cleaning', price_cents: 15000, category: 'Repairs' },
+  });
+
+  await signInViaUi(page, email);
+  await page.evaluate(() => window.localStorage.setItem('app_locale', 'es'));
+  await page.reload();
+  await page.waitForURL(/\/home(\?|$)/);
+  // The editor is open (and its list loaded) in the Settings tab while the owner chats.
+  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  await page.getByRole('button', { name: /^Servicios y precios,/ }).click();
+  await expect(page.getByRole('button', { name: 'Drain cleaning, $150' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+
+  await openAssistant(page, tr);
+  await say(page, tr, 'sube drain cleaning de 150 a 165,50');
+  const card = page.getByRole('group', { name: tr('asi_review') });
+  await expect(card.getByText('$150', { exact: true })).toBeVisible();
+  await expect(card.getByText('$165.50', { exact: true })).toBeVisible();
+  await card.getByRole('button', { name: tr('asi_confirm') }).dblclick();
+  await expect(card.getByText(tr('asi_live_now'), { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: tr('asi_close') }).click();
+  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  await expect(page.getByRole('button', { name: 'Drain cleaning, $165.50' })).toBeVisible();
+  const { services } = await apiGet(request, token, '/api/services?active=true');
+  expect(services.find((s: { name: string }) => s.name === 'Drain cleaning').price_cents).toBe(16550);
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 
-import { createOnboardedOwner, signInViaUi, unnamedFocusables } from './helpers';
+import { createOnboardedOwner, selectLaterFreeDay, signInViaUi, unnamedFocusables } from './helpers';
 
 // The browser runs in America/New_York (see playwright.config.ts): the stand-in stores
 // times in UTC, and the app must show and group them by the phone's local day.
@@ -28,13 +28,7 @@ test('bookings: open a day, add a booking at 10:00, cancel it; messages: reply i
   await expect(page.getByText(/ · \d+ min$/).first()).toBeVisible();
 
   // Book on a later day of the strip, one without bookings when there is such a day.
-  const strip = page.getByRole('button', { name: /^[A-Z][a-z]+day, [A-Z][a-z]+ \d+(, has bookings)?$/ });
-  await expect(strip).toHaveCount(14);
-  const names = await strip.evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
-  const free = names.findIndex((n, i) => i > 2 && !n.endsWith(', has bookings'));
-  const index = free >= 0 ? free : 12;
-  const dayName = names[index].replace(/, has bookings$/, '');
-  await strip.nth(index).click();
+  const dayName = await selectLaterFreeDay(page);
 
   // Escape closes the sheet without booking, as the back button does on a phone.
   await page.getByRole('button', { name: 'New booking' }).click();
@@ -88,7 +82,8 @@ test('bookings: open a day, add a booking at 10:00, cancel it; messages: reply i
   const reply = `On my way, see you soon (${Date.now() % 100000})`;
   await input.fill(reply);
   await page.getByRole('button', { name: 'Send' }).click();
-  const bubble = page.getByText(reply, { exact: true });
+  // The thread shows the reply; the conversation list behind it shows it as the last message.
+  const bubble = page.getByText(reply, { exact: true }).filter({ visible: true });
   await expect(bubble).toBeVisible();
   await expect(input).toHaveValue('');
   expect(await unnamedFocusables(page)).toEqual([]);
@@ -99,4 +94,8 @@ test('bookings: open a day, add a booking at 10:00, cancel it; messages: reply i
   for (let i = 0; i < count + 1; i++) {
     expect(await top(before.nth(i))).toBeLessThanOrEqual(replyTop + 40);
   }
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForURL(/\/messages(\?|$)/);
+  await expect(page.getByRole('button', { name: new RegExp(`, ${reply.replace(/[()]/g, '\\$&')}`) })).toBeVisible();
 });

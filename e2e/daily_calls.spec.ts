@@ -3,11 +3,12 @@ import { format } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
 
 import { AppStrings } from '../src/l10n/app_strings';
-import { createOnboardedOwner, signInViaUi, unnamedFocusables } from './helpers';
+import { patternFor } from '../src/l10n/date_patterns';
+import { BROWSER_ZONE, createOnboardedOwner, signInViaUi, unnamedFocusables } from './helpers';
 
 // The browser runs in America/New_York (playwright.config.ts) while the stand-in stores
 // times in UTC: every time on screen must be the New York wall clock.
-const ZONE = 'America/New_York';
+const ZONE = BROWSER_ZONE;
 
 type Lang = 'en' | 'es';
 type ApiCall = { id: string; caller_name: string | null; from_number: string; started_at: string };
@@ -28,7 +29,7 @@ function nyFormat(iso: string, pattern: string, lang: Lang): string {
       .map((p) => [p.type, p.value]),
   );
   const wall = new Date(+parts.year, +parts.month - 1, +parts.day, +parts.hour, +parts.minute);
-  return format(wall, pattern, { locale: lang === 'es' ? es : enUS });
+  return format(wall, patternFor(pattern, lang), { locale: lang === 'es' ? es : enUS });
 }
 
 function callerTitle(call: ApiCall): string {
@@ -36,7 +37,7 @@ function callerTitle(call: ApiCall): string {
 }
 
 async function apiGet(request: APIRequestContext, token: string, path: string) {
-  const res = await request.get(path, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await request.get(path, { headers: { Authorization: `Bearer ${token}`, 'X-Time-Zone': ZONE } });
   expect(res.status()).toBe(200);
   return res.json();
 }
@@ -100,7 +101,10 @@ for (const lang of ['en', 'es'] as const) {
     await page.getByRole('button', { name: tr('common_back'), exact: true }).click();
     await page.waitForURL(/\/calls(\?|$)/);
     await expect(page.getByText(tr('cal_title'), { exact: true }).first()).toBeVisible();
-    const cards = page.getByRole('button', { name: /, [^\s,]+ \d{1,2}, \d{1,2}:\d\d [AP]M · \d+m \d\ds, / });
+    // "Dec 20, 3:30 PM" in English, "20 dic, 3:30 PM" in Spanish.
+    const cards = page.getByRole('button', {
+      name: /, (?:[^\s,\d]+ \d{1,2}|\d{1,2} [^\s,\d]+), \d{1,2}:\d\d [AP]M · \d+m \d\ds, /,
+    });
     await expect(cards).toHaveCount(calls.length);
     expect(await unnamedFocusables(page)).toEqual([]);
     for (const [i, call] of calls.entries()) {

@@ -9,6 +9,9 @@ export function uniqueEmail(tag = 'owner'): string {
 
 export const PASSWORD = 'correct-horse-9';
 
+/** The browser's zone (playwright.config.ts); requests made beside the app name it as the app does. */
+export const BROWSER_ZONE = 'America/New_York';
+
 /** Creates an account through the API and returns its token. */
 export async function createAccount(request: APIRequestContext, email: string, name = 'Dana Owner') {
   const res = await request.post('/api/auth/signup', { data: { name, email, password: PASSWORD } });
@@ -27,7 +30,7 @@ export async function createOnboardedOwner(
   const email = uniqueEmail();
   const token = await createAccount(request, email);
   const res = await request.post('/api/onboarding/provision', {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${token}`, 'X-Time-Zone': BROWSER_ZONE },
     data: {
       name: opts.name ?? 'Harbor Plumbing',
       business_type: opts.businessType ?? 'plumbing',
@@ -49,6 +52,20 @@ export async function createOnboardedOwner(
   });
   expect(res.status(), await res.text()).toBeLessThan(300);
   return { email, token };
+}
+
+/**
+ * On the Bookings tab, selects a later day of the two-week strip, one without bookings
+ * when there is such a day, and returns its name ("Monday, December 28").
+ */
+export async function selectLaterFreeDay(page: Page): Promise<string> {
+  const strip = page.getByRole('button', { name: /^[A-Z][a-z]+day, [A-Z][a-z]+ \d+(, has bookings)?$/ });
+  await expect(strip).toHaveCount(14);
+  const names = await strip.evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
+  const free = names.findIndex((n, i) => i > 2 && !n.endsWith(', has bookings'));
+  const index = free >= 0 ? free : 12;
+  await strip.nth(index).click();
+  return names[index].replace(/, has bookings$/, '');
 }
 
 /** Signs in through the login screen and waits for the given location. */

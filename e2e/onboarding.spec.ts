@@ -161,13 +161,14 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await expect(page.getByText('$95', { exact: true })).toBeVisible();
   await button('bdet_continue').click();
 
-  // Knowledge import: camera explanation, website, chat
+  // Knowledge import: the camera card opens the photo picker (the browser's file chooser
+  // here; choosing nothing scans nothing), website, chat
   await page.waitForURL('**/onboarding/knowledge');
+  const chooser = page.waitForEvent('filechooser');
   await button('knw_scan_btn').click();
-  await expect(page.getByText(t('knw_scan_dialog_body'))).toBeVisible();
+  await (await chooser).setFiles([]);
+  await expect(button('knw_scan_btn')).toBeEnabled();
   await checkScreen(page, lang, 'knowledge');
-  await button('knw_got_it').click();
-  await expect(page.getByText(t('knw_scan_dialog_body'))).toHaveCount(0);
   await input('knw_url_label').fill('harbor-plumbing.example');
   await button('knw_import').click();
   await expect(page.getByText(t('knw_imported_url'))).toBeVisible();

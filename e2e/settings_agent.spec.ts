@@ -156,12 +156,9 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
     tone: 'Calm & professional',
   });
 
-  // ---- After a reload (which starts again at Home) every screen shows what the backend holds
+  // ---- After a reload (which stays on the page) every screen shows what the backend holds
   await page.reload();
-  await page.waitForURL('**/home');
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.waitForURL(/\/settings$/);
-  await openTile(page, 'set_escalation', '/settings/escalation');
+  await page.waitForURL('**/settings/escalation');
   await expect(page.getByLabel(en('esc_transfer_number'), { exact: true })).toHaveValue('312 555 0100');
   await expect(page.getByText('55s', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(2);

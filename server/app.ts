@@ -13,6 +13,7 @@ import fastifyStatic from '@fastify/static';
 import { Background, type Ctx } from './context';
 import { describeCause, openDatabase, StartupError } from './db';
 import { HttpError } from './http';
+import { localizeErrorReplies, requestLanguage, translateMessage } from './l10n';
 import type { NumberPool } from './numbers';
 import { OcrQueue } from './ocr';
 import { registerAssistantRoutes } from './routes/assistant';
@@ -142,10 +143,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     logger: loggerOptions,
     bodyLimit: 1024 * 1024,
     // Malformed addresses and over-long path segments still answer {"message"}.
-    frameworkErrors: (err, _request, res) => {
+    frameworkErrors: (err, request, res) => {
       const reply = res as unknown as FastifyReply;
-      if (err.code === 'FST_ERR_MAX_PARAM_LENGTH') return reply.code(404).send({ message: 'Not found.' });
-      return reply.code(400).send({ message: 'The request address is not valid.' });
+      const say = (message: string) => ({ message: translateMessage(message, requestLanguage(request)) });
+      if (err.code === 'FST_ERR_MAX_PARAM_LENGTH') return reply.code(404).send(say('Not found.'));
+      return reply.code(400).send(say('The request address is not valid.'));
     },
   });
 
@@ -200,6 +202,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   app.decorateRequest('userId', '');
+  localizeErrorReplies(app);
   app.decorate('calyra', ctx);
 
   // JSON bodies; an empty body counts as no body (the app sends the JSON content type on
@@ -218,7 +221,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       if (request.method === 'OPTIONS') {
         reply
           .header('access-control-allow-methods', 'GET, POST, PATCH, DELETE, OPTIONS')
-          .header('access-control-allow-headers', 'Authorization, Content-Type')
+          .header('access-control-allow-headers', 'Authorization, Content-Type, Accept-Language, X-Time-Zone')
           .header('access-control-max-age', '600')
           .code(204)
           .send();

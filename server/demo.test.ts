@@ -5,9 +5,6 @@ import { seedDemoActivity } from './demo';
 import { onboardingBody, signUp, startServer, type Harness } from './test/helpers';
 
 const DAY = 86_400_000;
-/** The calendar date of an instant on a clock `offsetHours` from UTC. */
-const dateAt = (ms: number, offsetHours: number) => new Date(ms + offsetHours * 3_600_000).toISOString().slice(0, 10);
-const ZONES = [0, -5];
 
 describe('demo activity', () => {
   let h: Harness;
@@ -17,11 +14,21 @@ describe('demo activity', () => {
   after(() => h.close());
 
   test('a provisioned business gets a believable week of calls, two weeks of bookings and a few text threads', async () => {
-    const owner = await signUp(h.app);
+    // A zone where it is now early afternoon, for a salon open every day from 9 to 5.
     const now = Date.now();
+    const ahead = (14 - new Date(now).getUTCHours() + 24) % 24;
+    const offset = ahead > 14 ? ahead - 24 : ahead;
+    const zone = offset === 0 ? 'UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+    const owner = (await signUp(h.app)).with({ 'x-time-zone': zone });
+    const everyDay = Object.fromEntries(
+      ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((d) => [
+        d,
+        { open: '09:00', close: '17:00', closed: false },
+      ]),
+    );
     const provision = await owner.post(
       '/api/onboarding/provision',
-      onboardingBody({ business_type: 'salon', name: 'Studio Nine' }),
+      onboardingBody({ business_type: 'salon', name: 'Studio Nine', hours: everyDay }),
     );
     const agentNumber = provision.body.phone_number;
 
@@ -66,36 +73,156 @@ describe('demo activity', () => {
     assert.equal((await owner.get('/api/calls?limit=50')).body.calls.length, calls.length);
   });
 
-  test('"today" has calls and a booking on phones in UTC and five hours behind it, at any hour', async () => {
+  test('calls and bookings fall within opening hours in the owner zone, whatever the hour of provisioning', async () => {
     const owner = await signUp(h.app);
-    await owner.post('/api/business', { name: 'Night Owl HVAC', business_type: 'hvac' });
+    await owner.post('/api/business', { name: 'Night Owl', business_type: 'salon' });
     const db = h.app.calyra.db;
-    const business = findBusiness(db, owner.userId)!;
-    const midnightUtc = Date.parse('2027-03-10T00:00:00.000Z');
-    const moments = [5, 60 * 4 + 58, 60 * 5 + 2, 60 * 12, 60 * 19, 60 * 23 + 59].map((m) => midnightUtc + m * 60_000);
-    for (const now of moments) {
-      db.prepare('DELETE FROM calls WHERE user_id = ?').run(owner.userId);
-      db.prepare('DELETE FROM bookings WHERE user_id = ?').run(owner.userId);
-      db.prepare('DELETE FROM messages WHERE user_id = ?').run(owner.userId);
-      seedDemoActivity(db, business, now);
-      const calls = db.prepare('SELECT started_at FROM calls WHERE user_id = ?').all(owner.userId) as {
-        started_at: string;
-      }[];
-      const bookings = db.prepare('SELECT scheduled_at FROM bookings WHERE user_id = ?').all(owner.userId) as {
-        scheduled_at: string;
-      }[];
-      for (const zone of ZONES) {
-        const today = dateAt(now, zone);
-        const label = `${new Date(now).toISOString()} at UTC${zone || ''}`;
-        const callsToday = calls.filter((c) => dateAt(Date.parse(c.started_at), zone) === today);
-        assert.ok(callsToday.length >= 3, `${label}: ${callsToday.length} calls today`);
-        assert.ok(
-          calls.every((c) => Date.parse(c.started_at) <= now),
-          `${label}: no call in the future`,
-        );
-        const bookingsToday = bookings.filter((b) => dateAt(Date.parse(b.scheduled_at), zone) === today);
-        assert.ok(bookingsToday.length >= 1, `${label}: no booking today`);
+    const lateWeek = {
+      Mon: { open: '11:00', close: '22:00', closed: true },
+      Tue: { open: '11:00', close: '22:00', closed: false },
+      Wed: { open: '11:00', close: '22:00', closed: false },
+      Thu: { open: '11:00', close: '22:00', closed: false },
+      Fri: { open: '11:00', close: '23:30', closed: false },
+      Sat: { open: '10:00', close: '23:30', closed: false },
+      Sun: { open: '10:00', close: '16:00', closed: false },
+    };
+    const weeks: [string, Record<string, { open: string; close: string; closed: boolean }>][] = [
+      ['Mon–Fri 9–5', defaultWeek()],
+      ['Tue–Sun, late', lateWeek],
+    ];
+    // Wednesday 2027-03-10 and Saturday 2027-03-13, at hours that are night, morning and
+    // evening somewhere; the United States change to daylight time in the week after.
+    const moments = [
+      '2027-03-10T01:30:00Z',
+      '2027-03-10T07:00:00Z',
+      '2027-03-10T15:10:00Z',
+      '2027-03-10T23:50:00Z',
+      '2027-03-13T14:00:00Z',
+    ];
+    for (const [weekLabel, hours] of weeks) {
+      db.prepare('UPDATE businesses SET hours = ? WHERE user_id = ?').run(JSON.stringify(hours), owner.userId);
+      const business = findBusiness(db, owner.userId)!;
+      const open = JSON.parse(business.hours) as Record<string, { open: string; close: string; closed: boolean }>;
+      for (const zone of ['America/Chicago', 'Asia/Tokyo', 'UTC']) {
+        for (const moment of moments) {
+          const now = Date.parse(moment);
+          for (const table of ['calls', 'bookings', 'messages']) {
+            db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(owner.userId);
+          }
+          seedDemoActivity(db, business, now, zone);
+          const label = `${weekLabel}, ${moment} in ${zone}`;
+          const inHours = (ms: number, minutes: number) => {
+            const start = localClock(ms, zone);
+            const end = localClock(ms + minutes * 60_000, zone);
+            const day = open[start.weekday];
+            const close = day.close <= day.open ? '24:00' : day.close;
+            return (
+              !day.closed &&
+              start.hhmm >= day.open &&
+              (end.date !== start.date ? close === '24:00' && end.hhmm === '00:00' : end.hhmm <= close)
+            );
+          };
+          const calls = db
+            .prepare('SELECT started_at, duration_seconds FROM calls WHERE user_id = ?')
+            .all(owner.userId) as {
+            started_at: string;
+            duration_seconds: number;
+          }[];
+          for (const c of calls) {
+            const at = Date.parse(c.started_at);
+            assert.ok(at <= now, `${label}: a call in the future`);
+            assert.ok(inHours(at, 0), `${label}: call at ${localClock(at, zone).text}`);
+          }
+          const bookings = db
+            .prepare('SELECT customer_phone, scheduled_at, duration_minutes FROM bookings WHERE user_id = ?')
+            .all(owner.userId) as { customer_phone: string; scheduled_at: string; duration_minutes: number }[];
+          for (const b of bookings) {
+            const at = Date.parse(b.scheduled_at);
+            assert.ok(inHours(at, b.duration_minutes), `${label}: booking at ${localClock(at, zone).text}`);
+          }
+          // Provisioned an hour or more into an open day, the owner sees calls "today".
+          const here = localClock(now, zone);
+          const day = open[here.weekday];
+          if (!day.closed && here.hhmm >= addHour(day.open) && here.hhmm <= day.close) {
+            const today = calls.filter((c) => localClock(Date.parse(c.started_at), zone).date === here.date);
+            assert.ok(today.length >= 3, `${label}: ${today.length} calls today`);
+          }
+          // A text that names clock times names the time of one of that customer's bookings
+          // (an offer of two slots names the one taken, too).
+          const texts = db
+            .prepare('SELECT direction, from_number, to_number, body FROM messages WHERE user_id = ?')
+            .all(owner.userId) as { direction: string; from_number: string; to_number: string; body: string }[];
+          let named = 0;
+          for (const m of texts) {
+            const customer = m.direction === 'outbound' ? m.to_number : m.from_number;
+            const theirs = bookings.map((b) => ({ ...b, local: localClock(Date.parse(b.scheduled_at), zone).text }));
+            const times = [
+              ...m.body.matchAll(/\b(?:([A-Z][a-z]+day)(?:, [A-Z][a-z]+ \d+)? at )?(\d{1,2}:\d\d [AP]M)\b/g),
+            ];
+            if (times.length === 0) continue;
+            named += 1;
+            const matches = times.some(([, weekday, time]) =>
+              theirs.some(
+                (b) =>
+                  b.customer_phone === customer &&
+                  (weekday ? b.local === `${weekday} ${time}` : b.local.endsWith(` ${time}`)),
+              ),
+            );
+            assert.ok(matches, `${label}: "${m.body}" names no booking of that customer`);
+          }
+          assert.ok(named >= 3, `${label}: only ${named} times named in texts`);
+        }
       }
     }
   });
+
+  test('the zone sent at provisioning sets the clock of the demo activity', async () => {
+    const owner = (await signUp(h.app)).with({ 'x-time-zone': 'Pacific/Auckland' });
+    await owner.post('/api/onboarding/provision', onboardingBody({ business_type: 'clinic' }));
+    const bookings = (await owner.get('/api/bookings?limit=200')).body.bookings as any[];
+    assert.ok(bookings.length > 0);
+    for (const b of bookings) {
+      const { hhmm } = localClock(Date.parse(b.scheduled_at), 'Pacific/Auckland');
+      assert.ok(hhmm >= '09:00' && hhmm < '17:00', hhmm);
+    }
+  });
 });
+
+function defaultWeek() {
+  const day = (closed: boolean) => ({ open: '09:00', close: '17:00', closed });
+  return {
+    Mon: day(false),
+    Tue: day(false),
+    Wed: day(false),
+    Thu: day(false),
+    Fri: day(false),
+    Sat: day(true),
+    Sun: day(true),
+  };
+}
+
+const addHour = (hhmm: string) => `${String(Number(hhmm.slice(0, 2)) + 1).padStart(2, '0')}${hhmm.slice(2)}`;
+
+/** The wall clock of `zone` at `ms`, read independently of the code under test. */
+function localClock(ms: number, zone: string) {
+  const parts: Record<string, string> = {};
+  const f = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    weekday: 'long',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  for (const p of f.formatToParts(ms)) parts[p.type] = p.value;
+  const hour = Number(parts.hour) % 24;
+  const clock12 = `${hour % 12 || 12}:${parts.minute} ${hour < 12 ? 'AM' : 'PM'}`;
+  return {
+    weekday: parts.weekday.slice(0, 3),
+    date: `${parts.year}-${parts.month}-${parts.day}`,
+    hhmm: `${String(hour).padStart(2, '0')}:${parts.minute}`,
+    text: `${parts.weekday} ${clock12}`,
+  };
+}

@@ -12,19 +12,19 @@ const ROOM_STAY = /^(.+?)\s*[-–—]\s*(\d{1,3})\s+nights?$/i;
 type Priced = { name: string; price_cents: number };
 
 /**
- * What the agent's bookings of the past seven days are worth, in dollars: every booking
+ * What the agent's bookings since `since` (by default the past seven days) are worth, in dollars: every booking
  * the agent made in that time that still stands, at the price of the catalogue entry
  * named like its service. A hotel stay written as "<room> – <n> nights" counts the room's
  * nightly price n times. Bookings whose service matches no priced entry add nothing.
  */
-export function estimatedRevenue(db: Db, userId: string, now = Date.now()): number {
+export function estimatedRevenue(db: Db, userId: string, now = Date.now(), since = now - WEEK_MS): number {
   const bookings = db
     .prepare(
       `SELECT service FROM bookings
         WHERE user_id = ? AND source = 'agent' AND created_at > ? AND created_at <= ?
           AND status NOT IN ('cancelled', 'no_show')`,
     )
-    .all(userId, iso(now - WEEK_MS), iso(now)) as { service: string }[];
+    .all(userId, iso(since), iso(now)) as { service: string }[];
   if (bookings.length === 0) return 0;
 
   const firstByName = (rows: Priced[]) => {

@@ -5,6 +5,7 @@ import { memo, useEffect, useState } from 'react';
 import { useDismissKeyboardOnPop } from '@/dismiss_keyboard_observer';
 import { loadSavedLocaleCode, setDateLocale, useLang } from '@/l10n/locale_provider';
 import { prefetchAppScreens } from '@/screens/app_screens_loader';
+import { connectAppFocus } from '@/services/app_focus';
 import { initializeGoogleSignIn } from '@/services/oauth_sign_in';
 import { createAppStore, createQueryClient } from '@/services/providers';
 import { readStoredToken, startSessionRestore } from '@/services/session';
@@ -50,6 +51,7 @@ export function CalyraApp() {
   useEffect(() => {
     void startSessionRestore(store).catch(() => undefined);
   }, [store]);
+  useEffect(() => connectAppFocus(), []);
   useRedirects();
   useDismissKeyboardOnPop();
   useAfterFirstScreen();

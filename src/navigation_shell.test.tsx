@@ -76,6 +76,37 @@ describe('routes and the tab shell', () => {
     expect(getPathname()).toBe('/login');
   });
 
+  it.each<[string, { token: string | null; onboarded: boolean }, string, string]>([
+    ['/calls/42', { token: 'tok', onboarded: true }, 'Call detail', '/calls/42'],
+    ['/settings/hours', { token: 'tok', onboarded: true }, 'Hours page', '/settings/hours'],
+    ['/bookings', { token: 'tok', onboarded: true }, 'Bookings page', '/bookings'],
+    ['/calls/42', { token: 'tok', onboarded: false }, 'Welcome page', '/onboarding/welcome'],
+    ['/calls/42', { token: null, onboarded: false }, 'Login page', '/login'],
+    ['/login', { token: 'tok', onboarded: true }, 'Home page', '/home'],
+  ])('a reload of %s lands, once the session %o is restored, on %s', async (url, session, text, path) => {
+    const { ctx, getPathname } = renderApp({ loaded: false, token: null, onboarded: false }, url);
+    expect(await screen.findByLabelText('Calyra')).toBeTruthy();
+    expect(getPathname()).toBe('/splash');
+    act(() => {
+      ctx.store.set(authTokenProvider, session.token);
+      ctx.store.set(onboardingCompleteProvider, session.onboarded);
+      ctx.store.set(sessionLoadedProvider, true);
+    });
+    expect(await screen.findByText(text)).toBeTruthy();
+    await waitFor(() => expect(getPathname()).toBe(path));
+  });
+
+  it('returns to the opened location when the restore ends while the move to the splash is on its way', async () => {
+    const { ctx, getPathname } = renderApp({ loaded: false, token: null, onboarded: false }, '/bookings');
+    act(() => {
+      ctx.store.set(authTokenProvider, 'tok');
+      ctx.store.set(onboardingCompleteProvider, true);
+      ctx.store.set(sessionLoadedProvider, true);
+    });
+    expect(await screen.findByText('Bookings page')).toBeTruthy();
+    await waitFor(() => expect(getPathname()).toBe('/bookings'));
+  });
+
   it('moves the user when the session changes, hiding the keyboard of the screen left', async () => {
     const { ctx } = renderApp({ loaded: true, token: null, onboarded: false }, '/login');
     expect(await screen.findByText('Login page')).toBeTruthy();
@@ -107,6 +138,24 @@ describe('routes and the tab shell', () => {
     fireEvent.press(screen.getByTestId('tab-calls'));
     await waitFor(() => expect(getPathname()).toBe('/calls'));
     expect(screen.getByText('Calls list')).toBeTruthy();
+  });
+
+  it('re-tapping the tab on screen loads its lists again; tapping another tab does not', async () => {
+    const { ctx } = renderApp({ loaded: true, token: 'tok', onboarded: true }, '/calls');
+    expect(await screen.findByText('Calls list')).toBeTruthy();
+    measureNavBar();
+    const invalidate = jest.spyOn(ctx.queryClient, 'invalidateQueries');
+    fireEvent.press(screen.getByTestId('tab-calls'));
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['calls', 'list']]);
+    invalidate.mockClear();
+    fireEvent.press(screen.getByTestId('tab-home'));
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    expect(invalidate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('tab-home'));
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['dashboard', 'stats'],
+      ['calls', 'list'],
+    ]);
   });
 
   it('builds the other tabs in the background once the shell is up, without leaving the tab shown', async () => {

@@ -26,6 +26,21 @@ export function redirectFor(location: string, session: RouteSession): string | n
   return null;
 }
 
+/**
+ * Where the app goes once the start-up session restore is done, given the location that
+ * was asked for before it (a reload, a link): that location when a signed-in owner with
+ * onboarding complete may see it there, else wherever the rules send the splash screen.
+ */
+export function landingAfterRestore(requested: string | null, session: RouteSession): string | null {
+  const fallback = redirectFor('/splash', session);
+  if (!requested || !session.loaded || !session.onboarded || session.token === null || session.token === undefined) {
+    return fallback;
+  }
+  const path = requested.split('?')[0].split('#')[0];
+  if (path === '' || path === '/' || path === '/splash' || redirectFor(path, session) !== null) return fallback;
+  return path;
+}
+
 /** Tabs of the shell, in order, with their first screen. */
 export const TABS = [
   { name: 'home', path: '/home', labelKey: 'nav_home', icon: 'home' },

@@ -67,6 +67,20 @@ const cases: Record<string, [string, string][]> = {
     ['baja el tinte en 5 dolares', 'service_price Tinte 5500'],
     ['la suite familiar ahora es $1.250', 'room_price Suite familiar 125000'],
     ['drain cleaning ahora vale 170', 'service_price Drain cleaning 17000'],
+    // The price it comes from is not the new one.
+    ['raise drain cleaning from $150 to $179', 'service_price Drain cleaning 17900'],
+    ['leak repair went from 120 to 135', 'service_price Leak repair 13500'],
+    ['sube el tinte de 60 a 65', 'service_price Tinte 6500'],
+    ['el tinte pasa de $60 a $65,50', 'service_price Tinte 6550'],
+    // Moved by an amount, not set to it.
+    ['raise leak repair 5 dollars', 'service_price Leak repair 12500'],
+    ['leak repair up $5', 'service_price Leak repair 12500'],
+    ['leak repair +5', 'service_price Leak repair 12500'],
+    ['leak repair -5', 'service_price Leak repair 11500'],
+    ['un descuento de 5 dolares en el tinte', 'service_price Tinte 5500'],
+    ['$5 discount on leak repair', 'service_price Leak repair 11500'],
+    ['Leak repair - $135', 'service_price Leak repair 13500'],
+    ['raise leak repair $135', 'service_price Leak repair 13500'],
   ],
   'prices that cannot be proposed': [
     ['raise carpet cleaning to $90', 'unknown carpet cleaning'],

@@ -495,14 +495,29 @@ function readHours(text: string, hours: Hours): Reading {
 
 const firstOf = (list: Money[]): Money | undefined => list.find((m) => m.marked) ?? list[0];
 
+/** Words before an amount that make it the price left behind: "from $28 to $30", "de 30 a 35". */
+const OLD_AMOUNT = /\b(from|was|were|de|desde|era|estaba|instead of|en vez de|en lugar de)\s*$/;
+
+/** The amount a price message sets: of several, not the one it says the price comes from. */
+function priceAmount(text: string, list: Money[]): Money | undefined {
+  const fresh = list.filter((m) => !OLD_AMOUNT.test(text.slice(0, m.start)));
+  return firstOf(fresh.length > 0 ? fresh : list);
+}
+
+/** Words right before an amount that set the price there ("to $30"), not move it by it. */
+const SETS_TO = /\b(to|at|is|now|a|al|hasta|es|en|por|ahora)\s*$/;
+
 /** The price the message sets for an entry whose price is `old`. */
 function newPrice(text: string, money: Money, old: number | null): number | null {
   const before = text.slice(0, money.start);
   const after = text.slice(money.end);
   let sign = 0;
   if (/^\s*(more|extra|mas)\b/.test(after)) sign = 1;
-  else if (/^\s*(less|menos|off)\b/.test(after)) sign = -1;
-  else if (money.percent || /\b(by|en|add)\s*$/.test(before)) {
+  else if (/^\s*(less|menos|off|discount|de descuento)\b/.test(after)) sign = -1;
+  else if (/\b(discount|descuento|rebaja) (of|de)\s*$/.test(before)) sign = -1;
+  else if (/\+\s*$/.test(before)) sign = 1;
+  else if (/(^|\s)-$/.test(before)) sign = -1;
+  else if (money.percent || /\b(by|en|add|up|down)\s*$/.test(before)) {
     const up = RAISE.exec(text);
     const down = LOWER.exec(text);
     if (up && (!down || up.index < down.index)) sign = 1;
@@ -512,6 +527,11 @@ function newPrice(text: string, money: Money, old: number | null): number | null
     // "raise … 10%": a share of the old price, to the cent.
     if (sign === 0 || old === null) return null;
     return Math.round(old + (sign * old * money.cents) / 10_000);
+  }
+  // "raise manicure 2 dollars": a raise to less than the price is a raise by the amount.
+  if (sign === 0 && old !== null && money.cents < old && !SETS_TO.test(before)) {
+    const up = RAISE.exec(text);
+    if (up && up[0] !== 'add' && up.index < money.start) sign = 1;
   }
   if (sign === 0) return money.cents;
   if (old === null) return null;
@@ -524,7 +544,7 @@ function readPrice(f: Folded, message: Token[], catalogue: Catalogue): Reading {
   const durations = durationsIn(f.text);
   const spans: Span[] = [...durations, ...(target.kind === 'one' ? target.used : [])];
   const text = blank(f.text, spans);
-  const money = firstOf(moneyIn(text));
+  const money = priceAmount(text, moneyIn(text));
 
   if (target.kind === 'none') {
     const content = contentWords(message);

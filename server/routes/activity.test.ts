@@ -98,6 +98,24 @@ describe('calls', () => {
     const empty = (await fresh.get('/api/dashboard/stats')).body.stats;
     assert.deepEqual([empty.calls_answered, empty.jobs_booked, empty.missed_calls], [0, 0, 0]);
   });
+  test("today starts at the owner's midnight when the app names its time zone", async () => {
+    const owner = await signUp(h.app);
+    const chicago = owner.with({ 'x-time-zone': 'America/Chicago' });
+    const [start, end] = todayRange(new Date(), 'America/Chicago');
+    const minutes = (from: string, m: number) => new Date(Date.parse(from) + m * 60_000).toISOString();
+    // Just after the owner's midnight, and late last evening in Chicago.
+    insertCall(h.app, owner.userId, { outcome: 'answered_info', started_at: minutes(start, 1) });
+    insertCall(h.app, owner.userId, { outcome: 'missed', started_at: minutes(start, -30) });
+    const stats = (await chicago.get('/api/dashboard/stats')).body.stats;
+    assert.deepEqual(
+      [stats.calls_answered, stats.missed_calls, stats.day_start, stats.day_end],
+      [Date.parse(minutes(start, 1)) <= Date.now() ? 1 : 0, 0, start, end],
+    );
+    assert.equal(Date.parse(end) - Date.parse(start) >= 23 * HOUR, true);
+    // An unknown zone is ignored: the server's own day is used.
+    const unknown = (await owner.with({ 'x-time-zone': 'Mars/Olympus_Mons' }).get('/api/dashboard/stats')).body.stats;
+    assert.equal(unknown.day_start, todayRange()[0]);
+  });
 });
 
 describe('bookings', () => {
@@ -133,6 +151,54 @@ describe('bookings', () => {
     assert.equal(list[0].status, 'cancelled');
     assert.equal((await owner.delete(`/api/bookings/${b.id}`)).status, 200, 'cancelling twice is harmless');
     assert.equal((await owner.delete('/api/bookings/unknown')).status, 404);
+  });
+
+  test('cancelling texts the customer when a phone number is on file, once, in the owner clock', async () => {
+    const owner = (await signUp(h.app)).with({ 'x-time-zone': 'America/New_York' });
+    await owner.post('/api/onboarding/provision', onboardingBody({ name: 'Harbor Plumbing' }));
+    const withPhone = (
+      await owner.post('/api/bookings', {
+        customer_name: 'Erin Tester',
+        customer_phone: '(773) 555-0142',
+        service: 'Valve swap',
+        scheduled_at: '2027-01-12T20:30:00.000Z',
+        duration_minutes: 45,
+      })
+    ).body.booking;
+    const cancel = await owner.delete(`/api/bookings/${withPhone.id}`);
+    assert.equal(cancel.body.booking.status, 'cancelled');
+    const text = cancel.body.customer_message;
+    assert.equal(text.to_number, '(773) 555-0142');
+    assert.equal(text.direction, 'outbound');
+    assert.equal(
+      text.body,
+      'Hi Erin, your Valve swap booking with Harbor Plumbing on Tuesday, January 12 at 3:30 PM has been cancelled. ' +
+        'Reply to this message or call us to pick a new time.',
+    );
+    const listed = (await owner.get('/api/messages?limit=200')).body.messages;
+    assert.deepEqual(listed[0], text);
+
+    // Cancelling again sends nothing more; a booking without a number sends nothing.
+    assert.equal((await owner.delete(`/api/bookings/${withPhone.id}`)).body.customer_message, null);
+    const noPhone = (await owner.post('/api/bookings', { customer_name: 'Ann', scheduled_at: '2027-01-12T15:00:00Z' }))
+      .body.booking;
+    assert.equal((await owner.delete(`/api/bookings/${noPhone.id}`)).body.customer_message, null);
+    assert.equal((await owner.get('/api/messages?limit=200')).body.messages.length, listed.length);
+
+    // A Spanish-speaking agent writes the text in Spanish.
+    await owner.post('/api/business/agent-language', { agent_language: 'es' });
+    const es = (
+      await owner.post('/api/bookings', {
+        customer_name: 'Lucía Pérez',
+        customer_phone: '7735550143',
+        service: 'Corte',
+        scheduled_at: '2027-01-12T20:30:00.000Z',
+      })
+    ).body.booking;
+    assert.match(
+      (await owner.delete(`/api/bookings/${es.id}`)).body.customer_message.body,
+      /^Hola Lucía: su reserva de Corte con Harbor Plumbing para el martes, 12 de enero a las 15:30 se canceló\./,
+    );
   });
 
   test('the list is limited to the most recent start times', async () => {

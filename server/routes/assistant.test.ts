@@ -100,6 +100,23 @@ describe('owner assistant', () => {
     assert.equal(refused.body.message, 'Sump pump check is already in your catalogue.');
   });
 
+  test('a new service goes with the services it shares a word with, not only the biggest category', async () => {
+    const owner = await signUp(h.app);
+    await owner.post('/api/onboarding/provision', onboardingBody());
+    await owner.post('/api/services', { name: "Women's Haircut", price_cents: 4500, category: 'Hair' });
+    for (const name of ['Manicure', 'Pedicure', 'Gel Set']) {
+      await owner.post('/api/services', { name, price_cents: 3000, category: 'Nails' });
+    }
+    const confirmed = async (message: string) => {
+      const { proposal } = (await ask(owner, message)).body;
+      return (await owner.post(`/api/assistant/proposals/${proposal.id}/confirm`)).body.service;
+    };
+    assert.equal((await confirmed('add kids haircut $20')).category, 'Hair');
+    assert.equal((await confirmed('agrega retiro de gel 10 dolares')).category, 'Nails');
+    // Nothing alike: the most used category.
+    assert.equal((await confirmed('add hot stone massage $80')).category, 'Nails');
+  });
+
   test('a service removed before confirming is a 409 and the proposal can still be dismissed', async () => {
     const owner = await plumber(h);
     const { proposal } = (await ask(owner, 'leak repair is now $135')).body;

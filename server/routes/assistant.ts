@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { interpret, type Catalogue, type Entry, type Hours } from '../assistant/interpret';
 import { helpText, proposalFor, replyFor, todayText, type Change, type Language } from '../assistant/replies';
+import { fold, sameWord, tokens } from '../assistant/text';
 import { isTimeZone, serverTimeZone, todayFigures } from '../assistant/today';
 import { businessInput, businessJson, defaultHours, findBusiness, updateBusiness } from '../business_record';
 import type { Ctx } from '../context';
@@ -53,6 +54,12 @@ const proposalJson = (row: ProposalRow) => ({
   decided_at: row.decided_at,
 });
 
+/** The words of a service name that tell it apart: three letters or more. */
+const nameWords = (name: string) =>
+  tokens(fold(name).text)
+    .map((t) => t.word)
+    .filter((w) => w.length >= 3 && !['the', 'and', 'for', 'con', 'del', 'las', 'los'].includes(w));
+
 /** What the agent books from right now: active services and rooms, and the weekly hours. */
 function catalogueOf(db: Db, userId: string): Catalogue {
   const services = db
@@ -99,9 +106,13 @@ function apply(db: Db, userId: string, row: ProposalRow): Record<string, unknown
       if (active.some((s) => s.name.trim().toLowerCase() === name.trim().toLowerCase())) {
         throw new HttpError(409, `${name} is already in your catalogue.`);
       }
-      // The new entry joins the owner's most used category, after everything else.
+      // The new entry joins the category of the services it shares a word with ("Kids
+      // haircut" goes with "Women's haircut"), else the owner's most used one, after
+      // everything else.
+      const words = nameWords(name);
+      const related = active.filter((s) => nameWords(s.name).some((w) => words.some((n) => sameWord(n, w))));
       const counts = new Map<string, number>();
-      for (const s of active) counts.set(s.category, (counts.get(s.category) ?? 0) + 1);
+      for (const s of related.length > 0 ? related : active) counts.set(s.category, (counts.get(s.category) ?? 0) + 1);
       const category = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 'general';
       const sortOrder = active.length === 0 ? 0 : Math.max(...active.map((s) => s.sort_order)) + 1;
       return {

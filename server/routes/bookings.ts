@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { findBusiness, type BusinessRow } from '../business_record';
 import type { Ctx } from '../context';
 import {
+  digitsOf,
   idParam,
   instantText,
   isoNow,
@@ -13,6 +15,8 @@ import {
   phoneText,
   requiredText,
 } from '../http';
+import { requestZone } from '../zone';
+import { messageJson, storeOutboundText, type MessageRow } from './messages';
 
 export type BookingRow = {
   id: string;
@@ -109,18 +113,58 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Ctx) {
     return reply.code(201).send({ booking: bookingJson(row) });
   });
 
-  // Cancelling keeps the booking, marked cancelled, so the calendar still shows it.
+  // Cancelling keeps the booking, marked cancelled, so the calendar still shows it. A
+  // customer with a phone number on file gets a text saying so, which shows in Messages.
   app.delete('/api/bookings/:id', async (request) => {
     const id = idParam(request);
     const existing = one.get(id, request.userId) as BookingRow | undefined;
     if (!existing) throw notFound('Booking');
+    let notice: MessageRow | null = null;
     if (existing.status !== 'cancelled') {
-      db.prepare(`UPDATE bookings SET status = 'cancelled', updated_at = ? WHERE id = ? AND user_id = ?`).run(
-        isoNow(),
-        id,
-        request.userId,
-      );
+      db.transaction(() => {
+        db.prepare(`UPDATE bookings SET status = 'cancelled', updated_at = ? WHERE id = ? AND user_id = ?`).run(
+          isoNow(),
+          id,
+          request.userId,
+        );
+        const to = existing.customer_phone.trim();
+        if (digitsOf(to).length >= 7) {
+          const business = findBusiness(db, request.userId);
+          const body = cancellationText(existing, business, requestZone(request));
+          notice = storeOutboundText(db, request.userId, to, body);
+        }
+      })();
     }
-    return { booking: bookingJson(one.get(id, request.userId) as BookingRow) };
+    return {
+      booking: bookingJson(one.get(id, request.userId) as BookingRow),
+      customer_message: notice ? messageJson(notice) : null,
+    };
   });
+}
+
+/** The customer's text about a cancelled booking, in the agent's language, with the owner's clock. */
+export function cancellationText(booking: BookingRow, business: BusinessRow | undefined, zone: string): string {
+  const spanish = business?.agent_language === 'es';
+  const locale = spanish ? 'es-US' : 'en-US';
+  const at = Date.parse(booking.scheduled_at);
+  const day = new Intl.DateTimeFormat(locale, {
+    timeZone: zone,
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+  }).format(at);
+  const time = new Intl.DateTimeFormat(
+    locale,
+    spanish
+      ? { timeZone: zone, hour: '2-digit', minute: '2-digit', hour12: false }
+      : { timeZone: zone, hour: 'numeric', minute: '2-digit' },
+  ).format(at);
+  const first = booking.customer_name.trim().split(/\s+/)[0] ?? '';
+  const name = business?.name.trim();
+  if (spanish) {
+    const who = name ? ` con ${name}` : '';
+    return `Hola ${first}: su reserva de ${booking.service}${who} para el ${day} a las ${time} se canceló. Responda a este mensaje o llámenos para elegir otra hora.`;
+  }
+  const who = name ? ` with ${name}` : '';
+  return `Hi ${first}, your ${booking.service} booking${who} on ${day} at ${time} has been cancelled. Reply to this message or call us to pick a new time.`;
 }

@@ -13,6 +13,7 @@ import type { Ctx } from '../context';
 import { seedDemoActivity } from '../demo';
 import { HttpError, expectEmptyBody, isoNow, parseBody } from '../http';
 import { DEFAULT_AREA_CODE, pickLocalNumber } from '../numbers';
+import { requestZone } from '../zone';
 
 const NO_BUSINESS = 'Set up your business first.';
 
@@ -92,7 +93,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx) {
       attachNumber(ctx, business, areaCodeInput ?? business.area_code ?? DEFAULT_AREA_CODE);
       business = findBusiness(db, request.userId)!;
       if (ctx.settings.demo && !business.demo_seeded_at) {
-        seedDemoActivity(db, business, Date.now());
+        seedDemoActivity(db, business, Date.now(), requestZone(request));
         business = findBusiness(db, request.userId)!;
       }
       return business;

@@ -3,6 +3,7 @@ import type { Ctx } from '../context';
 import type { Db } from '../db';
 import { estimatedRevenue } from '../revenue';
 import { idParam, limitQuery, notFound, parseJsonColumn, parseQuery } from '../http';
+import { localDayRange, localMidnight, requestZone, serverZone } from '../zone';
 
 export type CallRow = {
   id: string;
@@ -39,11 +40,9 @@ function callJson(row: ListedCall) {
 
 export const recordingUrlFor = (callId: string) => `/api/calls/${callId}/recording`;
 
-/** Midnight today and tomorrow in the server's time zone, as UTC instants. */
-export function todayRange(now = new Date()): [string, string] {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  return [start.toISOString(), end.toISOString()];
+/** Midnight today and tomorrow in the owner's time zone (the server's when unknown), as UTC instants. */
+export function todayRange(now = new Date(), zone = serverZone()): [string, string] {
+  return localDayRange(zone, now.getTime());
 }
 
 /** A short, quiet two-tone chime as 8 kHz mono WAV: the stand-in's recordings. */
@@ -101,17 +100,20 @@ export function registerCallRoutes(app: FastifyInstance, ctx: Ctx) {
     return reply.type('audio/wav').header('cache-control', 'private, max-age=3600').send(chimeWav());
   });
 
-  // Today's figures, by the server's calendar day (see dayFigures). The estimated revenue
-  // alone covers the past seven days.
+  // Today's figures, by the owner's calendar day (the zone the app names in X-Time-Zone;
+  // see dayFigures). The estimated revenue alone covers the week: today and the six days
+  // before it, from the owner's midnight.
   app.get('/api/dashboard/stats', async (request) => {
-    const [from, to] = todayRange();
+    const zone = requestZone(request);
+    const now = Date.now();
+    const [from, to] = todayRange(new Date(now), zone);
     const figures = dayFigures(db, request.userId, from, to);
     return {
       stats: {
         calls_answered: figures.answered,
         jobs_booked: figures.booked,
         missed_calls: figures.missed,
-        estimated_revenue: estimatedRevenue(db, request.userId),
+        estimated_revenue: estimatedRevenue(db, request.userId, now, localMidnight(now, zone, -6)),
         day_start: from,
         day_end: to,
       },

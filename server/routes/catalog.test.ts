@@ -125,6 +125,16 @@ describe('extraction drafts', () => {
   });
   after(() => h.close());
 
+  test('a scan approved during onboarding, before the business exists, fills the catalogue', async () => {
+    const owner = await signUp(h.app);
+    assert.equal((await owner.get('/api/business')).body.business, null);
+    const id = insertDraft(h.app, owner.userId, { services: [{ name: 'Blowout', price_cents: 4500 }] });
+    const res = await owner.post(`/api/training/drafts/${id}/approve`, {});
+    assert.equal(res.status, 200);
+    const names = (await owner.get('/api/services')).body.services.map((s: any) => s.name);
+    assert.deepEqual(names, ['Blowout']);
+  });
+
   test('approve turns the named items into entries and answers the counts; a reviewed draft cannot be reviewed again', async () => {
     const owner = await signUp(h.app);
     const id = insertDraft(h.app, owner.userId, {

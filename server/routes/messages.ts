@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { findBusiness } from '../business_record';
 import type { Ctx } from '../context';
+import type { Db } from '../db';
 import { digitsOf, isoNow, limitQuery, newId, parseBody, parseQuery, phoneText } from '../http';
 
 export type MessageRow = {
@@ -15,7 +16,7 @@ export type MessageRow = {
   created_at: string;
 };
 
-const messageJson = (m: MessageRow) => ({
+export const messageJson = (m: MessageRow) => ({
   id: m.id,
   direction: m.direction,
   from_number: m.from_number,
@@ -40,6 +41,26 @@ const sendBody = z.object({
     .refine((s) => s.trim().length > 0, 'Type a message to send.'),
 });
 
+/** Stores a text the business sends from its number (and, in production, hands it to the carrier). */
+export function storeOutboundText(db: Db, userId: string, to: string, body: string): MessageRow {
+  const business = findBusiness(db, userId);
+  const row: MessageRow = {
+    id: newId(),
+    user_id: userId,
+    direction: 'outbound',
+    from_number: business?.phone_number ?? '',
+    to_number: to,
+    body,
+    status: 'sent',
+    created_at: isoNow(),
+  };
+  db.prepare(
+    `INSERT INTO messages (id, user_id, direction, from_number, to_number, body, status, created_at)
+     VALUES (@id, @user_id, @direction, @from_number, @to_number, @body, @status, @created_at)`,
+  ).run(row);
+  return row;
+}
+
 /** The newest messages of an account; `messages_by_user_time` yields them in order. */
 export const LIST_MESSAGES_SQL = `SELECT id, direction, from_number, to_number, body, status, created_at
   FROM messages WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?`;
@@ -56,21 +77,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/messages/send', async (request, reply) => {
     const body = parseBody(sendBody, request.body);
-    const business = findBusiness(db, request.userId);
-    const row: MessageRow = {
-      id: newId(),
-      user_id: request.userId,
-      direction: 'outbound',
-      from_number: business?.phone_number ?? '',
-      to_number: body.to,
-      body: body.body,
-      status: 'sent',
-      created_at: isoNow(),
-    };
-    db.prepare(
-      `INSERT INTO messages (id, user_id, direction, from_number, to_number, body, status, created_at)
-       VALUES (@id, @user_id, @direction, @from_number, @to_number, @body, @status, @created_at)`,
-    ).run(row);
+    const row = storeOutboundText(db, request.userId, body.to, body.body);
     return reply.code(201).send({ message: messageJson(row) });
   });
 }

@@ -42,10 +42,16 @@ export class Client {
   constructor(
     readonly app: FastifyInstance,
     readonly token?: string,
+    readonly extraHeaders: Record<string, string> = {},
   ) {}
 
+  /** The same client sending these headers too (a time zone, a language). */
+  with(headers: Record<string, string>): Client {
+    return new Client(this.app, this.token, { ...this.extraHeaders, ...headers });
+  }
+
   async request(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, body?: unknown): Promise<Reply> {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...this.extraHeaders };
     if (this.token) headers.authorization = `Bearer ${this.token}`;
     const res = await this.app.inject({
       method,

@@ -5,6 +5,7 @@
 import { format } from 'date-fns/format';
 import { useCallback } from 'react';
 
+import { patternFor } from '@/l10n/date_patterns';
 import { dateLocaleFor, useLang } from '@/l10n/locale_provider';
 
 /**
@@ -14,7 +15,7 @@ import { dateLocaleFor, useLang } from '@/l10n/locale_provider';
  */
 export function formatDate(date: Date, pattern: string, lang: string): string {
   if (Number.isNaN(date.getTime())) return '';
-  return format(date, pattern, { locale: dateLocaleFor(lang) });
+  return format(date, patternFor(pattern, lang), { locale: dateLocaleFor(lang) });
 }
 
 /** `formatDate` in the current UI language; re-renders the caller when it changes. */

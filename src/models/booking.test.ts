@@ -83,6 +83,32 @@ describe('a booking added by hand', () => {
     expect(Booking.manual({ day, customerName: 'A', service: ' Cut ', generalService: 'x' }).service).toBe('Cut');
   });
 
+  test.each<[number, number, string, number]>([
+    // chosen start (minutes after midnight), length, the instant sent, the minutes sent
+    [15 * 60 + 30, 45, new Date(2026, 11, 20, 15, 30).toISOString(), 45],
+    [0, 15, new Date(2026, 11, 20, 0, 0).toISOString(), 15],
+    [23 * 60 + 45, 120, new Date(2026, 11, 20, 23, 45).toISOString(), 120],
+  ])('a chosen start %i and length %i keep the shape of the request', (startMinutes, durationMinutes, at, minutes) => {
+    const b = Booking.manual({
+      day: new Date(2026, 11, 20, 8, 0),
+      customerName: 'Erin',
+      customerPhone: ' (773) 555-0142 ',
+      service: 'Valve swap',
+      generalService: 'x',
+      startMinutes,
+      durationMinutes,
+    });
+    expect(Object.entries(b.toJson())).toEqual([
+      ['customer_name', 'Erin'],
+      ['customer_phone', '(773) 555-0142'],
+      ['service', 'Valve swap'],
+      ['scheduled_at', at],
+      ['duration_minutes', minutes],
+      ['status', 'confirmed'],
+      ['notes', ''],
+    ]);
+  });
+
   test('10:00 even when that time of today has passed', () => {
     const t = tenOClockOn(new Date(2026, 2, 8, 18, 30));
     expect([t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes()]).toEqual([2026, 2, 8, 10, 0]);

@@ -47,10 +47,18 @@ export interface BookingFields {
   notes: string;
 }
 
-/** 10:00 local time on the calendar day of `day`. */
-export function tenOClockOn(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10, 0, 0, 0);
+/** The start a new booking gets unless the owner picks another: 10:00, as minutes after midnight. */
+export const DEFAULT_START_MINUTES = 10 * 60;
+/** The length a new booking gets unless the owner picks another. */
+export const DEFAULT_DURATION_MINUTES = 60;
+
+/** `minutes` after local midnight on the calendar day of `day` (10:00 by default). */
+export function localTimeOn(day: Date, minutes = DEFAULT_START_MINUTES): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minutes / 60), minutes % 60, 0, 0);
 }
+
+/** 10:00 local time on the calendar day of `day`. */
+export const tenOClockOn = (day: Date): Date => localTimeOn(day);
 
 /** One appointment. */
 export class Booking implements BookingFields {
@@ -80,15 +88,24 @@ export class Booking implements BookingFields {
    * confirmed. Name and service are trimmed; an empty service becomes
    * `generalService` (the translated "General service").
    */
-  static manual(input: { day: Date; customerName: string; service: string; generalService: string }): Booking {
+  static manual(input: {
+    day: Date;
+    customerName: string;
+    service: string;
+    generalService: string;
+    customerPhone?: string;
+    /** Start as minutes after local midnight; 10:00 when not given. */
+    startMinutes?: number;
+    durationMinutes?: number;
+  }): Booking {
     const service = input.service.trim();
     return new Booking({
       id: '',
       customerName: input.customerName.trim(),
-      customerPhone: '',
+      customerPhone: (input.customerPhone ?? '').trim(),
       service: service === '' ? input.generalService : service,
-      scheduledAt: tenOClockOn(input.day),
-      durationMinutes: 60,
+      scheduledAt: localTimeOn(input.day, input.startMinutes),
+      durationMinutes: input.durationMinutes ?? DEFAULT_DURATION_MINUTES,
       status: 'confirmed',
       notes: '',
     });

@@ -184,6 +184,68 @@ describe('new booking', () => {
     await waitFor(() => expect(screen.queryByLabelText('Customer name')).toBeNull());
   });
 
+  it.each<['en' | 'es', string, string, string, string]>([
+    // UI language, the day shown, the start shown, what is typed, the instant sent
+    ['en', 'Sunday, December 20', '10:00 AM', '3:30 PM', '2026-12-20T20:30:00.000Z'],
+    ['es', 'domingo, 20 de diciembre', '10:00', '15:30', '2026-12-20T20:30:00.000Z'],
+  ])('(%s) shows the day, and books the start time and length chosen', async (lang, day, start, typed, at) => {
+    const addBooking = jest.fn(async (b: Booking) => b);
+    renderScreen({ addBooking }, lang);
+    await screen.findByText('Boiler check');
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${day.split(',')[0]}, .*20`, 'i') }));
+    fireEvent.press(screen.getAllByRole('button', { name: lang === 'en' ? 'New booking' : 'Nueva reserva' })[0]);
+    const startField = await screen.findByLabelText(lang === 'en' ? 'Start time' : 'Hora de inicio');
+    expect(screen.getByText(day)).toBeTruthy();
+    expect(startField.props.value).toBe(start);
+    expect(screen.getByRole('radio', { name: '60 min' }).props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.changeText(screen.getByLabelText(lang === 'en' ? 'Customer name' : 'Nombre del cliente'), 'Erin');
+    fireEvent.changeText(startField, typed);
+    fireEvent.press(screen.getByRole('radio', { name: '45 min' }));
+    fireEvent.press(screen.getByRole('button', { name: lang === 'en' ? 'Add booking' : 'Agregar reserva' }));
+    await waitFor(() => expect(addBooking).toHaveBeenCalledTimes(1));
+    const json = addBooking.mock.calls[0][0].toJson();
+    expect(Object.keys(json)).toEqual([
+      'customer_name',
+      'customer_phone',
+      'service',
+      'scheduled_at',
+      'duration_minutes',
+      'status',
+      'notes',
+    ]);
+    expect([json.scheduled_at, json.duration_minutes]).toEqual([at, 45]);
+  });
+
+  it('moves the start by quarter hours, and refuses a start it cannot read', async () => {
+    const addBooking = jest.fn(async (b: Booking) => b);
+    renderScreen({ addBooking });
+    await screen.findByText('Boiler check');
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Customer name'), 'Erin');
+    fireEvent.changeText(screen.getByLabelText('Customer phone (optional)'), '(773) 555-0142');
+    fireEvent.press(screen.getByRole('button', { name: '15 minutes later' }));
+    fireEvent.press(screen.getByRole('button', { name: '15 minutes later' }));
+    fireEvent.press(screen.getByRole('button', { name: '15 minutes earlier' }));
+    expect(screen.getByLabelText('Start time').props.value).toBe('10:15 AM');
+
+    fireEvent.changeText(screen.getByLabelText('Start time'), 'half past');
+    fireEvent.press(screen.getByRole('button', { name: 'Add booking' }));
+    expect(await screen.findByText('Enter a time such as 10:00 AM or 15:30.')).toBeTruthy();
+    expect(addBooking).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Start time'), '13:05');
+    expect(screen.queryByText('Enter a time such as 10:00 AM or 15:30.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add booking' }));
+    await waitFor(() => expect(addBooking).toHaveBeenCalledTimes(1));
+    const json = addBooking.mock.calls[0][0].toJson();
+    expect([json.customer_phone, json.scheduled_at, json.duration_minutes]).toEqual([
+      '(773) 555-0142',
+      '2026-12-16T18:05:00.000Z',
+      60,
+    ]);
+  });
+
   it('sends nothing for a name of spaces, and the sheet opens empty each time', async () => {
     const addBooking = jest.fn(async (b: Booking) => b);
     renderScreen({ addBooking });
@@ -285,11 +347,41 @@ describe('cancellation', () => {
     const cancelBooking = jest.fn(async () => undefined);
     const { getBookings } = renderScreen({ cancelBooking });
     await longPressBoiler();
-    expect(screen.getByText('The customer will be notified by SMS in the production build.')).toBeTruthy();
     answer();
     await waitFor(() => expect(screen.queryByText('Cancel booking?')).toBeNull());
     expect(cancelBooking).not.toHaveBeenCalled();
     expect(getBookings).toHaveBeenCalledTimes(1);
+  });
+
+  it('the cancel button on the card asks the same question, which says whether the customer gets a text', async () => {
+    const withPhone = booking({
+      id: 'p1',
+      customer_name: 'Pat Doe',
+      customer_phone: '(773) 555-0142',
+      service: 'Tune-up',
+      scheduled_at: '2026-12-16T16:00:00.000Z',
+      status: 'confirmed',
+    });
+    const cancelBooking = jest.fn(async () => undefined);
+    renderScreen({ cancelBooking, getBookings: jest.fn(async () => [...DEMO, withPhone]) });
+    await screen.findByText('Tune-up');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel the 11:00 AM booking, Tune-up' }));
+    expect(
+      await screen.findByText('Pat Doe will get a text at (773) 555-0142 saying the booking is cancelled.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
+    await waitFor(() => expect(screen.queryByText('Cancel booking?')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel the 8:00 AM booking, Boiler check' }));
+    expect(
+      await screen.findByText(
+        'No phone number is on file for Ana Ruiz, so no text will be sent. Let them know yourself.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel booking' }));
+    await waitFor(() => expect(cancelBooking).toHaveBeenCalledWith('b8'));
+    // A booking already cancelled has nothing to cancel.
+    expect(screen.queryByRole('button', { name: /^Cancel the .*Drain cleaning$/ })).toBeNull();
   });
 
   it('cancels the booking on confirmation and reloads the list', async () => {

@@ -11,7 +11,7 @@ import { BookingCard } from '@/screens/bookings/booking_card';
 import { CrossFade } from '@/screens/bookings/cross_fade';
 import { DayStrip } from '@/screens/bookings/day_strip';
 import { MonthGrid } from '@/screens/bookings/month_grid';
-import { NewBookingSheet } from '@/screens/bookings/new_booking_sheet';
+import { NewBookingSheet, type NewBookingInput } from '@/screens/bookings/new_booking_sheet';
 import { bookingsProvider, useAddBooking, useCancelBooking } from '@/services/bookings';
 import { failureReason } from '@/services/failure_reason';
 import { useApiClient } from '@/services/providers';
@@ -24,6 +24,8 @@ import { QueryView } from '@/widgets/load_state';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 
 const NO_DAYS: ReadonlySet<string> = new Set();
+/** A number the stand-in can text about a cancellation (seven digits or more). */
+const hasPhoneOnFile = (b: Booking) => b.customerPhone.replace(/\D/g, '').length >= 7;
 const timeOf = (b: Booking) => b.scheduledAt;
 
 /** The Bookings tab: a day strip or month calendar above the bookings of one day. */
@@ -60,13 +62,8 @@ export function BookingsScreen() {
 
   const showNewBooking = () => setSheetOpen(true);
 
-  const addBooking = async (customerName: string, service: string) => {
-    const booking = Booking.manual({
-      day: selectedDayRef.current,
-      customerName,
-      service,
-      generalService: tr('bok_general'),
-    });
+  const addBooking = async (input: NewBookingInput) => {
+    const booking = Booking.manual({ day: selectedDayRef.current, ...input, generalService: tr('bok_general') });
     // The sheet closes itself once this resolves.
     await add(booking);
   };
@@ -75,7 +72,9 @@ export function BookingsScreen() {
     async (booking: Booking) => {
       const confirmed = await dialog({
         title: tr('bok_cancel_title'),
-        body: tr('bok_cancel_body'),
+        body: hasPhoneOnFile(booking)
+          ? tr('bok_cancel_body', { name: booking.customerName, phone: booking.customerPhone.trim() })
+          : tr('bok_cancel_no_phone', { name: booking.customerName }),
         actions: [
           { label: tr('bok_keep'), value: false },
           { label: tr('bok_cancel_btn'), value: true },
@@ -105,7 +104,7 @@ export function BookingsScreen() {
         <FlatList
           data={dayBookings}
           keyExtractor={(b, i) => `${b.id}-${i}`}
-          renderItem={({ item }) => <BookingCard booking={item} onLongPress={cancelBooking} />}
+          renderItem={({ item }) => <BookingCard booking={item} onCancel={cancelBooking} />}
           contentContainerStyle={s.listContent}
         />
       )}
@@ -157,7 +156,13 @@ export function BookingsScreen() {
         style={s.fab}
         color={palette.white}
       />
-      {sheetOpen ? <NewBookingSheet onDismiss={() => setSheetOpen(false)} onSubmit={addBooking} /> : null}
+      {sheetOpen ? (
+        <NewBookingSheet
+          dayLabel={formatDate(selectedDay, 'EEEE, MMMM d', lang)}
+          onDismiss={() => setSheetOpen(false)}
+          onSubmit={addBooking}
+        />
+      ) : null}
     </Screen>
   );
 }

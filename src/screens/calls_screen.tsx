@@ -11,6 +11,7 @@ import { callsProvider } from '@/services/calls';
 import { useApiClient } from '@/services/providers';
 import { CallCard } from '@/widgets/call_card';
 import { EmptyState } from '@/widgets/empty_state';
+import { useLiveRefreshInterval } from '@/widgets/hooks';
 import { QueryView } from '@/widgets/load_state';
 import { usePullRefresh } from '@/widgets/pull_refresh';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
@@ -21,7 +22,7 @@ export function CallsScreen() {
   const lang = useLang();
   const router = useRouter();
   const api = useApiClient();
-  const calls = useQuery(callsProvider(api));
+  const calls = useQuery({ ...callsProvider(api), refetchInterval: useLiveRefreshInterval() });
   const refreshControl = usePullRefresh([callsProvider(api).queryKey]);
 
   const open = useCallback((id: string) => router.navigate(`/calls/${encodeURIComponent(id)}`), [router]);

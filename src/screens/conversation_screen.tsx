@@ -11,7 +11,7 @@ import { failureReason } from '@/services/failure_reason';
 import { conversationsProvider, messagesProvider, useSendMessage } from '@/services/messages';
 import { useApiClient } from '@/services/providers';
 import { useSnack } from '@/widgets/feedback';
-import { useBusyAction, useMounted } from '@/widgets/hooks';
+import { useBusyAction, useLiveRefreshInterval, useMounted } from '@/widgets/hooks';
 import { QueryView } from '@/widgets/load_state';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 
@@ -36,7 +36,7 @@ export function ConversationScreen() {
   // The title comes from the conversation list when it is already loaded; it is not fetched here.
   const conversations = useQuery({ ...conversationsProvider(api), enabled: false });
   const title = conversations.data?.find((c) => c.phone === id)?.name ?? tr('cnv_title');
-  const messages = useQuery(messagesProvider(api, id));
+  const messages = useQuery({ ...messagesProvider(api, id), refetchInterval: useLiveRefreshInterval() });
   // Newest first for the inverted list, which keeps the newest message at the bottom.
   const newestFirst = useMemo(() => (messages.data ? [...messages.data].reverse() : []), [messages.data]);
 

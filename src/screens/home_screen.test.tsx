@@ -154,7 +154,7 @@ describe('HomeScreen', () => {
   it('speaks Spanish', async () => {
     renderHome({ business: null, lang: 'es' });
     expect(screen.getByText('Tu negocio')).toBeTruthy();
-    expect(screen.getByText('miércoles, diciembre 16')).toBeTruthy();
+    expect(screen.getByText('miércoles, 16 de diciembre')).toBeTruthy();
     const card = await screen.findByLabelText('Atendidas hoy: 12');
     expect(within(card).getByText('12')).toBeTruthy();
     expect(screen.getByText('Llamadas recientes')).toBeTruthy();

@@ -15,6 +15,7 @@ import { useApiClient } from '@/services/providers';
 import { palette, themeValues } from '@/theme';
 import { CallCard } from '@/widgets/call_card';
 import { useSnack } from '@/widgets/feedback';
+import { useLiveRefreshInterval } from '@/widgets/hooks';
 import { QueryView } from '@/widgets/load_state';
 import { usePullRefresh } from '@/widgets/pull_refresh';
 import { Screen } from '@/widgets/ui';
@@ -28,7 +29,7 @@ export function HomeScreen() {
   const router = useRouter();
   const snack = useSnack();
   const api = useApiClient();
-  const calls = useQuery(callsProvider(api));
+  const calls = useQuery({ ...callsProvider(api), refetchInterval: useLiveRefreshInterval() });
   const refreshControl = usePullRefresh([dashboardKeys.stats(), callKeys.list()]);
 
   const open = useCallback(

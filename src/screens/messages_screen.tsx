@@ -11,6 +11,7 @@ import { conversationsProvider } from '@/services/messages';
 import { useApiClient } from '@/services/providers';
 import { palette, themeValues } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
+import { useLiveRefreshInterval } from '@/widgets/hooks';
 import { QueryView } from '@/widgets/load_state';
 import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
 
@@ -58,7 +59,7 @@ export function MessagesScreen() {
   const tr = useTr();
   const api = useApiClient();
   const router = useRouter();
-  const conversations = useQuery(conversationsProvider(api));
+  const conversations = useQuery({ ...conversationsProvider(api), refetchInterval: useLiveRefreshInterval() });
 
   const open = useCallback(
     (phone: string) => router.navigate({ pathname: '/messages/[id]', params: { id: phone } }),

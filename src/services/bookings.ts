@@ -3,6 +3,8 @@ import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query
 
 import type { Booking } from '@/models/booking';
 import type { ApiClient } from '@/services/api_client';
+import { liveQuery } from '@/services/app_focus';
+import { invalidateAllMessages } from '@/services/messages';
 import { useApiClient } from '@/services/providers';
 
 export const bookingKeys = {
@@ -10,7 +12,7 @@ export const bookingKeys = {
 };
 
 export function bookingsProvider(api: ApiClient) {
-  return queryOptions({ queryKey: bookingKeys.list(), queryFn: () => api.getBookings() });
+  return queryOptions({ queryKey: bookingKeys.list(), queryFn: () => api.getBookings(), ...liveQuery });
 }
 
 /**
@@ -28,8 +30,16 @@ export function useAddBooking() {
   return useMutation({ mutationFn: (booking: Booking) => api.addBooking(booking), onSuccess: reload });
 }
 
+/** Cancels a booking; the customer's cancellation text, when one was sent, shows in Messages. */
 export function useCancelBooking() {
   const api = useApiClient();
+  const queryClient = useQueryClient();
   const reload = useReloadBookings();
-  return useMutation({ mutationFn: (id: string) => api.cancelBooking(id), onSuccess: reload });
+  return useMutation({
+    mutationFn: (id: string) => api.cancelBooking(id),
+    onSuccess: () => {
+      reload();
+      invalidateAllMessages(queryClient);
+    },
+  });
 }

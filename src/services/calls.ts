@@ -7,6 +7,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/services/api_client';
+import { liveQuery } from '@/services/app_focus';
 
 export const callKeys = {
   list: () => ['calls', 'list'] as const,
@@ -14,7 +15,7 @@ export const callKeys = {
 };
 
 export function callsProvider(api: ApiClient) {
-  return queryOptions({ queryKey: callKeys.list(), queryFn: () => api.getCalls() });
+  return queryOptions({ queryKey: callKeys.list(), queryFn: () => api.getCalls(), ...liveQuery });
 }
 
 export function callDetailProvider(api: ApiClient, id: string) {

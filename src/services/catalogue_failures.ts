@@ -3,12 +3,21 @@ import { isApiException } from '@/services/api_exception';
 import { failureReason } from '@/services/failure_reason';
 
 /**
- * Why a catalogue change failed: the backend's message, the connection hint when the
- * server could not be reached, and otherwise the action's own text (`fallbackKey`).
+ * A refusal whose message is worth showing: the backend words why it refused a request
+ * (4xx); a failure of the server itself carries only a generic text, in English.
+ */
+export function isRefusal(e: unknown): boolean {
+  return isApiException(e) && e.statusCode < 500;
+}
+
+/**
+ * Why a catalogue change failed: the backend's reason for a refusal, the connection hint
+ * when the server could not be reached, and otherwise the action's own text
+ * (`fallbackKey`), in the UI language.
  */
 export function actionFailure(e: unknown, tr: Tr, fallbackKey: StringKey): string {
   const reason = failureReason(e, tr);
-  return isApiException(e) || reason === tr('common_no_connection') ? reason : tr(fallbackKey);
+  return isRefusal(e) || reason === tr('common_no_connection') ? reason : tr(fallbackKey);
 }
 
 // The backend words these refusals of a photo in English only.
@@ -24,5 +33,5 @@ const PHOTO_REFUSALS: Readonly<Record<number, StringKey>> = {
 export function photoRefusal(e: unknown, tr: Tr): string {
   const key = isApiException(e) ? PHOTO_REFUSALS[e.statusCode] : undefined;
   if (key) return tr(key);
-  return failureReason(e, tr);
+  return isApiException(e) && !isRefusal(e) ? tr('common_something_wrong') : failureReason(e, tr);
 }

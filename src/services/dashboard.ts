@@ -2,11 +2,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/services/api_client';
+import { liveQuery } from '@/services/app_focus';
 
 export const dashboardKeys = {
   stats: () => ['dashboard', 'stats'] as const,
 };
 
 export function statsProvider(api: ApiClient) {
-  return queryOptions({ queryKey: dashboardKeys.stats(), queryFn: () => api.getDashboardStats() });
+  return queryOptions({ queryKey: dashboardKeys.stats(), queryFn: () => api.getDashboardStats(), ...liveQuery });
 }

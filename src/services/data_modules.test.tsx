@@ -115,14 +115,14 @@ describe('mutations invalidate exactly what they change', () => {
     return { ctx, wrapper, seed, invalidated };
   }
 
-  test('a sent reply invalidates its thread only', async () => {
+  test('a sent reply invalidates its thread and the conversation list (its last message), not other threads', async () => {
     const { wrapper, seed, invalidated } = setup({ sendMessage: async () => sms });
     for (const key of [messageKeys.thread('+1'), messageKeys.thread('+2'), messageKeys.conversations()]) seed(key);
     const { result } = renderHook(() => useSendMessage('+1'), { wrapper });
     await act(() => result.current.mutateAsync('hi'));
     expect(invalidated(messageKeys.thread('+1'))).toBe(true);
     expect(invalidated(messageKeys.thread('+2'))).toBe(false);
-    expect(invalidated(messageKeys.conversations())).toBe(false);
+    expect(invalidated(messageKeys.conversations())).toBe(true);
   });
 
   async function expectOnlyBookingsInvalidated(change: (ctx: ReturnType<typeof setup>) => Promise<unknown>) {
@@ -141,10 +141,13 @@ describe('mutations invalidate exactly what they change', () => {
     });
   });
 
-  test('cancelling a booking invalidates the booking list only', async () => {
-    await expectOnlyBookingsInvalidated(async ({ wrapper }) => {
+  test('cancelling a booking invalidates the booking list and the texts (the customer is told by SMS)', async () => {
+    await expectOnlyBookingsInvalidated(async ({ wrapper, seed, invalidated }) => {
+      for (const key of [messageKeys.thread('+1'), messageKeys.conversations()]) seed(key);
       const { result } = renderHook(() => useCancelBooking(), { wrapper });
       await act(() => result.current.mutateAsync('b1'));
+      expect(invalidated(messageKeys.thread('+1'))).toBe(true);
+      expect(invalidated(messageKeys.conversations())).toBe(true);
     });
   });
 

@@ -29,7 +29,11 @@ export function loadErrorText(e: unknown, tr: Tr): string {
   return String(e);
 }
 
-/** The text form of a failure, as shown in the {e} placeholder of an error line. */
-export function failureText(e: unknown): string {
-  return String(e);
+/**
+ * A failure as shown in the {e} placeholder of an onboarding error line: the backend
+ * error in its text form, and an unreachable server in the same translated words as the
+ * daily screens.
+ */
+export function failureText(e: unknown, tr: Tr): string {
+  return loadErrorText(e, tr);
 }

@@ -11,8 +11,10 @@ type Req = { url: string; method: string; headers: Record<string, string>; body:
 type Handler = (req: Req) => Response | Promise<Response>;
 
 const BASE = 'https://api.example';
+/** What every request carries besides its own headers: the UI language and the zone. */
+const CONTEXT = { 'Accept-Language': 'en', 'X-Time-Zone': 'America/Chicago' };
 
-function setup(handler: Handler, opts: { token?: string | null; lang?: string } = {}) {
+function setup(handler: Handler, opts: { token?: string | null; lang?: string; zone?: string | null } = {}) {
   const requests: Req[] = [];
   const fetchFn = async (input: RequestInfo | URL, init?: RequestInit) => {
     const raw = init?.body;
@@ -29,6 +31,7 @@ function setup(handler: Handler, opts: { token?: string | null; lang?: string } 
     baseUrl: BASE,
     tokenReader: async () => ('token' in opts ? opts.token : 'tok'),
     languageReader: () => opts.lang ?? 'en',
+    timeZoneReader: () => ('zone' in opts ? opts.zone : 'America/Chicago'),
     fetch: fetchFn as typeof fetch,
   });
   return { api, requests };
@@ -174,15 +177,42 @@ describe('asMap', () => {
 
 describe('headers', () => {
   test.each<[string | null | undefined, Record<string, string>]>([
-    ['tok', { 'Content-Type': 'application/json', Authorization: 'Bearer tok' }],
-    ['', { 'Content-Type': 'application/json' }],
-    [null, { 'Content-Type': 'application/json' }],
-    [undefined, { 'Content-Type': 'application/json' }],
+    ['tok', { 'Content-Type': 'application/json', ...CONTEXT, Authorization: 'Bearer tok' }],
+    ['', { 'Content-Type': 'application/json', ...CONTEXT }],
+    [null, { 'Content-Type': 'application/json', ...CONTEXT }],
+    [undefined, { 'Content-Type': 'application/json', ...CONTEXT }],
   ])('token %j', async (token, headers) => {
     const { api, requests } = setup(() => ok({ calls: [] }), { token });
     await api.getCalls();
     expect(requests[0]).toMatchObject({ url: `${BASE}/api/calls?limit=50`, method: 'GET', body: undefined });
     expect(requests[0].headers).toEqual(headers);
+  });
+
+  test.each<[string, string | null | undefined, Record<string, string>]>([
+    ['es', 'America/Chicago', { 'Accept-Language': 'es', 'X-Time-Zone': 'America/Chicago' }],
+    ['en', 'Asia/Kolkata', { 'Accept-Language': 'en', 'X-Time-Zone': 'Asia/Kolkata' }],
+    ['es', null, { 'Accept-Language': 'es' }],
+    ['en', 'not a zone\r\nX-Evil: 1', { 'Accept-Language': 'en' }],
+  ])('the UI language %s and the zone %j go with the statistics request', async (lang, zone, expected) => {
+    const { api, requests } = setup(() => ok({ stats: {} }), { lang, zone });
+    await api.getDashboardStats();
+    const { 'Content-Type': _type, Authorization: _auth, ...context } = requests[0].headers;
+    expect(context).toEqual(expected);
+  });
+
+  test('the device zone is the default', async () => {
+    const requests: Req[] = [];
+    const api = new HttpApiClient({
+      baseUrl: BASE,
+      tokenReader: async () => 't',
+      languageReader: () => 'en',
+      fetch: (async (url: string, init: RequestInit) => {
+        requests.push({ url, method: init.method!, headers: init.headers as Record<string, string>, body: null });
+        return ok({});
+      }) as unknown as typeof fetch,
+    });
+    await api.getDashboardStats();
+    expect(requests[0].headers['X-Time-Zone']).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
   });
 
   test('the token is read at each request', async () => {
@@ -210,8 +240,8 @@ describe('account', () => {
     await expect(api.login('a@b.co', 'pw')).resolves.toEqual({ token: 't', user: { id: 1 } });
     await api.signup('a@b.co', 'Ana', 'pw');
     expect(requests.map((r) => [r.method, r.url, r.headers])).toEqual([
-      ['POST', `${BASE}/api/auth/login`, { 'Content-Type': 'application/json' }],
-      ['POST', `${BASE}/api/auth/signup`, { 'Content-Type': 'application/json' }],
+      ['POST', `${BASE}/api/auth/login`, { 'Content-Type': 'application/json', ...CONTEXT }],
+      ['POST', `${BASE}/api/auth/signup`, { 'Content-Type': 'application/json', ...CONTEXT }],
     ]);
     expect(Object.keys(requests[0].body as object)).toEqual(['email', 'password']);
     expect(Object.entries(requests[1].body as object)).toEqual([
@@ -230,7 +260,7 @@ describe('account', () => {
     const { api, requests } = setup(() => ok({ token: 't', user: {} }));
     await api.oauth('google', 'id', nonce, name);
     expect(Object.entries(requests[0].body as object)).toEqual(Object.entries(body));
-    expect(requests[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(requests[0].headers).toEqual({ 'Content-Type': 'application/json', ...CONTEXT });
   });
 
   test('getCurrentUser gives the user object and requires one', async () => {
@@ -574,7 +604,7 @@ describe('endpoints', () => {
 describe('uploadMenuPhoto', () => {
   const photo = { photo: { id: 'p1', mime_type: 'image/jpeg', byte_size: 3 } };
 
-  test('a Blob goes as the one "photo" part, with only the Authorization header', async () => {
+  test('a Blob goes as the one "photo" part, with no content type of its own (the form sets it)', async () => {
     const { api, requests } = setup(() => ok(photo));
     const result = await api.uploadMenuPhoto({ blob: new Blob([new Uint8Array([1, 2, 3])]) }, 'menu.jpg', 'image/jpeg');
     expect(result.id).toBe('p1');
@@ -582,7 +612,7 @@ describe('uploadMenuPhoto', () => {
     expect([req.method, req.url, req.headers]).toEqual([
       'POST',
       `${BASE}/api/menus/photos`,
-      { Authorization: 'Bearer tok' },
+      { ...CONTEXT, Authorization: 'Bearer tok' },
     ]);
     const form = req.body as FormData & { keys(): Iterable<string> };
     expect([...form.keys()]).toEqual(['photo']);
@@ -590,10 +620,10 @@ describe('uploadMenuPhoto', () => {
     expect([file.name, file.type, file.size]).toEqual(['menu.jpg', 'image/jpeg', 3]);
   });
 
-  test('without a token no header at all', async () => {
+  test('without a token no Authorization header', async () => {
     const { api, requests } = setup(() => ok(photo), { token: null });
     await api.uploadMenuPhoto({ blob: new Blob(['x']) }, 'm.png', 'image/png');
-    expect(requests[0].headers).toEqual({});
+    expect(requests[0].headers).toEqual(CONTEXT);
   });
 
   test('on the device the file is sent from its URI', async () => {

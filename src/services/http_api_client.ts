@@ -25,8 +25,10 @@ export interface HttpApiClientOptions {
   baseUrl: string;
   /** The current session token; read at the start of every authenticated request. */
   tokenReader: () => Promise<string | null | undefined>;
-  /** The current UI language ("en" or "es"), for the client's own messages. */
+  /** The current UI language ("en" or "es"), for the client's own messages and the server's. */
   languageReader: () => string;
+  /** The device's IANA time zone, sent so the server can count "today" in it; the device's by default. */
+  timeZoneReader?: () => string | null | undefined;
   /** Defaults to the global fetch. */
   fetch?: typeof fetch;
 }
@@ -200,12 +202,14 @@ export class HttpApiClient implements ApiClient {
   readonly baseUrl: string;
   readonly tokenReader: () => Promise<string | null | undefined>;
   readonly languageReader: () => string;
+  readonly timeZoneReader: () => string | null | undefined;
   private readonly fetchFn: typeof fetch;
 
   constructor(opts: HttpApiClientOptions) {
     this.baseUrl = opts.baseUrl.replace(/\/+$/, '');
     this.tokenReader = opts.tokenReader;
     this.languageReader = opts.languageReader;
+    this.timeZoneReader = opts.timeZoneReader ?? deviceTimeZone;
     const raw: typeof fetch = opts.fetch ?? ((input, init) => fetch(input, init));
     // Called through a wrapper so the browser's fetch is never invoked unbound, and so
     // that a request that never got an answer can be told apart from other failures.
@@ -225,14 +229,25 @@ export class HttpApiClient implements ApiClient {
     return AppStrings.translate(this.languageReader(), key, params);
   }
 
+  /**
+   * Sent with every request: the UI language, so the server answers its own messages in
+   * it, and the device's time zone (a backend that has no use for them ignores both).
+   */
+  private contextHeaders(): Record<string, string> {
+    const headers: Record<string, string> = { 'Accept-Language': this.languageReader() === 'es' ? 'es' : 'en' };
+    const zone = this.timeZoneReader();
+    if (zone && /^[A-Za-z0-9_+\-/]{1,64}$/.test(zone)) headers['X-Time-Zone'] = zone;
+    return headers;
+  }
+
   private headers(token: string | null | undefined): Record<string, string> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...this.contextHeaders() };
     if (token) headers['Authorization'] = `Bearer ${token}`;
     return headers;
   }
 
   private async send(method: Method, path: string, body?: JsonObject, withToken = true): Promise<unknown> {
-    const headers = withToken ? this.headers(await this.tokenReader()) : { 'Content-Type': 'application/json' };
+    const headers = this.headers(withToken ? await this.tokenReader() : null);
     const response = await this.fetchFn(this.baseUrl + path, {
       method,
       headers,
@@ -413,7 +428,7 @@ export class HttpApiClient implements ApiClient {
       // React Native's FormData streams the file from its URI.
       form.append('photo', { uri: file.uri, name: filename, type: contentType } as unknown as Blob);
     }
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = this.contextHeaders();
     if (token) headers['Authorization'] = `Bearer ${token}`;
     const response = await this.fetchFn(`${this.baseUrl}/api/menus/photos`, { method: 'POST', headers, body: form });
     return MenuPhoto.fromJson(this.memberOf(await this.decode(response), 'photo'));

@@ -1,33 +1,48 @@
 /**
  * SMS conversations: the list (one per customer number), one thread, and a reply.
  *
- * Invalidating the conversation list never touches a thread, nor a thread the list.
+ * Invalidating the conversation list never touches a thread, nor a thread the list;
+ * `messageKeys.all()` covers both.
  */
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/services/api_client';
+import { liveQuery } from '@/services/app_focus';
 import { useApiClient } from '@/services/providers';
 
 export const messageKeys = {
+  /** Every conversation list and thread. */
+  all: () => ['messages'] as const,
   conversations: () => ['messages', 'conversations'] as const,
   thread: (phone: string) => ['messages', 'thread', phone] as const,
 };
 
 export function conversationsProvider(api: ApiClient) {
-  return queryOptions({ queryKey: messageKeys.conversations(), queryFn: () => api.getConversations() });
+  return queryOptions({ queryKey: messageKeys.conversations(), queryFn: () => api.getConversations(), ...liveQuery });
 }
 
 /** One thread per customer number. */
 export function messagesProvider(api: ApiClient, phone: string) {
-  return queryOptions({ queryKey: messageKeys.thread(phone), queryFn: () => api.getMessages(phone) });
+  return queryOptions({ queryKey: messageKeys.thread(phone), queryFn: () => api.getMessages(phone), ...liveQuery });
 }
 
-/** Sends a reply; resolves once the thread has been loaded again with it. */
+/**
+ * Sends a reply; resolves once the thread has been loaded again with it. The conversation
+ * list is asked for again too (not waited for), so it shows the reply as the last message.
+ */
 export function useSendMessage(phone: string) {
   const api = useApiClient();
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (body: string) => api.sendMessage(phone, body),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: messageKeys.thread(phone) }),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: messageKeys.conversations() });
+      return queryClient.invalidateQueries({ queryKey: messageKeys.thread(phone) });
+    },
   });
+}
+
+/** Texts the backend sent by itself (a cancellation notice) show in every list and thread. */
+export function invalidateAllMessages(queryClient: QueryClient): void {
+  void queryClient.invalidateQueries({ queryKey: messageKeys.all() });
 }

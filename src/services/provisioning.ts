@@ -1,4 +1,4 @@
-import { trOf } from '@/l10n/locale_provider';
+import { trOf, type Tr } from '@/l10n/locale_provider';
 import { Business } from '@/models/business';
 import { isJsonObject } from '@/models/json';
 import { digitsOnly } from '@/models/money';
@@ -37,7 +37,8 @@ export async function ensureProvisioned(
 ): Promise<Business | null> {
   const current = store.get(businessProvider);
   if (current && current.phoneNumber !== '') return current;
-  const numberError = (e: unknown) => trOf(store, 'phc_error_number', { e: failureText(e) });
+  const trStore: Tr = (key, params) => trOf(store, key, params);
+  const numberError = (e: unknown) => trOf(store, 'phc_error_number', { e: failureText(e, trStore) });
   const pendingNotice = () => setMessage(trOf(store, 'phc_pending'));
   try {
     const response = await api.provisionOnboarding(provisionBody(store, areaCodeText));

@@ -4,6 +4,7 @@ export const ICON_GLYPHS = {
   'account': 983044,
   'account-outline': 983059,
   'alert': 983078,
+  'alert-circle-outline': 984534,
   'android': 983090,
   'apple': 983093,
   'arrow-left': 983117,

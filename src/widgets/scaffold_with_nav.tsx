@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Tabs } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
 import type { BottomTabBarProps } from 'expo-router/tabs';
@@ -6,6 +7,7 @@ import { BottomNavigation, MD3LightTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
 import { TABS } from '@/router';
+import { refreshTab } from '@/services/tab_refresh';
 import { themeValues } from '@/theme';
 import { Icon, type IconName } from '@/widgets/icon';
 
@@ -27,6 +29,7 @@ const NAV_THEME = {
 function NavBar({ state, navigation, insets }: BottomTabBarProps) {
   usePrefetchTabs({ state, navigation });
   const tr = useTr();
+  const queryClient = useQueryClient();
   const labels = Object.fromEntries(TABS.map((t) => [t.name, tr(t.labelKey)]));
   return (
     <BottomNavigation.Bar
@@ -43,7 +46,9 @@ function NavBar({ state, navigation, insets }: BottomTabBarProps) {
         return <Icon name={focused ? filled : outline} size={24} color={color} />;
       }}
       onTabPress={({ route, preventDefault }) => {
-        // Re-tapping the current tab is handled by its stack, which returns to its first screen.
+        // Re-tapping the current tab is handled by its stack, which returns to its first
+        // screen; its lists are loaded again too.
+        if (state.routes[state.index]?.key === route.key) refreshTab(queryClient, route.name);
         const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
         if (event.defaultPrevented) {
           preventDefault();

@@ -26,7 +26,7 @@ export const homeCalls = defineArea({
     cdt_duration: 'Duration: {d}',
     cdt_recording: 'Recording',
     cdt_playback_note:
-      'Playback is simulated in this scaffold — the production build streams the call’s recording URL.',
+      'This call was recorded. The app shows how far playback has got, without sound; every word is in the transcript below.',
     cdt_transcript: 'Transcript',
     cdt_no_transcript: 'No transcript available for this call.',
     cdt_caller: 'Caller',
@@ -65,7 +65,7 @@ export const homeCalls = defineArea({
     cdt_duration: 'Duración: {d}',
     cdt_recording: 'Grabación',
     cdt_playback_note:
-      'La reproducción es simulada en esta versión preliminar — la versión de producción transmite la URL de la grabación de la llamada.',
+      'Esta llamada se grabó. La app muestra el avance de la reproducción, sin sonido; cada palabra está en la transcripción de abajo.',
     cdt_transcript: 'Transcripción',
     cdt_no_transcript: 'No hay transcripción disponible para esta llamada.',
     cdt_caller: 'Quien llama',

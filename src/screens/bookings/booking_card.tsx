@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { useFormatDate } from '@/l10n/date_format';
 import { useTr } from '@/l10n/locale_provider';
@@ -9,43 +9,63 @@ import { StatusChip } from '@/screens/bookings/status_chip';
 import { palette, themeValues } from '@/theme';
 import { AppCard } from '@/widgets/ui';
 
-/** One booking of the day list; a long press asks to cancel it. */
-function BookingCardView({ booking, onLongPress }: { booking: Booking; onLongPress: (booking: Booking) => void }) {
+/**
+ * One booking of the day list. A long press asks to cancel it, and so does the cancel
+ * button at its end, which keyboards and screen readers reach as well.
+ */
+function BookingCardView({ booking, onCancel }: { booking: Booking; onCancel: (booking: Booking) => void }) {
   const tr = useTr();
   const format = useFormatDate();
   const clock = format(booking.scheduledAt, 'h:mm');
   const period = format(booking.scheduledAt, 'a');
   const subtitle = `${booking.customerName} · ${booking.durationMinutes} min`;
   const status = tr(BookingStatus.labelKey(booking.status));
+  const cancellable = booking.status !== 'cancelled';
   return (
-    <AppCard
-      style={s.card}
-      onLongPress={() => onLongPress(booking)}
-      accessibilityLabel={`${clock} ${period}, ${booking.service}, ${subtitle}, ${status}`}
-      accessibilityHint={tr('bok_long_press_hint')}
-      accessibilityActions={[{ name: 'longpress', label: tr('bok_cancel_btn') }]}
-      onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'longpress') onLongPress(booking);
-      }}
-    >
-      <View style={s.row}>
-        <View style={s.timeBox}>
-          <Text variant="titleSmall" style={s.clock}>
-            {clock}
-          </Text>
-          <Text variant="labelSmall" style={s.period}>
-            {period}
-          </Text>
-        </View>
-        <View style={s.body}>
-          <Text variant="titleMedium" style={s.title} numberOfLines={1}>
-            {booking.service}
-          </Text>
-          <Text variant="bodyMedium" style={s.subtitle} numberOfLines={1}>
-            {subtitle}
-          </Text>
-        </View>
-        <StatusChip status={booking.status} />
+    <AppCard style={s.card}>
+      <View style={s.outer}>
+        <TouchableRipple
+          style={s.press}
+          borderless
+          onLongPress={() => onCancel(booking)}
+          accessibilityRole="button"
+          accessibilityLabel={`${clock} ${period}, ${booking.service}, ${subtitle}, ${status}`}
+          accessibilityHint={cancellable ? tr('bok_long_press_hint') : undefined}
+          accessibilityActions={cancellable ? [{ name: 'longpress', label: tr('bok_cancel_btn') }] : undefined}
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'longpress') onCancel(booking);
+          }}
+        >
+          <View style={s.row}>
+            <View style={s.timeBox}>
+              <Text variant="titleSmall" style={s.clock}>
+                {clock}
+              </Text>
+              <Text variant="labelSmall" style={s.period}>
+                {period}
+              </Text>
+            </View>
+            <View style={s.body}>
+              <Text variant="titleMedium" style={s.title} numberOfLines={1}>
+                {booking.service}
+              </Text>
+              <Text variant="bodyMedium" style={s.subtitle} numberOfLines={1}>
+                {subtitle}
+              </Text>
+            </View>
+            <StatusChip status={booking.status} />
+          </View>
+        </TouchableRipple>
+        {cancellable ? (
+          <IconButton
+            icon="close-circle-outline"
+            iconColor={palette.darkRed}
+            size={22}
+            style={s.cancel}
+            onPress={() => onCancel(booking)}
+            accessibilityLabel={tr('bok_cancel_named', { time: `${clock} ${period}`, service: booking.service })}
+          />
+        ) : null}
       </View>
     </AppCard>
   );
@@ -55,7 +75,10 @@ export const BookingCard = memo(BookingCardView);
 
 const s = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 5 },
+  outer: { flexDirection: 'row', alignItems: 'center' },
+  press: { flex: 1, minWidth: 0, borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  cancel: { marginLeft: -4, marginRight: 4 },
   timeBox: {
     width: 56,
     paddingVertical: 6,

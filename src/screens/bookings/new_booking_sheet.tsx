@@ -2,40 +2,72 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { HelperText, Modal, Portal, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useLang, useTr } from '@/l10n/locale_provider';
+import { DEFAULT_DURATION_MINUTES, DEFAULT_START_MINUTES } from '@/models/booking';
+import { formatClockTime, parseClockTime, stepClockTime } from '@/models/clock_time';
+import { BookingTimeFields } from '@/screens/bookings/booking_time_fields';
 import { failureReason } from '@/services/failure_reason';
-import { palette } from '@/theme';
+import { palette, themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useEscapeKey, useMounted } from '@/widgets/hooks';
 import { AppTextInput, PrimaryButton } from '@/widgets/ui';
 
+/** What the owner entered for a new booking. */
+export type NewBookingInput = {
+  customerName: string;
+  customerPhone: string;
+  service: string;
+  /** Minutes after local midnight. */
+  startMinutes: number;
+  durationMinutes: number;
+};
+
 type Props = {
+  /** The day the booking is for, as shown at the top of the sheet. */
+  dayLabel: string;
   /** Closes the sheet: called when the user dismisses it and after a successful add. */
   onDismiss: () => void;
-  /** Books the entered customer and service; rejects when adding failed. */
-  onSubmit: (customerName: string, service: string) => Promise<void>;
+  /** Books what was entered; rejects when adding failed. */
+  onSubmit: (input: NewBookingInput) => Promise<void>;
 };
 
 /**
- * The bottom sheet that adds a booking by hand. Shown while mounted, so every opening
- * starts empty; it stays above the on-screen keyboard and keeps what was typed when
- * adding fails. The sheet closes itself after a successful add, so a sheet opened again
- * while an earlier add was still running is left open with what is typed in it.
+ * The bottom sheet that adds a booking by hand on the day shown at its top, at a start
+ * time (10:00 unless changed) and for a length (60 minutes unless changed). Shown while
+ * mounted, so every opening starts afresh; it stays above the on-screen keyboard and
+ * keeps what was typed when adding fails. The sheet closes itself after a successful
+ * add, so a sheet opened again while an earlier add was still running is left open with
+ * what is typed in it.
  */
-export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
+export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
   const tr = useTr();
+  const lang = useLang();
   const mounted = useMounted();
   const snack = useSnack();
   const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
   const [service, setService] = useState('');
+  const [startText, setStartText] = useState(() => formatClockTime(DEFAULT_START_MINUTES, lang));
+  const [startError, setStartError] = useState<string | null>(null);
+  const [duration, setDuration] = useState<number>(DEFAULT_DURATION_MINUTES);
   const [error, setError] = useState<string | null>(null);
+  const phoneRef = useRef<ComponentRef<typeof AppTextInput>>(null);
   const serviceRef = useRef<ComponentRef<typeof AppTextInput>>(null);
   useEscapeKey(true, onDismiss);
 
-  const add = useBusyAction(async () => {
+  const onStartText = (text: string) => {
+    setStartText(text);
+    setStartError(null);
+  };
+  const step = (minutes: number) => {
+    const current = parseClockTime(startText) ?? DEFAULT_START_MINUTES;
+    onStartText(formatClockTime(stepClockTime(current, minutes), lang));
+  };
+
+  const add = useBusyAction(async (startMinutes: number) => {
     setError(null);
     try {
-      await onSubmit(name, service);
+      await onSubmit({ customerName: name, customerPhone: phone, service, startMinutes, durationMinutes: duration });
       if (mounted()) onDismiss();
     } catch (e) {
       const message = tr('bok_add_failed', { e: failureReason(e, tr) });
@@ -46,7 +78,10 @@ export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
   });
   const busy = add.busy;
   const submit = async () => {
-    if (name.trim() !== '') await add.run();
+    if (name.trim() === '') return;
+    const startMinutes = parseClockTime(startText);
+    if (startMinutes === null) setStartError(tr('bok_start_invalid'));
+    else await add.run(startMinutes);
   };
 
   return (
@@ -64,11 +99,25 @@ export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
             <Text variant="titleLarge" style={s.title} accessibilityRole="header">
               {tr('bok_new')}
             </Text>
+            <Text variant="bodyLarge" style={s.day}>
+              {dayLabel}
+            </Text>
             <AppTextInput
               label={tr('bok_customer_name')}
               value={name}
               onChangeText={setName}
               autoFocus
+              returnKeyType="next"
+              onSubmitEditing={() => phoneRef.current?.focus()}
+              submitBehavior="submit"
+            />
+            <AppTextInput
+              ref={phoneRef}
+              label={tr('bok_customer_phone')}
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+              autoComplete="tel"
               returnKeyType="next"
               onSubmitEditing={() => serviceRef.current?.focus()}
               submitBehavior="submit"
@@ -79,6 +128,15 @@ export function NewBookingSheet({ onDismiss, onSubmit }: Props) {
               value={service}
               onChangeText={setService}
               returnKeyType="done"
+              onSubmitEditing={() => void submit()}
+            />
+            <BookingTimeFields
+              startText={startText}
+              onStartText={onStartText}
+              onStep={step}
+              startError={startError}
+              duration={duration}
+              onDuration={setDuration}
               onSubmitEditing={() => void submit()}
             />
             {error ? (
@@ -109,5 +167,6 @@ const s = StyleSheet.create({
     marginBottom: 4,
   },
   title: { fontWeight: '700' },
+  day: { color: themeValues.grey, marginTop: -8 },
   error: { paddingHorizontal: 0 },
 });

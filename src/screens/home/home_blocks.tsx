@@ -11,6 +11,7 @@ import { statsProvider } from '@/services/dashboard';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { palette, themeValues } from '@/theme';
 import { useCopyText } from '@/widgets/copy_text';
+import { useLiveRefreshInterval } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { QueryView } from '@/widgets/load_state';
 import { SectionHeader } from '@/widgets/section_header';
@@ -68,7 +69,7 @@ function AgentNumber({ number }: { number: string }) {
 /** Today's counts and, once loaded, the week's revenue estimate. */
 function TodayFigures() {
   const api = useApiClient();
-  const stats = useQuery(statsProvider(api));
+  const stats = useQuery({ ...statsProvider(api), refetchInterval: useLiveRefreshInterval() });
   return (
     <QueryView query={stats} errorKey="hom_stats_error" inline>
       {(data) => <FiguresAndRevenue stats={data} />}

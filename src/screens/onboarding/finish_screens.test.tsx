@@ -19,8 +19,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function show(ui: React.ReactElement, draft: BusinessDraft, api: Partial<ApiClient> = {}) {
-  const ctx = makeTestContext(fakeApi(api));
+async function show(
+  ui: React.ReactElement,
+  draft: BusinessDraft,
+  api: Partial<ApiClient> = {},
+  lang: 'en' | 'es' = 'en',
+) {
+  const ctx = makeTestContext(fakeApi(api), lang);
   ctx.store.set(onboardingDraftProvider, draft);
   const view = renderWithApp(ui, { ctx });
   await act(async () => {});
@@ -77,8 +82,9 @@ describe('TestCallScreen', () => {
     phoneNumber: '+13125550199',
     ownerNumber: '3125551234',
   });
-  const finish = async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Sounds great — finish setup' }));
+  const finish = async (lang: 'en' | 'es' = 'en') => {
+    const label = lang === 'en' ? 'Sounds great — finish setup' : 'Suena genial — terminar la configuración';
+    fireEvent.press(screen.getByRole('button', { name: label }));
     await act(async () => {});
   };
 
@@ -139,6 +145,19 @@ describe('TestCallScreen', () => {
     expect(saveBusiness).toHaveBeenCalledTimes(2);
     expect(ctx.store.get(onboardingCompleteProvider)).toBe(true);
     expect(screen.queryByText(/^Could not finish setup/)).toBeNull();
+  });
+
+  it.each<['en' | 'es', string]>([
+    ['en', 'Could not finish setup. (Could not reach the server. Check your connection and try again.)'],
+    [
+      'es',
+      'No se pudo terminar la configuración. (No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.)',
+    ],
+  ])('(%s) names an unreachable server in the words of the daily screens', async (lang, text) => {
+    const saveBusiness = jest.fn(async () => Promise.reject(new TypeError('Failed to fetch')));
+    await show(<TestCallScreen />, ready, { saveBusiness }, lang);
+    await finish(lang);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('goes back to the identity screen', async () => {

@@ -1,16 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { WebsiteSource } from '@/models/backend_models';
+import { ExtractionDraft, MenuPhoto, WebsiteSource } from '@/models/backend_models';
 import { Business } from '@/models/business';
 import { BusinessDraft } from '@/models/business_draft';
 import { CHAT_REPLY_DELAY_MS, KnowledgeImportScreen } from '@/screens/onboarding/knowledge_import_screen';
 import { ApiException } from '@/services/api_exception';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { pickMenuPhoto } from '@/services/photo_picker';
 import { businessProvider } from '@/services/providers';
 import { fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
 
 const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/services/photo_picker', () => {
+  class PhotoPickerUnavailable extends Error {}
+  return { pickMenuPhoto: jest.fn(), PhotoPickerUnavailable, photoSources: ['camera', 'library'] };
+});
+const pick = pickMenuPhoto as jest.MockedFunction<typeof pickMenuPhoto>;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -79,9 +85,15 @@ describe('KnowledgeImportScreen website import', () => {
     [
       'a 409 without the address in the list',
       {
-        registerWebsite: async () => Promise.reject(new ApiException(409, 'exists')),
+        registerWebsite: async () => Promise.reject(new ApiException(409, 'This website is already registered.')),
         getWebsiteSources: async () => [],
       },
+      'This website is already registered.',
+    ],
+    [
+      'an address the server refuses',
+      { registerWebsite: async () => Promise.reject(new ApiException(400, 'url: Enter a full web address.')) },
+      'url: Enter a full web address.',
     ],
     [
       'a failing extraction',
@@ -89,15 +101,34 @@ describe('KnowledgeImportScreen website import', () => {
         registerWebsite: async () => source('s1', 'x'),
         extractWebsite: async () => Promise.reject(new TypeError('Network request failed')),
       },
+      'Could not reach the server. Check your connection and try again.',
     ],
-  ])('shows the failure line for %s, leaves the draft alone and can retry', async (_name, ops) => {
+  ])('shows %s as a failure with its reason, not as imported, keeping the address', async (_name, ops, reason) => {
     const { ctx } = await show(fakeApi(ops));
     await importUrl('glow.example');
-    expect(screen.getByText('Could not import that URL. Check it and try again.')).toBeTruthy();
+    expect(screen.getByText("Couldn't import the website")).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('Imported — please confirm:')).toBeNull();
     expect(screen.queryByText(OK_LINES[0])).toBeNull();
     expect(ctx.store.get(onboardingDraftProvider).website).toBe('');
     expect(ctx.store.get(onboardingDraftProvider).importedFacts).toEqual([]);
     expect(screen.getByRole('button', { name: 'Import' })).toBeEnabled();
+    expect(screen.getByLabelText('Website or Google Business URL').props.value).toBe('glow.example');
+  });
+
+  it('a retry after a failure imports and then shows the lines to confirm', async () => {
+    const extractWebsite = jest
+      .fn<Promise<void>, [string]>()
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce(undefined);
+    await show(fakeApi({ registerWebsite: async (u) => source('s1', u), extractWebsite }));
+    await importUrl('glow.example');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+    expect(extractWebsite).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText("Couldn't import the website")).toBeNull();
+    expect(screen.getByText('Imported — please confirm:')).toBeTruthy();
+    expect(screen.getByText(OK_LINES[0])).toBeTruthy();
   });
 
   it('saves the website on a business that exists already', async () => {
@@ -171,11 +202,32 @@ describe('KnowledgeImportScreen chat and moves', () => {
     expect(ctx.store.get(onboardingDraftProvider)).toBe(before);
   });
 
-  it('opens the camera explanation and closes it with Got it', async () => {
-    await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Open camera' }));
-    expect(await screen.findByText('Camera scan')).toBeTruthy();
-    fireEvent.press(screen.getByText('Got it'));
-    await waitFor(() => expect(screen.queryByText('Camera scan')).toBeNull());
+  it('scans a photo with the services editor flow and adds the approved items to the catalogue', async () => {
+    pick.mockResolvedValue({ uri: 'file:///menu.jpg', file: { uri: 'file:///menu.jpg' }, fileName: 'menu.jpg' });
+    const found = new ExtractionDraft({
+      id: 'd1',
+      sourceType: 'menu_photo',
+      sourceId: 'p1',
+      status: 'draft',
+      payload: { services: [{ name: 'Blowout', price_cents: 4500, category: 'Styling' }] },
+    });
+    const api = {
+      uploadMenuPhoto: jest.fn(async () => new MenuPhoto({ id: 'p1' })),
+      extractMenuPhoto: jest.fn(async () => {}),
+      getDrafts: jest.fn(async () => [found]),
+      approveDraft: jest.fn(async () => ({ services: 1, rooms: 0 })),
+    };
+    await show(fakeApi(api));
+    fireEvent.press(screen.getByRole('button', { name: 'Scan a photo' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Take a photo' }));
+    await waitFor(() => expect(api.extractMenuPhoto).toHaveBeenCalledWith('p1'));
+    expect(pick).toHaveBeenCalledWith('camera');
+    expect(api.uploadMenuPhoto).toHaveBeenCalledWith({ uri: 'file:///menu.jpg' }, 'menu.jpg', 'image/jpeg');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(await screen.findByText('Blowout')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Add to list' }));
+    await waitFor(() => expect(api.approveDraft).toHaveBeenCalledWith('d1'));
+    expect(await screen.findByText('1 item added to your list.')).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });

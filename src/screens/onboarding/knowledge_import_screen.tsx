@@ -1,19 +1,23 @@
 import { useRouter } from 'expo-router';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr, type Tr } from '@/l10n/locale_provider';
 import { ImportCard } from '@/screens/onboarding/import_card';
+import { ImportOutcomeView, type ImportOutcome } from '@/screens/onboarding/import_outcome';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles, ScrollPage } from '@/screens/onboarding/onboarding_ui';
+import { isApiException } from '@/services/api_exception';
+import { failureReason } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { normaliseWebsiteAddress, useImportWebsite } from '@/services/website_import';
 import { palette, themeValues } from '@/theme';
-import { useDialog } from '@/widgets/feedback';
 import { useBusyAction, useMounted, useScreenTimers } from '@/widgets/hooks';
-import { Icon } from '@/widgets/icon';
+import { MenuScanReview } from '@/widgets/menu_scan/menu_scan_review';
+import { ScanProgress } from '@/widgets/menu_scan/scan_progress';
+import { useMenuScan } from '@/widgets/menu_scan/use_menu_scan';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** One chat bubble: from the assistant (left) or from the owner (right). */
@@ -21,11 +25,17 @@ type ChatMsg = { readonly id: number; readonly fromAssistant: boolean; readonly 
 
 export const CHAT_REPLY_DELAY_MS = 700;
 
+/** Why an import failed: the server's reason, else the hint to check the address, else the connection. */
+function importFailureReason(e: unknown, tr: Tr): string {
+  if (isApiException(e)) return e.message || tr('knw_import_failed');
+  const reason = failureReason(e, tr);
+  return reason === tr('common_something_wrong') ? tr('knw_import_failed') : reason;
+}
+
 export function KnowledgeImportScreen() {
   const tr = useTr();
   const router = useRouter();
   const store = useStore();
-  const dialog = useDialog();
   const mounted = useMounted();
   const later = useScreenTimers();
   const updateDraft = useUpdateDraft();
@@ -36,16 +46,13 @@ export function KnowledgeImportScreen() {
   const [chatText, setChatText] = useState('');
   const nextId = useRef(1);
   const [chat, setChat] = useState<ChatMsg[]>(() => [{ id: 0, fromAssistant: true, text: tr('knw_chat_welcome') }]);
-  const [importResult, setImportResult] = useState<string[] | null>(null);
+  const [importOutcome, setImportOutcome] = useState<ImportOutcome | null>(null);
   const importWebsite = useImportWebsite();
 
-  const explainMenuScan = () => {
-    void dialog({
-      title: tr('knw_scan_dialog_title'),
-      body: tr('knw_scan_dialog_body'),
-      actions: [{ label: tr('knw_got_it'), value: true }],
-    });
-  };
+  // The same scan and review as the services editor; approved items go into the
+  // account's catalogue, which the stand-in keeps even before the business exists.
+  const scan = useMenuScan();
+  const businessType = useAtomValue(onboardingDraftProvider).type ?? 'other';
 
   const addChat = (fromAssistant: boolean, text: string) =>
     setChat((list) => [...list, { id: nextId.current++, fromAssistant, text }]);
@@ -61,17 +68,18 @@ export function KnowledgeImportScreen() {
   };
 
   const websiteImport = useBusyAction(async () => {
-    setImportResult(null);
+    setImportOutcome(null);
     try {
       const result = await importWebsite(url);
       if (!result) return;
       if (!mounted()) return;
       const lines = [tr('knw_imported_url'), tr('knw_imported_note')];
-      setImportResult(lines);
+      setImportOutcome({ ok: true, lines });
       const facts = store.get(onboardingDraftProvider).importedFacts;
       updateDraft({ importedFacts: [...facts, ...lines], website: result.address });
-    } catch {
-      if (mounted()) setImportResult([tr('knw_import_failed')]);
+    } catch (e) {
+      // What was typed stays in the field; the reason and a retry show under it.
+      if (mounted()) setImportOutcome({ ok: false, reason: importFailureReason(e, tr) });
     }
   });
   const importing = websiteImport.busy;
@@ -94,9 +102,11 @@ export function KnowledgeImportScreen() {
             icon="camera"
             title={tr('knw_scan_title')}
             subtitle={tr('knw_scan_sub')}
-            actionLabel={tr('knw_scan_btn')}
-            onAction={explainMenuScan}
-          />
+            actionLabel={scan.busy ? tr('knw_scanning') : tr('knw_scan_btn')}
+            onAction={scan.busy ? undefined : () => void scan.start()}
+          >
+            {scan.busy ? <ScanProgress phase={scan.phase} readingSeconds={scan.readingSeconds} /> : null}
+          </ImportCard>
 
           <ImportCard
             icon="web"
@@ -116,20 +126,12 @@ export function KnowledgeImportScreen() {
               returnKeyType="go"
               onSubmitEditing={() => void importFromWebsite()}
             />
-            {importResult ? (
-              <View style={s.resultBox} accessibilityLiveRegion="polite">
-                <Text variant="titleSmall" style={s.resultHeading}>
-                  {tr('knw_imported')}
-                </Text>
-                {importResult.map((line) => (
-                  <View key={line} style={s.resultRow}>
-                    <Icon name="check" size={16} color={GREEN} />
-                    <Text variant="bodyMedium" style={s.resultText}>
-                      {line}
-                    </Text>
-                  </View>
-                ))}
-              </View>
+            {importOutcome ? (
+              <ImportOutcomeView
+                outcome={importOutcome}
+                onRetry={() => void websiteImport.run()}
+                retrying={importing}
+              />
             ) : null}
           </ImportCard>
 
@@ -185,20 +187,15 @@ export function KnowledgeImportScreen() {
           </Button>
         </View>
       </ScrollPage>
+      <MenuScanReview scan={scan} businessType={businessType} />
     </Screen>
   );
 }
-
-const GREEN = palette.darkGreen;
 
 const s = StyleSheet.create({
   column: { gap: 16 },
   flex: { flex: 1 },
   center: { alignSelf: 'center' },
-  resultBox: { backgroundColor: palette.greenWash, borderRadius: 12, padding: 12, gap: 6, alignSelf: 'stretch' },
-  resultHeading: { fontWeight: '600', color: palette.ink },
-  resultRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  resultText: { flex: 1, color: palette.ink },
   chatBox: { height: 220, backgroundColor: palette.grey100, borderRadius: 12, overflow: 'hidden' },
   chatList: { padding: 10, gap: 8 },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },

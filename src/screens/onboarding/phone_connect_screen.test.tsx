@@ -153,7 +153,12 @@ describe('PhoneConnectScreen: Get my AI number', () => {
         provisionOnboarding: async () => Promise.reject(new ApiException(409, 'Taken')),
         getBusiness: async () => Promise.reject(new TypeError('Network request failed')),
       },
-      'TypeError: Network request failed',
+      'Could not reach the server. Check your connection and try again.',
+    ],
+    [
+      'an unreachable server',
+      { provisionOnboarding: async () => Promise.reject(new TypeError('Failed to fetch')) },
+      'Could not reach the server. Check your connection and try again.',
     ],
     [
       'an unreadable business',

@@ -82,7 +82,7 @@ export function PhoneConnectScreen() {
         store.set(onboardingDraftProvider, store.get(onboardingDraftProvider).copyWith({ ownerNumber: digits }));
         if (mounted()) setForwardingDone(true);
       } catch (e) {
-        if (mounted()) setMessage(tr('phc_error_save', { e: failureText(e) }));
+        if (mounted()) setMessage(tr('phc_error_save', { e: failureText(e, tr) }));
       }
     },
     { lock },

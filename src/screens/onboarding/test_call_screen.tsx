@@ -39,7 +39,7 @@ export function TestCallScreen() {
       running.current = false;
       if (!mounted()) return;
       setFinishing(false);
-      setMessage(tr('tst_error', { e: failureText(e) }));
+      setMessage(tr('tst_error', { e: failureText(e, tr) }));
       return;
     }
     try {

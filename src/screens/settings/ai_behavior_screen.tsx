@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { DEFAULT_TONE, TONE_OPTIONS } from '@/screens/settings/agent_settings';
 import { ChoiceRow } from '@/screens/settings/choice_row';
 import { PhoneNumberSection } from '@/screens/settings/phone_number_section';
 import { IconRow, SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
+import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
@@ -29,7 +29,7 @@ const GREETING_MAX = 1000;
  */
 export function AiBehaviorScreen() {
   const tr = useTr();
-  const router = useRouter();
+  const back = useSettingsBack();
   const store = useStore();
   const [initial] = useState(() => store.get(businessProvider));
   const [tone, setTone] = useState(initial?.aiTone ?? DEFAULT_TONE);
@@ -46,7 +46,7 @@ export function AiBehaviorScreen() {
 
   return (
     <Screen>
-      <ScreenAppbar title={tr('aib_title')} onBack={() => router.back()} />
+      <ScreenAppbar title={tr('aib_title')} onBack={back} />
       <ScrollView contentContainerStyle={s.list} keyboardShouldPersistTaps="handled">
         <AgentNumberCard />
         <PhoneNumberSection saveLock={saveLock} />

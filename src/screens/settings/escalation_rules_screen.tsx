@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useTr } from '@/l10n/locale_provider';
 import { withKeyword, withoutKeyword } from '@/screens/settings/escalation_logic';
 import { SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
 import { TimeoutSlider } from '@/screens/settings/timeout_slider';
+import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { businessProvider } from '@/services/providers';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
@@ -19,7 +19,7 @@ const NUMBER_MAX = 32;
 /** Where transfers ring, how long they ring, and which words raise an urgent alert. */
 export function EscalationRulesScreen() {
   const tr = useTr();
-  const router = useRouter();
+  const back = useSettingsBack();
   const store = useStore();
   const [initial] = useState(() => store.get(businessProvider));
   const [transferNumber, setTransferNumber] = useState(initial?.transferNumber ?? '');
@@ -49,7 +49,7 @@ export function EscalationRulesScreen() {
 
   return (
     <Screen>
-      <ScreenAppbar title={tr('esc_title')} onBack={() => router.back()} />
+      <ScreenAppbar title={tr('esc_title')} onBack={back} />
       <ScrollView contentContainerStyle={s.list} keyboardShouldPersistTaps="handled">
         <SettingsHeading text={tr('esc_heading')} />
         <SettingsNote text={tr('esc_body')} />

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useTr } from '@/l10n/locale_provider';
 import { defaultHours, WEEKDAYS, type DayHours, type Weekday, type WeeklyHours } from '@/models/business';
 import { pickerStart, withDayOpen, withPickedTime, type ClockTime } from '@/screens/settings/hours_logic';
 import { useTimePicker } from '@/screens/settings/lazy_time_picker';
+import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
@@ -21,7 +21,7 @@ import { AppCard, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
  */
 export function HoursEditorScreen() {
   const tr = useTr();
-  const router = useRouter();
+  const back = useSettingsBack();
   const store = useStore();
   const snack = useSnack();
   const mounted = useMounted();
@@ -43,7 +43,7 @@ export function HoursEditorScreen() {
 
   return (
     <Screen>
-      <ScreenAppbar title={tr('set_hours')} onBack={() => router.back()} />
+      <ScreenAppbar title={tr('set_hours')} onBack={back} />
       <ScrollView contentContainerStyle={s.list}>
         {WEEKDAYS.map((day) => (
           <DayCard

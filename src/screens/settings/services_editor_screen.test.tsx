@@ -99,7 +99,7 @@ describe('the list', () => {
   test('a failed load shows why, and Retry reads the list again', async () => {
     const getServices = jest
       .fn()
-      .mockRejectedValueOnce(new ApiException(503, 'Catalogue is resting'))
+      .mockRejectedValueOnce(new ApiException(403, 'Catalogue is resting'))
       .mockRejectedValueOnce(new TypeError('bad shape'))
       .mockResolvedValue([svc('1', 'Soup', { category: 'Appetizers' })]);
     renderEditor({ getServices });
@@ -108,6 +108,34 @@ describe('the list', () => {
     expect(await screen.findByText('Could not load your list. Check your connection and try again.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Soup')).toBeTruthy();
+  });
+});
+
+describe('failures of the server itself', () => {
+  // A 5xx carries only the server's generic English text: the screen says it in its own words.
+  test('a failed load, delete and add are said in the UI language', async () => {
+    const api = memoryBackend({ services: [svc('1', 'Soup', { category: 'Appetizers', price_cents: 650 })] });
+    const serverDown = new ApiException(500, 'Something went wrong on the server. Please try again.');
+    api.getServices.mockRejectedValueOnce(serverDown);
+    api.createService.mockRejectedValueOnce(serverDown);
+    api.deleteService.mockRejectedValueOnce(serverDown);
+    renderEditor(api, 'restaurant', 'es');
+    expect(
+      await screen.findByText('No se pudo cargar tu lista. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByText('Soup');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar Soup' }));
+    fireEvent.press(await dialogButton('Eliminar'));
+    expect(await screen.findByText('No se pudo eliminar el elemento. Inténtalo de nuevo.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar' }));
+    fireEvent.changeText(screen.getByLabelText('Nombre del servicio'), 'Pan');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Agregar' }).at(-1)!);
+    expect(await screen.findByText('No se pudo guardar el elemento. Inténtalo de nuevo.')).toBeTruthy();
+    expect(screen.getByLabelText('Nombre del servicio').props.value).toBe('Pan');
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
   });
 });
 

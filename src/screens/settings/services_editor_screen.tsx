@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Appbar, FAB } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import { editorTitleKey } from '@/models/catalogue_rows';
 import { CatalogueList, CatalogueNotice, EmptyCatalogue } from '@/screens/settings/catalogue/catalogue_list';
 import { EntrySheet } from '@/screens/settings/catalogue/entry_sheet';
 import { useCatalogueEditor } from '@/screens/settings/catalogue/use_catalogue_editor';
+import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { LoadingView } from '@/widgets/load_state';
 import { MenuScanReview } from '@/widgets/menu_scan/menu_scan_review';
 import { ScanProgress } from '@/widgets/menu_scan/scan_progress';
@@ -20,7 +20,7 @@ import { Screen, ScreenAppbar } from '@/widgets/ui';
  */
 export function ServicesEditorScreen() {
   const tr = useTr();
-  const router = useRouter();
+  const back = useSettingsBack();
   const editor = useCatalogueEditor();
   const scan = useMenuScan();
   const { state, refetch, refreshing } = editor.catalogue;
@@ -57,7 +57,7 @@ export function ServicesEditorScreen() {
     <Screen>
       <ScreenAppbar
         title={tr(editorTitleKey(editor.type))}
-        onBack={() => router.back()}
+        onBack={back}
         actions={
           <>
             <Appbar.Action

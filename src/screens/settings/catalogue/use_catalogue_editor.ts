@@ -5,7 +5,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTr } from '@/l10n/locale_provider';
 import { catalogueRows, editFields, newEntry, type CatalogueRow, type EntryValues } from '@/models/catalogue_rows';
 import { ServiceTemplates } from '@/models/service_templates';
-import { isApiException } from '@/services/api_exception';
 import {
   roomsProvider,
   servicesProvider,
@@ -14,7 +13,7 @@ import {
   useLoadTemplate,
   useUpdateEntry,
 } from '@/services/catalogue';
-import { actionFailure } from '@/services/catalogue_failures';
+import { actionFailure, isRefusal } from '@/services/catalogue_failures';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { useDialog, useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
@@ -41,7 +40,7 @@ export function useCatalogueRows(isHotel: boolean) {
   );
   let state: CatalogueState;
   if (failure && !(services.isFetching || rooms.isFetching)) {
-    state = { status: 'error', message: isApiException(failure) ? failure.message : tr('svc_load_failed') };
+    state = { status: 'error', message: isRefusal(failure) ? failure.message : tr('svc_load_failed') };
   } else if (rows) {
     state = { status: 'success', rows };
   } else {
