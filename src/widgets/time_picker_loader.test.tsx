@@ -32,6 +32,12 @@ function Harness({ onConfirm, locale }: { onConfirm: (t: { hours: number; minute
 }
 
 describe('LazyTimePickerModal', () => {
+  // The library's first load is a cold transform on a fresh clone, which can take longer
+  // than a findBy wait; load it once before the tests measure anything.
+  beforeAll(() => {
+    jest.requireActual('react-native-paper-dates');
+  });
+
   it('dismisses itself with a message when the picker cannot be loaded, then loads on the next opening', async () => {
     mockImport.mockRejectedValueOnce(new Error('chunk failed to load'));
     renderWithApp(<Harness onConfirm={jest.fn()} />);
