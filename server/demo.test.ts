@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { findBusiness } from './business_record';
 import { seedDemoActivity } from './demo';
-import { onboardingBody, signUp, startServer, type Harness } from './test/helpers';
+import { onboardingBody, signUp, suiteServer } from './test/helpers';
 
 const DAY = 86_400_000;
 
 describe('demo activity', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer({ demo: true });
-  });
-  after(() => h.close());
+  const h = suiteServer({ demo: true });
 
   test('a provisioned business gets a believable week of calls, two weeks of bookings and a few text threads', async () => {
     // A zone where it is now early afternoon, for a salon open every day from 9 to 5.

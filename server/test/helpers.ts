@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
 
@@ -33,6 +34,19 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * One server for the surrounding describe block: started before its tests, closed after them.
+ * Its members are filled in once the server has started, so read them inside tests and hooks.
+ */
+export function suiteServer(overrides: Partial<ServerOptions> = {}): Harness {
+  const h = {} as Harness;
+  before(async () => {
+    Object.assign(h, await startServer(overrides));
+  });
+  after(() => h.close());
+  return h;
 }
 
 export type Reply = { status: number; body: any; headers: Record<string, unknown> };
