@@ -98,6 +98,20 @@ export async function signUp(app: FastifyInstance, email = uniqueEmail()): Promi
   return Object.assign(new Client(app, res.body.token), { userId: res.body.user.id as string });
 }
 
+/** Opening hours of Monday to Friday, 9 to 5, closed at the weekend. */
+export function weekdayHours() {
+  const day = (closed: boolean) => ({ open: '09:00', close: '17:00', closed });
+  return {
+    Mon: day(false),
+    Tue: day(false),
+    Wed: day(false),
+    Thu: day(false),
+    Fri: day(false),
+    Sat: day(true),
+    Sun: day(true),
+  };
+}
+
 /** The first-visit onboarding body the app sends to provisioning. */
 export const onboardingBody = (overrides: Record<string, unknown> = {}) => ({
   name: 'Rivera Plumbing',
@@ -110,15 +124,7 @@ export const onboardingBody = (overrides: Record<string, unknown> = {}) => ({
   greeting: null,
   tone: 'Friendly & professional',
   ai_discloses_identity: true,
-  hours: {
-    Mon: { open: '09:00', close: '17:00', closed: false },
-    Tue: { open: '09:00', close: '17:00', closed: false },
-    Wed: { open: '09:00', close: '17:00', closed: false },
-    Thu: { open: '09:00', close: '17:00', closed: false },
-    Fri: { open: '09:00', close: '17:00', closed: false },
-    Sat: { open: '09:00', close: '17:00', closed: true },
-    Sun: { open: '09:00', close: '17:00', closed: true },
-  },
+  hours: weekdayHours(),
   emergency_rules: { urgent_keywords: [] },
   transfer_number: null,
   owner_number: null,
