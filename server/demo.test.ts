@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { findBusiness } from './business_record';
 import { seedDemoActivity } from './demo';
-import { onboardingBody, signUp, startServer, type Harness } from './test/helpers';
+import { onboardingBody, signUp, suiteServer, weekdayHours } from './test/helpers';
 
 const DAY = 86_400_000;
 
 describe('demo activity', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer({ demo: true });
-  });
-  after(() => h.close());
+  const h = suiteServer({ demo: true });
 
   test('a provisioned business gets a believable week of calls, two weeks of bookings and a few text threads', async () => {
     // A zone where it is now early afternoon, for a salon open every day from 9 to 5.
@@ -87,7 +83,7 @@ describe('demo activity', () => {
       Sun: { open: '10:00', close: '16:00', closed: false },
     };
     const weeks: [string, Record<string, { open: string; close: string; closed: boolean }>][] = [
-      ['Mon–Fri 9–5', defaultWeek()],
+      ['Mon–Fri 9–5', weekdayHours()],
       ['Tue–Sun, late', lateWeek],
     ];
     // Wednesday 2027-03-10 and Saturday 2027-03-13, at hours that are night, morning and
@@ -187,19 +183,6 @@ describe('demo activity', () => {
     }
   });
 });
-
-function defaultWeek() {
-  const day = (closed: boolean) => ({ open: '09:00', close: '17:00', closed });
-  return {
-    Mon: day(false),
-    Tue: day(false),
-    Wed: day(false),
-    Thu: day(false),
-    Fri: day(false),
-    Sat: day(true),
-    Sun: day(true),
-  };
-}
 
 const addHour = (hhmm: string) => `${String(Number(hhmm.slice(0, 2)) + 1).padStart(2, '0')}${hhmm.slice(2)}`;
 

@@ -566,6 +566,22 @@ export function seedDemoActivity(db: Db, business: BusinessRow, now: number, zon
     return callId;
   };
 
+  /** A caller asking the business's usual question, answered by the agent, then the call's own goodbye. */
+  const answeredCall = (person: number, at: number, seconds: number, goodbye: Line[]) =>
+    addCall({
+      person,
+      at,
+      seconds,
+      outcome: 'answered_info',
+      summary: content.info.summary,
+      transcript: [
+        { role: 'agent', message: greeting },
+        { role: 'caller', message: content.info.question },
+        { role: 'agent', message: content.info.answer },
+        ...goodbye,
+      ],
+    });
+
   // Today: a booking, a message, a question answered and a missed call.
   const bookedTodayAt = todaysCall(0.35);
   const bookedTodaySlot = upcoming(1, 0, 0.5);
@@ -584,20 +600,10 @@ export function seedDemoActivity(db: Db, business: BusinessRow, now: number, zon
       { role: 'agent', message: "Got it. I've passed it on, and someone will call you back soon." },
     ],
   });
-  addCall({
-    person: 2,
-    at: todaysCall(0.8),
-    seconds: 74,
-    outcome: 'answered_info',
-    summary: content.info.summary,
-    transcript: [
-      { role: 'agent', message: greeting },
-      { role: 'caller', message: content.info.question },
-      { role: 'agent', message: content.info.answer },
-      { role: 'caller', message: 'Great, thanks for the help.' },
-      { role: 'agent', message: 'My pleasure. Have a great day!' },
-    ],
-  });
+  answeredCall(2, todaysCall(0.8), 74, [
+    { role: 'caller', message: 'Great, thanks for the help.' },
+    { role: 'agent', message: 'My pleasure. Have a great day!' },
+  ]);
   const missedAt = todaysCall(0.93);
   addCall({
     person: 3,
@@ -710,19 +716,7 @@ export function seedDemoActivity(db: Db, business: BusinessRow, now: number, zon
     });
     addBooking({ person, service, at: slot, status: 'confirmed', createdAt: at + 3 * MINUTE, callId });
   }
-  addCall({
-    person: 10,
-    at: pastCall(5, 0.9, 58),
-    seconds: 58,
-    outcome: 'answered_info',
-    summary: content.info.summary,
-    transcript: [
-      { role: 'agent', message: greeting },
-      { role: 'caller', message: content.info.question },
-      { role: 'agent', message: content.info.answer },
-      { role: 'caller', message: 'Perfect, thank you.' },
-    ],
-  });
+  answeredCall(10, pastCall(5, 0.9, 58), 58, [{ role: 'caller', message: 'Perfect, thank you.' }]);
 
   // Bookings made by hand: earlier and later today when the hours allow, over the next
   // two weeks, and on the past days.

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { LIST_BOOKINGS_SQL } from './routes/bookings';
 import { LIST_CALLS_SQL } from './routes/calls';
 import { LIST_MESSAGES_SQL } from './routes/messages';
-import { Client, signUp, startServer, type Harness } from './test/helpers';
+import { Client, signUp, startServer, suiteServer, type Harness } from './test/helpers';
 
 describe('response headers', () => {
   let h: Harness;
@@ -62,13 +62,11 @@ describe('response headers', () => {
 });
 
 describe('input that is kept or refused, never changed', () => {
-  let h: Harness;
+  const h = suiteServer();
   let owner: Client;
   before(async () => {
-    h = await startServer();
     owner = await signUp(h.app);
   });
-  after(() => h.close());
 
   const booking = (scheduled_at: string) => ({
     customer_name: 'Ana',

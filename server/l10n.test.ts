@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { preferredLanguage, translateMessage } from './l10n';
-import { Client, signUp, startServer, uniqueEmail, type Harness } from './test/helpers';
+import { Client, signUp, suiteServer, uniqueEmail } from './test/helpers';
 
 describe('server messages in the owner language', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer();
-  });
-  after(() => h.close());
+  const h = suiteServer();
 
   test('Accept-Language picks English or Spanish by rank; anything else is English', () => {
     const cases: [string | undefined, string][] = [

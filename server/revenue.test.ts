@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { insertAgentBooking, signUp, startServer, type Harness } from './test/helpers';
+import { describe, test } from 'node:test';
+import { insertAgentBooking, signUp, suiteServer } from './test/helpers';
 
 const DAY = 24 * 3_600_000;
 const daysAgo = (n: number) => new Date(Date.now() - n * DAY).toISOString();
 
 describe('estimated revenue in the dashboard statistics', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer();
-  });
-  after(() => h.close());
+  const h = suiteServer();
 
   const revenue = async (client: Awaited<ReturnType<typeof signUp>>) => {
     const res = await client.get('/api/dashboard/stats');

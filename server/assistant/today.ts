@@ -1,6 +1,7 @@
 /** Today's figures in the owner's time zone, for "how'd today go?". */
 import type { Db } from '../db';
 import { dayFigures } from '../routes/calls';
+import { localDayRange } from '../zone';
 import type { Language, TodayFigures } from './replies';
 
 export const serverTimeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -14,44 +15,8 @@ export function isTimeZone(zone: string): boolean {
   }
 }
 
-/** The wall-clock date and time at `instant` in `zone`, read as if it were UTC, minus the instant. */
-function offsetMs(instant: number, zone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(instant));
-  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
-  const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
-  return wall - Math.floor(instant / 1000) * 1000;
-}
-
-/** The instant of midnight starting the given calendar day in `zone` (days past the month's end roll over). */
-function midnight(year: number, month: number, day: number, zone: string): number {
-  const wall = Date.UTC(year, month - 1, day);
-  let instant = wall - offsetMs(wall, zone);
-  // A second pass settles days whose offset differs from the first guess (daylight saving).
-  instant = wall - offsetMs(instant, zone);
-  return instant;
-}
-
 /** Midnight today and tomorrow in `zone`, as UTC instants. */
-export function dayRangeIn(zone: string, now = Date.now()): [string, string] {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).formatToParts(new Date(now));
-  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
-  const [y, m, d] = [get('year'), get('month'), get('day')];
-  return [new Date(midnight(y, m, d, zone)).toISOString(), new Date(midnight(y, m, d + 1, zone)).toISOString()];
-}
+export const dayRangeIn = localDayRange;
 
 type BookingLine = { customer_name: string; service: string; scheduled_at: string };
 

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { insertAgentBooking, insertCall, onboardingBody, signUp, startServer, type Harness } from '../test/helpers';
+import { describe, test } from 'node:test';
+import { insertAgentBooking, insertCall, onboardingBody, signUp, suiteServer } from '../test/helpers';
 import { todayRange } from './calls';
 
 const HOUR = 3_600_000;
 
 describe('calls', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer();
-  });
-  after(() => h.close());
+  const h = suiteServer();
 
   test('the list is newest first, limited, and carries recording_url only for calls that have one', async () => {
     const owner = await signUp(h.app);
@@ -119,11 +115,7 @@ describe('calls', () => {
 });
 
 describe('bookings', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer();
-  });
-  after(() => h.close());
+  const h = suiteServer();
 
   test('a booking as the app sends it is stored in UTC and listed; cancelling keeps it, marked cancelled', async () => {
     const owner = await signUp(h.app);
@@ -233,11 +225,7 @@ describe('bookings', () => {
 });
 
 describe('messages', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer();
-  });
-  after(() => h.close());
+  const h = suiteServer();
 
   test('a sent message is stored outbound from the agent number to the number exactly as given', async () => {
     const owner = await signUp(h.app);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { dayRangeIn } from '../assistant/today';
 import {
   Client,
@@ -7,7 +7,7 @@ import {
   insertCall,
   onboardingBody,
   signUp,
-  startServer,
+  suiteServer,
   type Harness,
 } from '../test/helpers';
 
@@ -28,11 +28,7 @@ const serviceNamed = async (owner: Client, name: string) =>
   (await owner.get('/api/services?active=true')).body.services.find((s: { name: string }) => s.name === name);
 
 describe('owner assistant', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer();
-  });
-  after(() => h.close());
+  const h = suiteServer();
 
   test('a price change is proposed old → new, applied once on confirm, and a second confirm is a 409', async () => {
     const owner = await plumber(h);

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
-import { after, before, describe, test } from 'node:test';
-import { Client, signUp, startServer, uniqueEmail, type Harness } from '../test/helpers';
+import { before, describe, test } from 'node:test';
+import { Client, signUp, startServer, suiteServer, uniqueEmail } from '../test/helpers';
 
 describe('accounts', () => {
-  let h: Harness;
+  const h = suiteServer();
   let anon: Client;
   before(async () => {
-    h = await startServer();
     anon = new Client(h.app);
   });
-  after(() => h.close());
 
   test('sign-up answers a token and the user; the token opens /api/auth/me', async () => {
     const email = uniqueEmail('Mixed.Case');

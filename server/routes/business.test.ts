@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { onboardingBody, signUp, startServer, type Harness } from '../test/helpers';
+import { describe, test } from 'node:test';
+import { onboardingBody, signUp, startServer, suiteServer } from '../test/helpers';
 
 /** The member types the app's strict business reader accepts. */
 function assertReadableBusiness(b: Record<string, any>) {
@@ -29,11 +29,7 @@ function assertReadableBusiness(b: Record<string, any>) {
 }
 
 describe('business record', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer();
-  });
-  after(() => h.close());
+  const h = suiteServer();
 
   test('a new account has none: GET answers null, PATCH 404, then POST creates and a second POST is 409', async () => {
     const owner = await signUp(h.app);
@@ -104,11 +100,7 @@ describe('business record', () => {
 });
 
 describe('provisioning and the agent number', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer();
-  });
-  after(() => h.close());
+  const h = suiteServer();
 
   test('provision creates the business from the body and assigns a local number in the area code', async () => {
     const owner = await signUp(h.app);

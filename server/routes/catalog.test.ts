@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { insertDraft, signUp, startServer, type Harness } from '../test/helpers';
+import { describe, test } from 'node:test';
+import { insertDraft, signUp, startServer, suiteServer } from '../test/helpers';
 
 /** What the app's services editor sends for a new entry. */
 const newService = (overrides: Record<string, unknown> = {}) => ({
@@ -31,11 +31,7 @@ const newRoom = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('services', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer();
-  });
-  after(() => h.close());
+  const h = suiteServer();
 
   test('create, patch only the members sent, and delete by deactivating', async () => {
     const owner = await signUp(h.app);
@@ -119,11 +115,7 @@ describe('hotel rooms', () => {
 });
 
 describe('extraction drafts', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer();
-  });
-  after(() => h.close());
+  const h = suiteServer();
 
   test('a scan approved during onboarding, before the business exists, fills the catalogue', async () => {
     const owner = await signUp(h.app);

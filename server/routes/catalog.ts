@@ -255,15 +255,18 @@ export function updateRoom(db: Db, userId: string, id: string, body: unknown) {
   return roomJson(roomRow(db, id, userId)!);
 }
 
+/** An account's rows of `table` in `order`: all of them, or only the active (`'true'`) or inactive (`'false'`) ones. */
+function listByActive<Row>(db: Db, table: 'services' | 'hotel_rooms', order: string) {
+  const all = db.prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY ${order}`);
+  const some = db.prepare(`SELECT * FROM ${table} WHERE user_id = ? AND is_active = ? ORDER BY ${order}`);
+  return (userId: string, active?: 'true' | 'false') =>
+    (active === undefined ? all.all(userId) : some.all(userId, active === 'true' ? 1 : 0)) as Row[];
+}
+
 export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
 
-  const listServices = (userId: string, active?: 'true' | 'false') =>
-    (active === undefined
-      ? db.prepare('SELECT * FROM services WHERE user_id = ? ORDER BY sort_order, created_at, rowid').all(userId)
-      : db
-          .prepare('SELECT * FROM services WHERE user_id = ? AND is_active = ? ORDER BY sort_order, created_at, rowid')
-          .all(userId, active === 'true' ? 1 : 0)) as ServiceRow[];
+  const listServices = listByActive<ServiceRow>(db, 'services', 'sort_order, created_at, rowid');
   const oneService = db.prepare('SELECT * FROM services WHERE id = ? AND user_id = ?');
 
   app.get('/api/services', async (request) => {
@@ -288,12 +291,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx) {
     return { service: serviceJson(oneService.get(id, request.userId) as ServiceRow) };
   });
 
-  const listRooms = (userId: string, active?: 'true' | 'false') =>
-    (active === undefined
-      ? db.prepare('SELECT * FROM hotel_rooms WHERE user_id = ? ORDER BY created_at, rowid').all(userId)
-      : db
-          .prepare('SELECT * FROM hotel_rooms WHERE user_id = ? AND is_active = ? ORDER BY created_at, rowid')
-          .all(userId, active === 'true' ? 1 : 0)) as RoomRow[];
+  const listRooms = listByActive<RoomRow>(db, 'hotel_rooms', 'created_at, rowid');
   const oneRoom = db.prepare('SELECT * FROM hotel_rooms WHERE id = ? AND user_id = ?');
 
   app.get('/api/hotel/rooms', async (request) => {

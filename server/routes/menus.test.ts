@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import { blankPng, renderTextPng } from '../test/pixel_font';
-import { signUp, startServer, upload, waitFor, type Client, type Harness } from '../test/helpers';
+import { signUp, startServer, suiteServer, upload, waitFor, type Client } from '../test/helpers';
 
 const photoPart = (data: Buffer | string, contentType = 'image/jpeg', name = 'photo') => ({
   name,
@@ -18,13 +18,11 @@ async function draftFor(owner: Client, photoId: string) {
 }
 
 describe('menu photo upload', () => {
-  let h: Harness;
+  const h = suiteServer({ photoMaxBytes: 64 * 1024 });
   let owner: Client;
   before(async () => {
-    h = await startServer({ photoMaxBytes: 64 * 1024 });
     owner = await signUp(h.app);
   });
-  after(() => h.close());
 
   test('a PNG is stored with its real type, whatever the part claims', async () => {
     const res = await upload(owner, [photoPart(blankPng(), 'image/jpeg')]);
@@ -80,14 +78,12 @@ describe('menu photo upload', () => {
 });
 
 describe('menu photo extraction', () => {
-  let h: Harness;
+  const h = suiteServer();
   let owner: Client;
   before(async () => {
-    h = await startServer();
     owner = await signUp(h.app);
     await owner.post('/api/business', { name: 'Corner Bistro', business_type: 'restaurant' });
   });
-  after(() => h.close());
 
   test('reads a printed menu in the background and proposes the lines that end in a price', async () => {
     const menu = renderTextPng([

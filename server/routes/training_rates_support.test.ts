@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { signUp, startServer, waitFor, type Client, type Harness } from '../test/helpers';
+import { describe, test } from 'node:test';
+import { signUp, startServer, suiteServer, waitFor, type Client } from '../test/helpers';
 import { AUTO_RATE_SYNC_EVERY_MS, startDueRateChecks } from './rate_sync';
 
 describe('website sources', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer();
-  });
-  after(() => h.close());
+  const h = suiteServer();
 
   test('register, list in order, refuse the same address twice, and record an extraction request', async () => {
     const owner = await signUp(h.app);
@@ -54,11 +50,7 @@ describe('website sources', () => {
 });
 
 describe('hotel rate sync', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startServer({ rateSyncDelayMs: 20 });
-  });
-  after(() => h.close());
+  const h = suiteServer({ rateSyncDelayMs: 20 });
 
   async function runToEnd(owner: Client) {
     const run = await owner.post('/api/hotel/rate-sync/run', {});

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
 
@@ -33,6 +34,19 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * One server for the surrounding describe block: started before its tests, closed after them.
+ * Its members are filled in once the server has started, so read them inside tests and hooks.
+ */
+export function suiteServer(overrides: Partial<ServerOptions> = {}): Harness {
+  const h = {} as Harness;
+  before(async () => {
+    Object.assign(h, await startServer(overrides));
+  });
+  after(() => h.close());
+  return h;
 }
 
 export type Reply = { status: number; body: any; headers: Record<string, unknown> };
@@ -84,6 +98,20 @@ export async function signUp(app: FastifyInstance, email = uniqueEmail()): Promi
   return Object.assign(new Client(app, res.body.token), { userId: res.body.user.id as string });
 }
 
+/** Opening hours of Monday to Friday, 9 to 5, closed at the weekend. */
+export function weekdayHours() {
+  const day = (closed: boolean) => ({ open: '09:00', close: '17:00', closed });
+  return {
+    Mon: day(false),
+    Tue: day(false),
+    Wed: day(false),
+    Thu: day(false),
+    Fri: day(false),
+    Sat: day(true),
+    Sun: day(true),
+  };
+}
+
 /** The first-visit onboarding body the app sends to provisioning. */
 export const onboardingBody = (overrides: Record<string, unknown> = {}) => ({
   name: 'Rivera Plumbing',
@@ -96,15 +124,7 @@ export const onboardingBody = (overrides: Record<string, unknown> = {}) => ({
   greeting: null,
   tone: 'Friendly & professional',
   ai_discloses_identity: true,
-  hours: {
-    Mon: { open: '09:00', close: '17:00', closed: false },
-    Tue: { open: '09:00', close: '17:00', closed: false },
-    Wed: { open: '09:00', close: '17:00', closed: false },
-    Thu: { open: '09:00', close: '17:00', closed: false },
-    Fri: { open: '09:00', close: '17:00', closed: false },
-    Sat: { open: '09:00', close: '17:00', closed: true },
-    Sun: { open: '09:00', close: '17:00', closed: true },
-  },
+  hours: weekdayHours(),
   emergency_rules: { urgent_keywords: [] },
   transfer_number: null,
   owner_number: null,
