@@ -75,3 +75,14 @@ export function fakeTimersEachTest(): void {
   });
   afterEach(() => jest.useRealTimers());
 }
+
+/** The members of a booking's body, in the order the backend reads them. */
+export const BOOKING_BODY_KEYS = [
+  'customer_name',
+  'customer_phone',
+  'service',
+  'scheduled_at',
+  'duration_minutes',
+  'status',
+  'notes',
+];
