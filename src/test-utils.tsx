@@ -57,3 +57,32 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/**
+ * A router whose calls a test can check. A test file hands it to expo-router with
+ * `jest.mock('expo-router', () => ({ useRouter: () => mockRouter }))`.
+ */
+export const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
+
+/**
+ * Clears every mock before each test and runs it on fake timers (lists batch their cell
+ * updates on a timer; fake timers keep those inside the test).
+ */
+export function fakeTimersEachTest(): void {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+/** The members of a booking's body, in the order the backend reads them. */
+export const BOOKING_BODY_KEYS = [
+  'customer_name',
+  'customer_phone',
+  'service',
+  'scheduled_at',
+  'duration_minutes',
+  'status',
+  'notes',
+];

@@ -1,4 +1,5 @@
 import { Booking, BookingStatus, tenOClockOn } from '@/models/booking';
+import { BOOKING_BODY_KEYS } from '@/test-utils';
 import { bookingStatusColors } from '@/theme';
 
 const NOW = new Date(2026, 5, 1, 8, 15);
@@ -61,15 +62,7 @@ describe('a booking added by hand', () => {
     const day = new Date(2026, 11, 20, 23, 59);
     const b = Booking.manual({ day, customerName: '  Viz Dira ', service: '  ', generalService: 'General service' });
     const json = b.toJson();
-    expect(Object.keys(json)).toEqual([
-      'customer_name',
-      'customer_phone',
-      'service',
-      'scheduled_at',
-      'duration_minutes',
-      'status',
-      'notes',
-    ]);
+    expect(Object.keys(json)).toEqual(BOOKING_BODY_KEYS);
     expect(json).toEqual({
       customer_name: 'Viz Dira',
       customer_phone: '',

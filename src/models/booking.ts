@@ -1,4 +1,5 @@
 import type { StringKey } from '@/l10n/app_strings';
+import { withChanges } from '@/models/changes';
 import { parseBackendTime } from '@/models/dates';
 import { isJsonObject, readInt, readString, type JsonObject } from '@/models/json';
 
@@ -144,15 +145,6 @@ export class Booking implements BookingFields {
   }
 
   copyWith(changes: Partial<BookingFields>): Booking {
-    return new Booking({
-      id: changes.id ?? this.id,
-      customerName: changes.customerName ?? this.customerName,
-      customerPhone: changes.customerPhone ?? this.customerPhone,
-      service: changes.service ?? this.service,
-      scheduledAt: changes.scheduledAt ?? this.scheduledAt,
-      durationMinutes: changes.durationMinutes ?? this.durationMinutes,
-      status: changes.status ?? this.status,
-      notes: changes.notes ?? this.notes,
-    });
+    return new Booking(withChanges<BookingFields>(this, changes));
   }
 }

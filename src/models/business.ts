@@ -1,4 +1,5 @@
 import { BusinessType } from '@/models/business_type';
+import { withChanges } from '@/models/changes';
 import { isJsonObject, readBool, readInt, readObject, readString, type JsonObject } from '@/models/json';
 import { priceDisplay } from '@/models/money';
 
@@ -80,6 +81,8 @@ function readUrgentKeywords(map: JsonObject): readonly string[] {
   return Object.freeze(words);
 }
 
+type ServiceItemFields = Pick<ServiceItem, 'name' | 'priceCents' | 'minutes' | 'description' | 'category'>;
+
 /** A service typed during onboarding (kept only in the app, never sent). */
 export class ServiceItem {
   readonly name: string;
@@ -101,16 +104,8 @@ export class ServiceItem {
     return priceDisplay(this.priceCents);
   }
 
-  copyWith(
-    changes: Partial<Pick<ServiceItem, 'name' | 'priceCents' | 'minutes' | 'description' | 'category'>>,
-  ): ServiceItem {
-    return new ServiceItem({
-      name: changes.name ?? this.name,
-      priceCents: changes.priceCents ?? this.priceCents,
-      minutes: changes.minutes ?? this.minutes,
-      description: changes.description ?? this.description,
-      category: changes.category ?? this.category,
-    });
+  copyWith(changes: Partial<ServiceItemFields>): ServiceItem {
+    return new ServiceItem(withChanges<ServiceItemFields>(this, changes));
   }
 }
 

@@ -1,4 +1,5 @@
 import type { StringKey } from '@/l10n/app_strings';
+import { withChanges } from '@/models/changes';
 import { parseBackendTime } from '@/models/dates';
 import { isJsonObject, readInt, readString, type JsonObject } from '@/models/json';
 
@@ -170,16 +171,6 @@ export class CallLog implements CallLogFields {
   }
 
   copyWith(changes: Partial<CallLogFields>): CallLog {
-    return new CallLog({
-      id: changes.id ?? this.id,
-      callerName: changes.callerName ?? this.callerName,
-      fromNumber: changes.fromNumber ?? this.fromNumber,
-      startedAt: changes.startedAt ?? this.startedAt,
-      durationSeconds: changes.durationSeconds ?? this.durationSeconds,
-      outcome: changes.outcome ?? this.outcome,
-      outcomeSummary: changes.outcomeSummary ?? this.outcomeSummary,
-      transcript: changes.transcript ?? this.transcript,
-      hasRecording: changes.hasRecording ?? this.hasRecording,
-    });
+    return new CallLog(withChanges<CallLogFields>(this, changes));
   }
 }

@@ -1,3 +1,4 @@
+import { withChanges } from '@/models/changes';
 import { isJsonObject, readInt, type JsonObject } from '@/models/json';
 
 export interface DashboardStatsFields {
@@ -56,11 +57,6 @@ export class DashboardStats {
   }
 
   copyWith(changes: Partial<DashboardStatsFields>): DashboardStats {
-    return new DashboardStats({
-      callsAnswered: changes.callsAnswered ?? this.callsAnswered,
-      jobsBooked: changes.jobsBooked ?? this.jobsBooked,
-      missedCalls: changes.missedCalls ?? this.missedCalls,
-      estimatedRevenue: changes.estimatedRevenue ?? this.estimatedRevenue,
-    });
+    return new DashboardStats(withChanges<DashboardStatsFields>(this, changes));
   }
 }

@@ -2,6 +2,7 @@
  * Text messages with customers. The backend sends one flat list of message records;
  * the app groups them by the customer's number into conversations.
  */
+import { withChanges } from '@/models/changes';
 import { parseBackendTime } from '@/models/dates';
 import { readString, type JsonObject } from '@/models/json';
 
@@ -60,11 +61,7 @@ export class SmsMessage implements SmsMessageFields {
   }
 
   copyWith(changes: Partial<SmsMessageFields>): SmsMessage {
-    return new SmsMessage({
-      body: changes.body ?? this.body,
-      createdAt: changes.createdAt ?? this.createdAt,
-      isOutbound: changes.isOutbound ?? this.isOutbound,
-    });
+    return new SmsMessage(withChanges<SmsMessageFields>(this, changes));
   }
 }
 
@@ -91,12 +88,7 @@ export class Conversation implements ConversationFields {
   }
 
   copyWith(changes: Partial<ConversationFields>): Conversation {
-    return new Conversation({
-      phone: changes.phone ?? this.phone,
-      name: changes.name ?? this.name,
-      lastMessage: changes.lastMessage ?? this.lastMessage,
-      lastAt: changes.lastAt ?? this.lastAt,
-    });
+    return new Conversation(withChanges<ConversationFields>(this, changes));
   }
 }
 

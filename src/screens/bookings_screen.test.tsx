@@ -5,7 +5,7 @@ import { Booking } from '@/models/booking';
 import { BookingsScreen } from '@/screens/bookings_screen';
 import type { ApiClient } from '@/services/api_client';
 import { ApiException } from '@/services/api_exception';
-import { fakeApi, renderWithApp, deferred } from '@/test-utils';
+import { BOOKING_BODY_KEYS, deferred, fakeApi, renderWithApp } from '@/test-utils';
 
 const NOW = new Date(2026, 11, 16, 8, 0);
 const ONLY_DATE = [
@@ -205,15 +205,7 @@ describe('new booking', () => {
     fireEvent.press(screen.getByRole('button', { name: lang === 'en' ? 'Add booking' : 'Agregar reserva' }));
     await waitFor(() => expect(addBooking).toHaveBeenCalledTimes(1));
     const json = addBooking.mock.calls[0][0].toJson();
-    expect(Object.keys(json)).toEqual([
-      'customer_name',
-      'customer_phone',
-      'service',
-      'scheduled_at',
-      'duration_minutes',
-      'status',
-      'notes',
-    ]);
+    expect(Object.keys(json)).toEqual(BOOKING_BODY_KEYS);
     expect([json.scheduled_at, json.duration_minutes]).toEqual([at, 45]);
   });
 

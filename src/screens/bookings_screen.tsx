@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, FAB, Text } from 'react-native-paper';
 
 import { formatDate } from '@/l10n/date_format';
-import { useLang, useTr } from '@/l10n/locale_provider';
+import { useLang } from '@/l10n/locale_provider';
 import { Booking } from '@/models/booking';
 import { firstOfMonth, markedDaysOf, onDay } from '@/models/calendar';
 import { BookingCard } from '@/screens/bookings/booking_card';
@@ -14,11 +14,9 @@ import { MonthGrid } from '@/screens/bookings/month_grid';
 import { NewBookingSheet, type NewBookingInput } from '@/screens/bookings/new_booking_sheet';
 import { bookingsProvider, useAddBooking, useCancelBooking } from '@/services/bookings';
 import { failureReason } from '@/services/failure_reason';
-import { useApiClient } from '@/services/providers';
 import { palette, themeValues } from '@/theme';
+import { useAppTools } from '@/widgets/app_tools';
 import { EmptyState } from '@/widgets/empty_state';
-import { useDialog, useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { QueryView } from '@/widgets/load_state';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
@@ -30,12 +28,8 @@ const timeOf = (b: Booking) => b.scheduledAt;
 
 /** The Bookings tab: a day strip or month calendar above the bookings of one day. */
 export function BookingsScreen() {
-  const tr = useTr();
+  const { tr, api, dialog, snack, mounted } = useAppTools();
   const lang = useLang();
-  const api = useApiClient();
-  const dialog = useDialog();
-  const snack = useSnack();
-  const mounted = useMounted();
   const bookings = useQuery(bookingsProvider(api));
 
   const [selectedDay, setSelectedDayState] = useState(() => new Date());

@@ -3,15 +3,13 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { useTr } from '@/l10n/locale_provider';
 import type { SmsMessage } from '@/models/message';
 import { Composer } from '@/screens/messages/composer';
 import { MessageBubble } from '@/screens/messages/message_bubble';
 import { failureReason } from '@/services/failure_reason';
 import { conversationsProvider, messagesProvider, useSendMessage } from '@/services/messages';
-import { useApiClient } from '@/services/providers';
-import { useSnack } from '@/widgets/feedback';
-import { useBusyAction, useLiveRefreshInterval, useMounted } from '@/widgets/hooks';
+import { useAppTools } from '@/widgets/app_tools';
+import { useBusyAction, useLiveRefreshInterval } from '@/widgets/hooks';
 import { QueryView } from '@/widgets/load_state';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 
@@ -25,11 +23,8 @@ function messageKey(_m: SmsMessage, index: number): string {
 
 /** One SMS thread with a customer (the route id is the customer's number) and a reply line. */
 export function ConversationScreen() {
-  const tr = useTr();
+  const { tr, api, snack, mounted } = useAppTools();
   const router = useRouter();
-  const api = useApiClient();
-  const snack = useSnack();
-  const mounted = useMounted();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
 

@@ -5,16 +5,15 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
 import { formatDate } from '@/l10n/date_format';
-import { useLang, useTr } from '@/l10n/locale_provider';
+import { useLang } from '@/l10n/locale_provider';
 import { joinParts } from '@/models/call_format';
 import type { CallLog } from '@/models/call_log';
 import { HomeBlocks } from '@/screens/home/home_blocks';
 import { callKeys, callsProvider } from '@/services/calls';
 import { dashboardKeys } from '@/services/dashboard';
-import { useApiClient } from '@/services/providers';
 import { palette, themeValues } from '@/theme';
+import { useAppTools } from '@/widgets/app_tools';
 import { CallCard } from '@/widgets/call_card';
-import { useSnack } from '@/widgets/feedback';
 import { useLiveRefreshInterval } from '@/widgets/hooks';
 import { QueryView } from '@/widgets/load_state';
 import { usePullRefresh } from '@/widgets/pull_refresh';
@@ -24,11 +23,9 @@ const RECENT_CALLS = 5;
 
 /** Home: the business, today's figures, the week's estimate and the latest calls. */
 export function HomeScreen() {
-  const tr = useTr();
+  const { tr, api, snack } = useAppTools();
   const lang = useLang();
   const router = useRouter();
-  const snack = useSnack();
-  const api = useApiClient();
   const calls = useQuery({ ...callsProvider(api), refetchInterval: useLiveRefreshInterval() });
   const refreshControl = usePullRefresh([dashboardKeys.stats(), callKeys.list()]);
 

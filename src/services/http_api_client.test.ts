@@ -14,7 +14,15 @@ const BASE = 'https://api.example';
 /** What every request carries besides its own headers: the UI language and the zone. */
 const CONTEXT = { 'Accept-Language': 'en', 'X-Time-Zone': 'America/Chicago' };
 
-function setup(handler: Handler, opts: { token?: string | null; lang?: string; zone?: string | null } = {}) {
+/** `token` may be a function, read at each request; `deviceZone` leaves the zone to the device. */
+type SetupOptions = {
+  token?: string | null | (() => string);
+  lang?: string;
+  zone?: string | null;
+  deviceZone?: boolean;
+};
+
+function setup(handler: Handler, opts: SetupOptions = {}) {
   const requests: Req[] = [];
   const fetchFn = async (input: RequestInfo | URL, init?: RequestInit) => {
     const raw = init?.body;
@@ -29,9 +37,12 @@ function setup(handler: Handler, opts: { token?: string | null; lang?: string; z
   };
   const api = new HttpApiClient({
     baseUrl: BASE,
-    tokenReader: async () => ('token' in opts ? opts.token : 'tok'),
+    tokenReader: async () => {
+      const token = 'token' in opts ? opts.token : 'tok';
+      return typeof token === 'function' ? token() : token;
+    },
     languageReader: () => opts.lang ?? 'en',
-    timeZoneReader: () => ('zone' in opts ? opts.zone : 'America/Chicago'),
+    timeZoneReader: opts.deviceZone ? undefined : () => ('zone' in opts ? opts.zone : 'America/Chicago'),
     fetch: fetchFn as typeof fetch,
   });
   return { api, requests };
@@ -201,32 +212,14 @@ describe('headers', () => {
   });
 
   test('the device zone is the default', async () => {
-    const requests: Req[] = [];
-    const api = new HttpApiClient({
-      baseUrl: BASE,
-      tokenReader: async () => 't',
-      languageReader: () => 'en',
-      fetch: (async (url: string, init: RequestInit) => {
-        requests.push({ url, method: init.method!, headers: init.headers as Record<string, string>, body: null });
-        return ok({});
-      }) as unknown as typeof fetch,
-    });
+    const { api, requests } = setup(() => ok({}), { deviceZone: true });
     await api.getDashboardStats();
     expect(requests[0].headers['X-Time-Zone']).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
   });
 
   test('the token is read at each request', async () => {
     let token = 'one';
-    const requests: Req[] = [];
-    const api = new HttpApiClient({
-      baseUrl: BASE,
-      tokenReader: async () => token,
-      languageReader: () => 'en',
-      fetch: (async (url: string, init: RequestInit) => {
-        requests.push({ url, method: init.method!, headers: init.headers as Record<string, string>, body: null });
-        return ok({});
-      }) as unknown as typeof fetch,
-    });
+    const { api, requests } = setup(() => ok({}), { token: () => token });
     await api.getDashboardStats();
     token = 'two';
     await api.getDashboardStats();

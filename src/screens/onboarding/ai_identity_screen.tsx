@@ -3,22 +3,19 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles, ScrollPage, SelectCard } from '@/screens/onboarding/onboarding_ui';
 import { palette, themeValues, tint } from '@/theme';
-import { useDialog } from '@/widgets/feedback';
-import { useBusyAction, useMounted } from '@/widgets/hooks';
+import { useAppTools } from '@/widgets/app_tools';
+import { useBusyAction } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 type IconName = ComponentProps<typeof Icon>['name'];
 
 export function AiIdentityScreen() {
-  const tr = useTr();
+  const { tr, dialog, mounted } = useAppTools();
   const router = useRouter();
-  const dialog = useDialog();
-  const mounted = useMounted();
   const updateDraft = useUpdateDraft();
   // Starts on the recommended answer every time the screen opens.
   const [discloses, setDiscloses] = useState(true);

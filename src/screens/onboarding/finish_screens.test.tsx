@@ -8,16 +8,11 @@ import type { ApiClient } from '@/services/api_client';
 import { ApiException } from '@/services/api_exception';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { businessProvider, onboardingCompleteProvider } from '@/services/providers';
-import { fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+import { fakeApi, fakeTimersEachTest, makeTestContext, mockRouter, renderWithApp } from '@/test-utils';
 
-const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 async function show(
   ui: React.ReactElement,

@@ -8,9 +8,8 @@ import { ApiException } from '@/services/api_exception';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { pickMenuPhoto } from '@/services/photo_picker';
 import { businessProvider } from '@/services/providers';
-import { fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+import { fakeApi, fakeTimersEachTest, makeTestContext, mockRouter, renderWithApp } from '@/test-utils';
 
-const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/services/photo_picker', () => {
   class PhotoPickerUnavailable extends Error {}
@@ -18,11 +17,7 @@ jest.mock('@/services/photo_picker', () => {
 });
 const pick = pickMenuPhoto as jest.MockedFunction<typeof pickMenuPhoto>;
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 const source = (id: string, url: string) => new WebsiteSource({ id, url });
 const OK_LINES = ['Saved — the AI will train on this page shortly.', 'Your website has been saved for AI training.'];

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { useTr, type Tr } from '@/l10n/locale_provider';
+import type { Tr } from '@/l10n/locale_provider';
 import { ImportCard } from '@/screens/onboarding/import_card';
 import { ImportOutcomeView, type ImportOutcome } from '@/screens/onboarding/import_outcome';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
@@ -14,7 +14,8 @@ import { failureReason } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { normaliseWebsiteAddress, useImportWebsite } from '@/services/website_import';
 import { palette, themeValues } from '@/theme';
-import { useBusyAction, useMounted, useScreenTimers } from '@/widgets/hooks';
+import { useAppTools } from '@/widgets/app_tools';
+import { useBusyAction, useScreenTimers } from '@/widgets/hooks';
 import { MenuScanReview } from '@/widgets/menu_scan/menu_scan_review';
 import { ScanProgress } from '@/widgets/menu_scan/scan_progress';
 import { useMenuScan } from '@/widgets/menu_scan/use_menu_scan';
@@ -33,10 +34,8 @@ function importFailureReason(e: unknown, tr: Tr): string {
 }
 
 export function KnowledgeImportScreen() {
-  const tr = useTr();
+  const { tr, store, mounted } = useAppTools();
   const router = useRouter();
-  const store = useStore();
-  const mounted = useMounted();
   const later = useScreenTimers();
   const updateDraft = useUpdateDraft();
   const theme = useTheme();

@@ -8,16 +8,11 @@ import type { ApiClient, JsonObject } from '@/services/api_client';
 import { ApiException } from '@/services/api_exception';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { businessProvider } from '@/services/providers';
-import { fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+import { fakeApi, fakeTimersEachTest, makeTestContext, mockRouter, renderWithApp } from '@/test-utils';
 
-const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 const AGENT = '+13125550199';
 const PENDING =

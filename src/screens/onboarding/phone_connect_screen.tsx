@@ -1,20 +1,20 @@
 import { useRouter } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
 import { digitsOnly } from '@/models/money';
 import { obStyles, ScrollPage } from '@/screens/onboarding/onboarding_ui';
 import { useSaveBusiness } from '@/services/business';
 import { failureText } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { businessProvider, useApiClient } from '@/services/providers';
+import { businessProvider } from '@/services/providers';
 import { ensureProvisioned } from '@/services/provisioning';
 import { palette, themeValues } from '@/theme';
+import { useAppTools } from '@/widgets/app_tools';
 import { ForwardingSteps } from '@/widgets/forwarding_steps';
-import { useBusyAction, useBusyLock, useMounted } from '@/widgets/hooks';
+import { useBusyAction, useBusyLock } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
@@ -28,11 +28,8 @@ export function areaCodeInput(text: string): string {
 }
 
 export function PhoneConnectScreen() {
-  const tr = useTr();
+  const { tr, api, store, mounted } = useAppTools();
   const router = useRouter();
-  const api = useApiClient();
-  const store = useStore();
-  const mounted = useMounted();
   const business = useAtomValue(businessProvider);
 
   const [areaCode, setAreaCode] = useState('312');

@@ -6,17 +6,11 @@ import { BusinessDetailsScreen } from '@/screens/onboarding/business_details_scr
 import { BusinessTypeScreen } from '@/screens/onboarding/business_type_screen';
 import { WelcomeScreen } from '@/screens/onboarding/welcome_screen';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { makeTestContext, renderWithApp } from '@/test-utils';
+import { fakeTimersEachTest, makeTestContext, mockRouter, renderWithApp } from '@/test-utils';
 
-const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  // Lists batch their cell updates on a timer; fake timers keep those inside the test.
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 function withDraft(draft: BusinessDraft) {
   const ctx = makeTestContext();

@@ -1,25 +1,21 @@
 import { useRouter } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
 import { obStyles } from '@/screens/onboarding/onboarding_ui';
 import { failureText } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { businessProvider, onboardingCompleteProvider, useApiClient } from '@/services/providers';
+import { businessProvider, onboardingCompleteProvider } from '@/services/providers';
 import { palette, tint } from '@/theme';
-import { useMounted } from '@/widgets/hooks';
+import { useAppTools } from '@/widgets/app_tools';
 import { Icon } from '@/widgets/icon';
 import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 export function TestCallScreen() {
-  const tr = useTr();
+  const { tr, api, store, mounted } = useAppTools();
   const router = useRouter();
-  const api = useApiClient();
-  const store = useStore();
-  const mounted = useMounted();
   const theme = useTheme();
   const draft = useAtomValue(onboardingDraftProvider);
   const [finishing, setFinishing] = useState(false);

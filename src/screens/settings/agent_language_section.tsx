@@ -1,17 +1,16 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
 import { Business } from '@/models/business';
 import { isJsonObject } from '@/models/json';
 import { AGENT_LANGUAGE_OPTIONS } from '@/screens/settings/agent_settings';
 import { ChoiceRow } from '@/screens/settings/choice_row';
 import { SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
-import { businessProvider, useApiClient } from '@/services/providers';
-import { useSnack } from '@/widgets/feedback';
-import { useBusyAction, useMounted } from '@/widgets/hooks';
+import { businessProvider } from '@/services/providers';
+import { useAppTools } from '@/widgets/app_tools';
+import { useBusyAction } from '@/widgets/hooks';
 import { AppCard } from '@/widgets/ui';
 
 /**
@@ -19,11 +18,7 @@ import { AppCard } from '@/widgets/ui';
  * the mark follows the app's business, so it moves only once the backend took it.
  */
 export function AgentLanguageSection() {
-  const tr = useTr();
-  const store = useStore();
-  const api = useApiClient();
-  const snack = useSnack();
-  const mounted = useMounted();
+  const { tr, api, store, snack, mounted } = useAppTools();
   const business = useAtomValue(businessProvider);
   const selected = business?.agentLanguage ?? 'en';
   const change = useBusyAction(async (language: string) => {

@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
@@ -11,8 +10,7 @@ import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
-import { useSnack } from '@/widgets/feedback';
-import { useMounted } from '@/widgets/hooks';
+import { useAppTools } from '@/widgets/app_tools';
 import { AppCard, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /**
@@ -20,11 +18,8 @@ import { AppCard, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
  * once when it opens, and sends it with the rest of the business on Save.
  */
 export function HoursEditorScreen() {
-  const tr = useTr();
+  const { tr, store, snack, mounted } = useAppTools();
   const back = useSettingsBack();
-  const store = useStore();
-  const snack = useSnack();
-  const mounted = useMounted();
   const [hours, setHours] = useState<WeeklyHours>(() => store.get(businessProvider)?.hours ?? defaultHours());
   const { saving, save } = useSettingsSave('hrs_save_failed');
   const { pick, picker } = useTimePicker();

@@ -1,19 +1,18 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
 import { Business } from '@/models/business';
 import { isJsonObject } from '@/models/json';
 import { readOwnerNumber } from '@/screens/settings/agent_settings';
 import { OwnerNumberField } from '@/screens/settings/owner_number_field';
 import { IconRow } from '@/screens/settings/settings_ui';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
-import { businessProvider, useApiClient } from '@/services/providers';
+import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
-import { useDialog, useSnack } from '@/widgets/feedback';
+import { useAppTools } from '@/widgets/app_tools';
 import { ForwardingCodeChip } from '@/widgets/forwarding_steps';
-import { useBusyAction, useMounted, type BusyLock } from '@/widgets/hooks';
+import { useBusyAction, type BusyLock } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { AppCard } from '@/widgets/ui';
 
@@ -23,12 +22,7 @@ import { AppCard } from '@/widgets/ui';
  * screen's own, since both send the whole business.
  */
 export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
-  const tr = useTr();
-  const store = useStore();
-  const api = useApiClient();
-  const dialog = useDialog();
-  const snack = useSnack();
-  const mounted = useMounted();
+  const { tr, api, store, dialog, snack, mounted } = useAppTools();
   const { colors } = useTheme();
   const business = useAtomValue(businessProvider);
   const ownerSave = useSettingsSave('aib_phone_save_failed', { lock: saveLock });

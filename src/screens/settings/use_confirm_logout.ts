@@ -1,12 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import { useTr } from '@/l10n/locale_provider';
 import { signOut } from '@/services/auth_flow';
 import { failureReason } from '@/services/failure_reason';
-import { useDialog, useSnack } from '@/widgets/feedback';
-import { useBusyAction, useMounted } from '@/widgets/hooks';
+import { useAppTools } from '@/widgets/app_tools';
+import { useBusyAction } from '@/widgets/hooks';
 
 /**
  * Asks before logging out. Only the Log out button ends the session; Cancel, a tap
@@ -14,12 +12,8 @@ import { useBusyAction, useMounted } from '@/widgets/hooks';
  * screen, so nothing navigates here.
  */
 export function useConfirmLogout(): () => Promise<void> {
-  const tr = useTr();
-  const store = useStore();
+  const { tr, store, dialog, snack, mounted } = useAppTools();
   const queryClient = useQueryClient();
-  const dialog = useDialog();
-  const snack = useSnack();
-  const mounted = useMounted();
   const logout = useBusyAction(async () => {
     try {
       await signOut(store, queryClient);
