@@ -7,18 +7,22 @@
 //   cold — the tab is opened from Settings, so the time includes GET /api/calls.
 //
 // Usage: node scripts/bench_calls_render.mjs [--runs 7] [--port 8871]
-import { devices } from '@playwright/test';
 
-import { CALLER_PREFIX, api, createOwner, median, runBench, seedCalls, signIn } from './bench_lib.mjs';
+import {
+  api,
+  CALLER_PREFIX,
+  createOwner,
+  median,
+  numberOption,
+  phonePage,
+  runBench,
+  seedCalls,
+  signIn,
+} from './bench_lib.mjs';
 
 const CALLS = 50;
 const PASSWORD = 'bench-password-9';
 const NAME_PREFIX = CALLER_PREFIX;
-
-function arg(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? Number(process.argv[i + 1]) : fallback;
-}
 
 /**
  * Clicks the Calls tab and resolves with the milliseconds from the click until every
@@ -62,9 +66,9 @@ async function timeCallsTab(page) {
   }));
 }
 
-const runs = arg('runs', 7);
+const runs = numberOption('runs', 7);
 runBench(
-  { port: arg('port', 0), env: { CALYRA_LOG: '0' }, browserArgs: ['--disable-sync'] },
+  { port: numberOption('port', 0), env: { CALYRA_LOG: '0' }, browserArgs: ['--disable-sync'] },
   async ({ base, dbPath, browser }) => {
     const { email, token } = await createOwner(base, {
       email: `bench.${Date.now().toString(36)}@example.test`,
@@ -74,13 +78,7 @@ runBench(
     const { calls } = await api(base, '/api/calls?limit=50', { token });
     if (calls.length !== CALLS) throw new Error(`Expected ${CALLS} calls, the server lists ${calls.length}`);
 
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      timezoneId: 'America/New_York',
-      locale: 'en-US',
-      baseURL: base,
-    });
-    const page = await context.newPage();
+    const page = await phonePage(browser, base);
     await signIn(page, email, PASSWORD);
 
     const results = { warm: [], cold: [] };

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { buildWeb } from './build_web.mjs';
@@ -164,6 +164,23 @@ export function launchBrowser(extraArgs = []) {
   });
 }
 
+/** The number given as `--name N` on the command line, or `fallback`. */
+export function numberOption(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && process.argv[i + 1] ? Number(process.argv[i + 1]) : fallback;
+}
+
+/** A page in a phone-sized context, in New York time, as the e2e suite uses. */
+export async function phonePage(browser, base) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    timezoneId: 'America/New_York',
+    locale: 'en-US',
+    baseURL: base,
+  });
+  return context.newPage();
+}
+
 /** Signs in through the login screen and waits for Home. */
 export async function signIn(page, email, password) {
   await page.goto('/login');
@@ -292,7 +309,9 @@ export function seedBookingsAndMessages(dbPath, email, { businessNumber, zone })
         inbound ? 'inbound' : 'outbound',
         inbound ? contact : businessNumber,
         inbound ? businessNumber : contact,
-        inbound ? `Hi, this is customer ${i % 40}. Can you come on Friday? (#${i})` : `Sure, we have 2 PM open. (#${i})`,
+        inbound
+          ? `Hi, this is customer ${i % 40}. Can you come on Friday? (#${i})`
+          : `Sure, we have 2 PM open. (#${i})`,
         iso(now - (200 - i) * 37 * 60_000),
       );
     }

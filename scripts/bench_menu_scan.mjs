@@ -12,17 +12,10 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { devices } from '@playwright/test';
-
-import { createOwner, median, runBench, signIn } from './bench_lib.mjs';
+import { createOwner, median, numberOption, phonePage, runBench, signIn } from './bench_lib.mjs';
 
 const PASSWORD = 'bench-password-9';
 const PHOTO = fileURLToPath(new URL('../e2e/fixtures/printed_menu.png', import.meta.url));
-
-function arg(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? Number(process.argv[i + 1]) : fallback;
-}
 
 /** Upload, start the reading and poll the drafts over the API: the backend's own time. */
 async function backendReadingTime(base, token) {
@@ -72,10 +65,10 @@ async function timeScan(page) {
   return ended - started;
 }
 
-const runs = arg('runs', 7);
+const runs = numberOption('runs', 7);
 runBench(
   {
-    port: arg('port', 0),
+    port: numberOption('port', 0),
     env: { CALYRA_LOG: '0', CALYRA_WRITE_RATE_LIMIT: '0', CALYRA_PHOTO_QUOTA: '1000' },
     browserArgs: ['--disable-sync'],
   },
@@ -85,13 +78,7 @@ runBench(
       password: PASSWORD,
       business: { name: 'Bench Bistro', business_type: 'restaurant', tone: 'Warm & upbeat' },
     });
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      timezoneId: 'America/New_York',
-      locale: 'en-US',
-      baseURL: base,
-    });
-    const page = await context.newPage();
+    const page = await phonePage(browser, base);
     await signIn(page, email, PASSWORD);
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('button', { name: /^Services & prices,/ }).click();

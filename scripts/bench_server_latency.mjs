@@ -17,14 +17,12 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 
+import { numberOption } from './bench_lib.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
-}
-const REQUESTS = option('requests', 500);
-const CONCURRENCY = option('concurrency', 10);
+const REQUESTS = numberOption('requests', 500);
+const CONCURRENCY = numberOption('concurrency', 10);
 const ROWS = 10_000;
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'calyra-bench-'));
@@ -125,12 +123,12 @@ try {
   const plans = {
     calls: db
       .prepare(
-        `EXPLAIN QUERY PLAN SELECT id, caller_name, from_number, started_at, duration_seconds, outcome, outcome_summary, recording_url, created_at FROM calls WHERE user_id = ? ORDER BY started_at DESC, id DESC LIMIT 50`,
+        `EXPLAIN QUERY PLAN SELECT id, caller_name, from_number, started_at, duration_seconds, outcome, outcome_summary, recording_url, created_at FROM calls WHERE user_id = ? ORDER BY started_at DESC, rowid DESC LIMIT 50`,
       )
       .all(main.user.id),
     messages: db
       .prepare(
-        `EXPLAIN QUERY PLAN SELECT id, direction, from_number, to_number, body, status, created_at FROM messages WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200`,
+        `EXPLAIN QUERY PLAN SELECT id, direction, from_number, to_number, body, status, created_at FROM messages WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 200`,
       )
       .all(main.user.id),
   };

@@ -21,14 +21,12 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { PNG } from 'pngjs';
 
+import { numberOption } from './bench_lib.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
-}
-const REQUESTS = option('requests', 1500);
-const CONCURRENCY = option('concurrency', 50);
+const REQUESTS = numberOption('requests', 1500);
+const CONCURRENCY = numberOption('concurrency', 50);
 const PHOTOS = 10;
 const LOGINS = 20;
 
@@ -114,7 +112,18 @@ try {
     const now = Date.now();
     for (let i = 0; i < 10_000; i++) {
       const at = new Date(now - i * 137_000).toISOString();
-      insertCall.run(crypto.randomUUID(), reader.user.id, `Caller ${i}`, '7735550101', at, 60, 'booked', 'Summary.', null, at);
+      insertCall.run(
+        crypto.randomUUID(),
+        reader.user.id,
+        `Caller ${i}`,
+        '7735550101',
+        at,
+        60,
+        'booked',
+        'Summary.',
+        null,
+        at,
+      );
     }
   })();
   db.close();
@@ -233,9 +242,7 @@ try {
   console.log(
     `  photos: ${photoLoad.readDuring} of ${PHOTOS} read during (b), all read after ${photoLoad.allReadAfter.toFixed(1)} s, ${photoLoad.refusals} queue refusals (retried)`,
   );
-  console.log(
-    `  logins: ${logins} during (c), statuses ${[...loginStatuses].map(([s, n]) => `${s}×${n}`).join(', ')}`,
-  );
+  console.log(`  logins: ${logins} during (c), statuses ${[...loginStatuses].map(([s, n]) => `${s}×${n}`).join(', ')}`);
 } finally {
   server.kill('SIGTERM');
   await new Promise((r) => (server.exitCode !== null ? r() : server.once('exit', r)));
