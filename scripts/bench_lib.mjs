@@ -57,6 +57,24 @@ export async function waitForServer(base, child, timeoutMs = 60_000) {
   throw new Error(`The server did not start within ${timeoutMs / 1000} s`);
 }
 
+/** The address a server started with PORT=0 announces on its standard output. */
+export function announcedUrl(child) {
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const m = /Calyra is running at (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}
+
+/** Signs up a bare account (no business) and returns the sign-up answer. */
+export function signUpAccount(base, email) {
+  return api(base, '/api/auth/signup', { body: { name: 'Bench', email, password: 'bench-password' } });
+}
+
 /** A JSON request to the API: POST when there is a body, GET otherwise. */
 export async function api(base, path, { token, body } = {}) {
   const res = await fetch(`${base}${path}`, {

@@ -17,7 +17,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 
-import { numberOption } from './bench_lib.mjs';
+import { announcedUrl, numberOption, signUpAccount } from './bench_lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -44,25 +44,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'serv
 });
 
 try {
-  const base = await new Promise((resolve, reject) => {
-    let out = '';
-    server.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /Calyra is running at (http:\/\/\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-
-  async function signUp(email) {
-    const res = await fetch(`${base}/api/auth/signup`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'Bench', email, password: 'bench-password' }),
-    });
-    if (res.status !== 201) throw new Error(`sign-up failed: ${res.status}`);
-    return res.json();
-  }
+  const base = await announcedUrl(server);
+  const signUp = (email) => signUpAccount(base, email);
 
   const main = await signUp('bench@example.com');
   const other = await signUp('other@example.com');
