@@ -4,10 +4,11 @@ import { Text } from 'react-native-paper';
 
 import { Business, DayHours, defaultHours } from '@/models/business';
 import { HoursEditorScreen } from '@/screens/settings/hours_editor_screen';
+import type { PickerProps } from '@/screens/settings/lazy_time_picker';
 import { SAVE_FAILURES } from '@/screens/settings/settings_test_helpers';
-import { loadTimePicker, type PickerProps } from '@/screens/settings/time_picker_loader';
 import { businessProvider } from '@/services/providers';
 import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+import { loadTimePicker } from '@/widgets/time_picker_loader';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 
@@ -27,12 +28,23 @@ function MockPicker(p: PickerProps) {
     </View>
   );
 }
-jest.mock('@/screens/settings/time_picker_loader', () => ({ loadTimePicker: jest.fn() }));
+jest.mock('@/widgets/time_picker_loader', () => ({ loadTimePicker: jest.fn() }));
 const loadPicker = jest.mocked(loadTimePicker);
-beforeEach(() => loadPicker.mockReset().mockResolvedValue(MockPicker));
+beforeEach(() =>
+  loadPicker
+    .mockReset()
+    .mockResolvedValue({ TimePickerModal: MockPicker } as unknown as Awaited<ReturnType<typeof loadTimePicker>>),
+);
 
 const week = { ...defaultHours(), Mon: new DayHours('08:30', '18:00', false) };
-const harbor = new Business({ id: 'b1', name: 'Harbor', type: 'plumbing', hours: week, greeting: 'Hi', aiTone: 'Playful' });
+const harbor = new Business({
+  id: 'b1',
+  name: 'Harbor',
+  type: 'plumbing',
+  hours: week,
+  greeting: 'Hi',
+  aiTone: 'Playful',
+});
 
 async function show(business: Business | null, saveBusiness = jest.fn(async (b: Business) => b)) {
   const ctx = makeTestContext(fakeApi({ saveBusiness }));

@@ -2,7 +2,20 @@ import { useCallback, useRef, useState, type ComponentType } from 'react';
 
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { ClockTime } from '@/screens/settings/hours_logic';
-import { loadTimePicker, type PickerProps } from '@/screens/settings/time_picker_loader';
+import { loadTimePicker } from '@/widgets/time_picker_loader';
+
+export type PickerProps = {
+  visible: boolean;
+  hours: number;
+  minutes: number;
+  label: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  locale: string;
+  use24HourClock: boolean;
+  onDismiss: () => void;
+  onConfirm: (time: ClockTime) => void;
+};
 
 type Request = { time: ClockTime; label: string; resolve: (time: ClockTime | null) => void };
 
@@ -22,7 +35,8 @@ export function useTimePicker() {
     if (open.current) return null;
     open.current = true;
     try {
-      const component = await loadTimePicker();
+      // Fetched the first time a picker opens, with its texts in both languages.
+      const component = (await loadTimePicker()).TimePickerModal as ComponentType<PickerProps>;
       setPicker(() => component);
       return await new Promise<ClockTime | null>((resolve) => setRequest({ time, label, resolve }));
     } finally {
