@@ -6,6 +6,9 @@ module.exports = {
   preset: 'jest-expo',
   // A fresh clone transforms every module on first use; give cold runs room.
   testTimeout: 20000,
+  // Quiet: failures in full, console warnings and errors, one summary line
+  // (`npx jest --reporters=default` shows every file).
+  reporters: ['<rootDir>/jest.reporter.js'],
   roots: ['<rootDir>/src', '<rootDir>/app'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {

@@ -47,3 +47,11 @@ jest.mock('./src/screens/app_screens_import', () => ({
   importAppScreens: () => Promise.resolve(require('./src/screens/app_screens')),
   bundledAppScreens: () => require('./src/screens/app_screens'),
 }));
+// Fonts count as loaded, so icons draw at once instead of updating after a test's act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => undefined),
+}));
+// Developer log lines (console.debug) stay out of the test log; a test that checks them spies on them.
+console.debug = () => undefined;

@@ -1,10 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { AppStrings } from '../src/l10n/app_strings';
-import { createOnboardedOwner, signInViaUi, unnamedFocusables } from './helpers';
+import { BROWSER_ZONE, createOnboardedOwner, signInViaUi, unnamedFocusables } from './helpers';
 
-// The browser runs in America/New_York (playwright.config.ts): "today" is the New York day.
-const ZONE = 'America/New_York';
+// "Today" is the day in the browser's zone (e2e/zone.ts), which the suite's requests also name.
 
 type ApiCall = { started_at: string; outcome: string };
 
@@ -16,7 +15,7 @@ async function apiGet(request: APIRequestContext, token: string, path: string) {
   return res.json();
 }
 
-const nyDay = (iso: string) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date(iso));
+const nyDay = (iso: string) => new Intl.DateTimeFormat('en-CA', { timeZone: BROWSER_ZONE }).format(new Date(iso));
 
 async function openAssistant(page: Page, tr: (key: string) => string) {
   await page.getByRole('button', { name: tr('hom_assistant') }).click();

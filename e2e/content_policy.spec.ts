@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { createAccount, createOnboardedOwner, signInViaUi, uniqueEmail } from './helpers';
 
@@ -18,11 +18,21 @@ async function watchPolicy(page: Page): Promise<string[]> {
   return violations;
 }
 
-/** Opens `path` and waits until the screen has settled (fonts, icons, queries). */
+/**
+ * Waits until the page has settled: every resource loaded, the fonts (icons) ready and no
+ * spinner left, so that whatever the screen loads has been checked against the policy.
+ */
+async function settle(page: Page) {
+  await page.waitForLoadState('load');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** Opens `path` and waits until the screen has settled. */
 async function visit(page: Page, path: string, landing: RegExp) {
   await page.goto(path);
   await page.waitForURL(landing);
-  await page.waitForLoadState('networkidle');
+  await settle(page);
 }
 
 test('the sign-in and onboarding screens run under the Content-Security-Policy', async ({ page, request }) => {
@@ -32,7 +42,7 @@ test('the sign-in and onboarding screens run under the Content-Security-Policy',
   const csp = response?.headers()['content-security-policy'] ?? '';
   expect(csp).toContain("script-src 'self'");
   expect(csp).toContain("frame-ancestors 'none'");
-  await page.waitForLoadState('networkidle');
+  await settle(page);
   await expect(page.getByLabel('Email')).toBeVisible();
   await visit(page, '/signup', /\/signup/);
 
@@ -40,7 +50,7 @@ test('the sign-in and onboarding screens run under the Content-Security-Policy',
   const newcomer = uniqueEmail('csp');
   await createAccount(request, newcomer);
   await signInViaUi(page, newcomer, '/onboarding/welcome');
-  await page.waitForLoadState('networkidle');
+  await settle(page);
   for (const step of ['business-type', 'details', 'knowledge', 'phone', 'ai-identity', 'test-call']) {
     await visit(page, `/onboarding/${step}`, /\/onboarding\//);
   }
@@ -54,7 +64,7 @@ test('the daily screens run under the Content-Security-Policy', async ({ page, r
   const calls = await request.get('/api/calls?limit=50', { headers: { Authorization: `Bearer ${token}` } });
   const [firstCall] = (await calls.json()).calls as { id: string }[];
   await signInViaUi(page, email);
-  await page.waitForLoadState('networkidle');
+  await settle(page);
   for (const [path, landing] of [
     ['/calls', /\/calls(\?|$)/],
     [`/calls/${firstCall.id}`, new RegExp(`/calls/${firstCall.id}`)],

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { format } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
 
@@ -37,7 +37,7 @@ function callerTitle(call: ApiCall): string {
 }
 
 async function apiGet(request: APIRequestContext, token: string, path: string) {
-  const res = await request.get(path, { headers: { Authorization: `Bearer ${token}`, 'X-Time-Zone': ZONE } });
+  const res = await request.get(path, { headers: { Authorization: `Bearer ${token}` } });
   expect(res.status()).toBe(200);
   return res.json();
 }

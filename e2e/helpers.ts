@@ -1,5 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { BROWSER_ZONE } from './zone';
+
+export { BROWSER_ZONE };
+
 let seq = 0;
 
 export function uniqueEmail(tag = 'owner'): string {
@@ -8,9 +12,6 @@ export function uniqueEmail(tag = 'owner'): string {
 }
 
 export const PASSWORD = 'correct-horse-9';
-
-/** The browser's zone (playwright.config.ts); requests made beside the app name it as the app does. */
-export const BROWSER_ZONE = 'America/New_York';
 
 /** Creates an account through the API and returns its token. */
 export async function createAccount(request: APIRequestContext, email: string, name = 'Dana Owner') {
@@ -30,7 +31,7 @@ export async function createOnboardedOwner(
   const email = uniqueEmail();
   const token = await createAccount(request, email);
   const res = await request.post('/api/onboarding/provision', {
-    headers: { Authorization: `Bearer ${token}`, 'X-Time-Zone': BROWSER_ZONE },
+    headers: { Authorization: `Bearer ${token}` },
     data: {
       name: opts.name ?? 'Harbor Plumbing',
       business_type: opts.businessType ?? 'plumbing',

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { AppStrings } from '../src/l10n/app_strings';
 import { PASSWORD, uniqueEmail, unnamedFocusables } from './helpers';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import {
   BROWSER_ZONE,
@@ -10,11 +10,11 @@ import {
   uniqueEmail,
 } from './helpers';
 
-// The browser runs in America/New_York (playwright.config.ts), five hours behind UTC in
-// December and four in summer.
+// The browser runs in America/New_York (e2e/zone.ts), five hours behind UTC in December
+// and four in summer.
 
 async function apiGet(request: import('@playwright/test').APIRequestContext, token: string, path: string) {
-  const res = await request.get(path, { headers: { Authorization: `Bearer ${token}`, 'X-Time-Zone': BROWSER_ZONE } });
+  const res = await request.get(path, { headers: { Authorization: `Bearer ${token}` } });
   expect(res.status()).toBe(200);
   return res.json();
 }
@@ -48,11 +48,15 @@ test('a reload of a call, a thread, bookings or settings stays on that page', as
   await expect(page.getByLabel('Type a message…')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(thread);
 
-  for (const path of ['/bookings', '/settings/hours']) {
+  // Each page's own content is shown once the session is restored, and the page stays.
+  for (const [path, content] of [
+    ['/bookings', page.getByRole('button', { name: /^[A-Z][a-z]+day, [A-Z][a-z]+ \d+/ }).first()],
+    ['/settings/hours', page.getByRole('button', { name: /^Mon opening time / })],
+  ] as const) {
     await page.goto(path);
     await page.waitForURL(`**${path}`);
     await page.reload();
-    await page.waitForLoadState('networkidle');
+    await expect(content).toBeVisible();
     expect(new URL(page.url()).pathname).toBe(path);
   }
 });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { AppStrings } from '../src/l10n/app_strings';
 import { createOnboardedOwner, signInViaUi, unnamedFocusables } from './helpers';
@@ -181,12 +181,14 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
   await expect(page.getByText(en('set_logout_body'))).toHaveCount(0);
   await expect(page).toHaveURL(/\/settings$/);
   await logout.click();
+  await page.getByRole('button', { name: en('set_logout'), exact: true }).click();
+  await page.waitForURL('**/login');
+  // Once logged out, nothing is sent with the old token. (Until then the session is still
+  // open: a tab built in the background may load its list while the log-out runs.)
   const sentAfter: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/') && r.headers()['authorization']) sentAfter.push(r.url());
   });
-  await page.getByRole('button', { name: en('set_logout'), exact: true }).click();
-  await page.waitForURL('**/login');
 
   const sealed = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {

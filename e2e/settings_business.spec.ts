@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { AppStrings } from '../src/l10n/app_strings';
 import { createOnboardedOwner, PASSWORD, unnamedFocusables } from './helpers';

@@ -1,5 +1,5 @@
 // Runs every server test file: Node 20's test runner does not expand glob patterns itself.
-// Usage: node server/test/run.mjs [extra node --test options]
+// Usage: node server/test/run.mjs [extra node --test options, e.g. --test-reporter=spec]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,9 +16,14 @@ function testFiles(dir) {
 }
 
 const files = testFiles(serverDir).sort();
+// The quiet reporter unless options name another (`--test-reporter=spec` shows every test).
+const extra = process.argv.slice(2);
+const reporter = extra.some((a) => a.startsWith('--test-reporter'))
+  ? []
+  : [`--test-reporter=${path.join(serverDir, 'test', 'summary_reporter.mjs')}`];
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', ...process.argv.slice(2), ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=4', ...reporter, ...extra, ...files],
   { stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

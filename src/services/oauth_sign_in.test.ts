@@ -40,6 +40,17 @@ const placeholders: OAuthConfig = {
   appleReturnUrl: 'TODO_RETURN_URL',
 };
 
+// The flows write developer log lines; they are kept here, and none may carry a token.
+let debugLines: string[] = [];
+beforeEach(() => {
+  debugLines = [];
+  jest.spyOn(console, 'debug').mockImplementation((line: unknown) => void debugLines.push(String(line)));
+});
+afterEach(() => {
+  expect(debugLines.filter((line) => /id-token|apple-id|\btok\b/.test(line))).toEqual([]);
+  jest.restoreAllMocks();
+});
+
 function providers(overrides: Partial<SocialProviders> = {}): SocialProviders {
   return {
     googleInit: jest.fn(async () => undefined),
