@@ -3,11 +3,11 @@ import { defineArea } from '@/l10n/area';
 /** Business profile, website import, rate sync, the weekly report and support. */
 export const settingsBusiness = defineArea({
   en: {
-    sup_title: 'Report an issue',
     sup_cat_label: 'What is it about?',
     sup_cat_billing: 'Billing',
     sup_cat_app: 'App problem',
     sup_cat_feature: 'Feature idea',
+    // Same text as btype_other: each set of keys built from a value (sup_cat_ + category) stays whole.
     sup_cat_other: 'Other',
     sup_email_label: 'Your email (for our reply)',
     sup_email_hint: 'you@example.com',
@@ -20,7 +20,6 @@ export const settingsBusiness = defineArea({
     sup_sent_title: 'Report sent',
     sup_sent_sub: "Thanks — we'll take a look and get back to you.",
     prf_saved: 'Business profile saved',
-    prf_name: 'Business name',
     prf_phone: 'Business phone',
     prf_address: 'Address',
     prf_type: 'Business type',
@@ -60,14 +59,10 @@ export const settingsBusiness = defineArea({
     roi_revenue: 'Estimated revenue this week',
     roi_disclaimer: 'Based on AI-booked jobs and your service prices. Estimates only — not guaranteed revenue.',
     roi_calls: 'Calls answered',
-    roi_bookings: 'Bookings',
     roi_conversion: 'Conversion',
     roi_error: "Couldn't load report: {e}",
-    roi_title: 'Weekly ROI report',
-    roi_missed: 'Missed',
   },
   es: {
-    sup_title: 'Reportar un problema',
     sup_cat_label: '¿De qué se trata?',
     sup_cat_billing: 'Facturación',
     sup_cat_app: 'Problema con la app',
@@ -84,7 +79,6 @@ export const settingsBusiness = defineArea({
     sup_sent_title: 'Reporte enviado',
     sup_sent_sub: 'Gracias — lo revisaremos y te responderemos.',
     prf_saved: 'Perfil del negocio guardado',
-    prf_name: 'Nombre del negocio',
     prf_phone: 'Teléfono del negocio',
     prf_address: 'Dirección',
     prf_type: 'Tipo de negocio',
@@ -125,10 +119,7 @@ export const settingsBusiness = defineArea({
     roi_disclaimer:
       'Basado en los trabajos agendados por la IA y los precios de tus servicios. Son solo estimaciones — no son ingresos garantizados.',
     roi_calls: 'Llamadas atendidas',
-    roi_bookings: 'Reservas',
     roi_conversion: 'Conversión',
     roi_error: 'No se pudo cargar el informe: {e}',
-    roi_title: 'Informe semanal de ROI',
-    roi_missed: 'Perdidas',
   },
 });

@@ -52,7 +52,7 @@ export const settingsCatalogue = defineArea({
     svc_edit_room: 'Edit room',
     svc_title_menu: 'Menu',
     svc_title_rooms: 'Rooms & rates',
-    svc_title_services: 'Services & prices',
+    // Same English as btype_other, but a group of leftovers: plural in Spanish ("Otros").
     svc_other: 'Other',
     svc_loading_list: 'Loading your list',
     svc_price_invalid: 'Enter the price as a number, such as 12.50.',
@@ -130,7 +130,6 @@ export const settingsCatalogue = defineArea({
     svc_edit_room: 'Editar habitación',
     svc_title_menu: 'Menú',
     svc_title_rooms: 'Habitaciones y tarifas',
-    svc_title_services: 'Servicios y precios',
     svc_other: 'Otros',
     svc_loading_list: 'Cargando tu lista',
     svc_price_invalid: 'Escribe el precio como un número, por ejemplo 12,50.',
