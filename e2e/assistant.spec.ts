@@ -25,7 +25,7 @@ async function openAssistant(page: Page, tr: (key: string) => string) {
 
 async function say(page: Page, tr: (key: string) => string, text: string) {
   await page.getByRole('textbox', { name: tr('asi_hint') }).fill(text);
-  await page.getByRole('button', { name: tr('asi_send') }).click();
+  await page.getByRole('button', { name: tr('common_send') }).click();
   await expect(page.getByText(text, { exact: true })).toBeVisible();
 }
 
@@ -49,9 +49,9 @@ test('a price change is reviewed, confirmed and live in the catalogue', async ({
   await expect(card.getByText('$179', { exact: true })).toBeVisible();
   expect(await unnamedFocusables(page)).toEqual([]);
 
-  await card.getByRole('button', { name: tr('asi_confirm') }).click();
+  await card.getByRole('button', { name: tr('aid_confirm_btn') }).click();
   await expect(card.getByText(tr('asi_live_now'), { exact: true })).toBeVisible();
-  await expect(card.getByRole('button', { name: tr('asi_confirm') })).toHaveCount(0);
+  await expect(card.getByRole('button', { name: tr('aid_confirm_btn') })).toHaveCount(0);
 
   const { services } = await apiGet(request, token, '/api/services?active=true');
   expect(services.find((s: { name: string }) => s.name === 'Drain cleaning').price_cents).toBe(17900);
@@ -104,7 +104,7 @@ test('“de 150 a 165,50” in Spanish sets the new price, shown by an open Serv
   const card = page.getByRole('group', { name: tr('asi_review') });
   await expect(card.getByText('$150', { exact: true })).toBeVisible();
   await expect(card.getByText('$165.50', { exact: true })).toBeVisible();
-  await card.getByRole('button', { name: tr('asi_confirm') }).dblclick();
+  await card.getByRole('button', { name: tr('aid_confirm_btn') }).dblclick();
   await expect(card.getByText(tr('asi_live_now'), { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: tr('asi_close') }).click();

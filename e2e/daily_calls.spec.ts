@@ -98,9 +98,9 @@ for (const lang of ['en', 'es'] as const) {
     }
 
     // ---- Back lands on the Calls list, which shows every call.
-    await page.getByRole('button', { name: tr('common_back'), exact: true }).click();
+    await page.getByRole('button', { name: tr('aid_back'), exact: true }).click();
     await page.waitForURL(/\/calls(\?|$)/);
-    await expect(page.getByText(tr('cal_title'), { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(tr('nav_calls'), { exact: true }).first()).toBeVisible();
     // "Dec 20, 3:30 PM" in English, "20 dic, 3:30 PM" in Spanish.
     const cards = page.getByRole('button', {
       name: /, (?:[^\s,\d]+ \d{1,2}|\d{1,2} [^\s,\d]+), \d{1,2}:\d\d [AP]M · \d+m \d\ds, /,
@@ -118,7 +118,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(
       page.getByText(nyFormat(calls[1].started_at, 'EEEE, MMM d · h:mm a', lang), { exact: true }),
     ).toBeVisible();
-    await page.getByRole('button', { name: tr('common_back'), exact: true }).click();
+    await page.getByRole('button', { name: tr('aid_back'), exact: true }).click();
     await page.waitForURL(/\/calls(\?|$)/);
     await expect(cards).toHaveCount(calls.length);
 

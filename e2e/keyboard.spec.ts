@@ -41,7 +41,7 @@ async function firstAfterTabBar(page: Page): Promise<string | undefined> {
 
 /** Waits until every tab has been built behind the shown one. */
 async function otherTabsBuilt(page: Page) {
-  for (const title of ['Calyra', en('cal_title'), en('bok_title'), en('msg_title')]) {
+  for (const title of ['Calyra', en('nav_calls'), en('nav_bookings'), en('nav_messages')]) {
     const heading = page.locator('[role="heading"]').filter({ hasText: new RegExp(`^${title}$`) });
     await expect.poll(() => heading.count()).toBeGreaterThan(0);
   }
@@ -69,8 +69,8 @@ test('Tab stays on the shown tab, and a detail screen starts at its Back button'
 
   // A detail screen: the first Tab reaches Back, before the screen's own controls.
   await openSettingsTile(page, 'set_profile', '/settings/profile');
-  expect(await firstAfterTabBar(page)).toBe(en('common_back'));
-  await page.getByRole('button', { name: en('common_back'), exact: true }).press('Enter');
+  expect(await firstAfterTabBar(page)).toBe(en('aid_back'));
+  await page.getByRole('button', { name: en('aid_back'), exact: true }).press('Enter');
   await page.waitForURL(/\/settings$/);
 
   // The same on another tab: its list, then a call's detail screen.
@@ -82,7 +82,7 @@ test('Tab stays on the shown tab, and a detail screen starts at its Back button'
   expect(seen.filter((f) => f.hidden || f.inert).map((f) => f.name)).toEqual([]);
   await firstCall.click();
   await page.waitForURL(/\/calls\/[^/]+$/);
-  expect(await firstAfterTabBar(page)).toBe(en('common_back'));
+  expect(await firstAfterTabBar(page)).toBe(en('aid_back'));
 });
 
 test('the shared dialog takes the focus, keeps it, gives it back, and Enter in its field saves', async ({
@@ -105,7 +105,7 @@ test('the shared dialog takes the focus, keeps it, gives it back, and Enter in i
   for (const key of ['Tab', 'Shift+Tab']) {
     const seen = await tabThrough(page, 6, key);
     expect(seen.filter((f) => !f.inDialog).map((f) => f.name)).toEqual([]);
-    expect(seen.map((f) => f.name)).toEqual(expect.arrayContaining([en('aib_cancel'), en('aib_replace_btn')]));
+    expect(seen.map((f) => f.name)).toEqual(expect.arrayContaining([en('set_cancel'), en('aib_replace_btn')]));
   }
   // Escape closes it, and the focus is back on the button that opened it.
   await page.keyboard.press('Escape');
@@ -115,7 +115,7 @@ test('the shared dialog takes the focus, keeps it, gives it back, and Enter in i
   // Cancel from the keyboard also gives the focus back.
   await page.keyboard.press('Enter');
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: en('aib_cancel'), exact: true }).focus();
+  await dialog.getByRole('button', { name: en('set_cancel'), exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(replace).toBeFocused();

@@ -12,7 +12,7 @@ const SCREEN_KEYS = {
     'btype_title',
     'btype_subtitle',
     'btype_continue',
-    'common_back',
+    'aid_back',
     ...['restaurant', 'plumbing', 'hvac', 'salon', 'clinic', 'hotel', 'other'].flatMap((t) => [
       `btype_${t}`,
       `btype_${t}_tagline`,
@@ -24,10 +24,10 @@ const SCREEN_KEYS = {
     'bdet_phone',
     'bdet_address',
     'bdet_required',
-    'bdet_services',
-    'bdet_svc_name',
+    'set_services',
+    'svc_name',
     'bdet_svc_price',
-    'bdet_continue',
+    'btype_continue',
     'bdet_add_service',
   ],
   knowledge: [
@@ -51,8 +51,8 @@ const SCREEN_KEYS = {
     'knw_chat_hint',
     'knw_chat_welcome',
     'knw_chat_noted',
-    'knw_send',
-    'knw_continue',
+    'common_send',
+    'btype_continue',
     'knw_skip',
   ],
   phone: [
@@ -64,14 +64,14 @@ const SCREEN_KEYS = {
     'phc_get_number',
     'phc_have_line_title',
     'phc_have_line_sub',
-    'phc_owner_label',
+    'aib_phone_owner_title',
     'phc_setup_fwd',
     'phc_steps_title',
     'phc_step1',
     'phc_steps_rest',
     'phc_copy_code',
     'phc_copied',
-    'phc_continue',
+    'btype_continue',
   ],
   identity: [
     'aid_title',
@@ -115,7 +115,7 @@ async function signUp(page: Page, lang: Lang, email: string) {
   await page.waitForURL('**/signup');
   if (lang === 'es') await page.getByRole('button', { name: 'Español' }).click();
   await page.getByLabel(t('signup_name'), { exact: true }).fill('Dana Owner');
-  await page.getByLabel(t('signup_email'), { exact: true }).fill(email);
+  await page.getByLabel(t('login_email'), { exact: true }).fill(email);
   await page.getByLabel(t('signup_password'), { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: t('signup_button') }).click();
   await page.waitForURL('**/onboarding/welcome');
@@ -126,7 +126,7 @@ async function walkOnboarding(page: Page, lang: Lang) {
   const t = (key: string, params?: Record<string, string>) => AppStrings.translate(lang, key, params);
   const button = (key: string) => page.getByRole('button', { name: t(key), exact: true });
   const input = (key: string) => page.getByLabel(t(key), { exact: true });
-  const back = () => page.getByRole('button', { name: t('common_back'), exact: true });
+  const back = () => page.getByRole('button', { name: t('aid_back'), exact: true });
 
   // Welcome
   await expect(page.getByText(t('welcome_body'))).toBeVisible();
@@ -143,7 +143,7 @@ async function walkOnboarding(page: Page, lang: Lang) {
 
   // Details, with two services
   await page.waitForURL('**/onboarding/details');
-  await button('bdet_continue').click();
+  await button('btype_continue').click();
   await expect(page.getByText(t('bdet_required'), { exact: true })).toHaveCount(2);
   await checkScreen(page, lang, 'details');
   await input('bdet_name').fill('  Harbor Plumbing ');
@@ -153,13 +153,13 @@ async function walkOnboarding(page: Page, lang: Lang) {
     ['Drain cleaning', '149.5'],
     ['Leak repair', '95'],
   ]) {
-    await input('bdet_svc_name').fill(name);
+    await input('svc_name').fill(name);
     await input('bdet_svc_price').fill(price);
     await page.getByRole('button', { name: t('bdet_add_service') }).click();
   }
   await expect(page.getByText('$149.50', { exact: true })).toBeVisible();
   await expect(page.getByText('$95', { exact: true })).toBeVisible();
-  await button('bdet_continue').click();
+  await button('btype_continue').click();
 
   // Knowledge import: the camera card opens the photo picker (the browser's file chooser
   // here; choosing nothing scans nothing), website, chat
@@ -173,13 +173,13 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await button('knw_import').click();
   await expect(page.getByText(t('knw_imported_url'))).toBeVisible();
   await input('knw_chat_hint').fill('We now open at 7 on weekdays');
-  await page.getByRole('button', { name: t('knw_send') }).click();
+  await page.getByRole('button', { name: t('common_send') }).click();
   await expect(page.getByText(t('knw_chat_noted'))).toBeVisible();
   // More messages than the fixed-height box holds: the box scrolls, so the newest reply
   // can be brought into view inside it.
   for (const text of ['Closed on Dec 25', 'Drain cleaning is now $179']) {
     await input('knw_chat_hint').fill(text);
-    await page.getByRole('button', { name: t('knw_send') }).click();
+    await page.getByRole('button', { name: t('common_send') }).click();
   }
   await expect(page.getByText(t('knw_chat_noted'))).toHaveCount(3);
   const chatBox = page.getByTestId('knw-chat');
@@ -191,7 +191,7 @@ async function walkOnboarding(page: Page, lang: Lang) {
     expect(last.y + last.height).toBeLessThanOrEqual(box.y + box.height + 1);
   }).toPass({ timeout: 5000 });
   await checkScreen(page, lang, 'knowledge');
-  await button('knw_continue').click();
+  await button('btype_continue').click();
 
   // Phone: a new number first…
   await page.waitForURL('**/onboarding/phone');
@@ -202,7 +202,7 @@ async function walkOnboarding(page: Page, lang: Lang) {
   // …then back to forward an existing ten-digit line to it.
   await back().click();
   await page.waitForURL('**/onboarding/phone');
-  await input('phc_owner_label').fill('(312) 555-0147');
+  await input('aib_phone_owner_title').fill('(312) 555-0147');
   await button('phc_setup_fwd').click();
   await expect(page.getByText(t('phc_steps_title'))).toBeVisible();
   const code = (await page.getByText(/^\*72/).innerText()).trim();
@@ -212,7 +212,7 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await expect(page.getByText(t('phc_copied'))).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   await checkScreen(page, lang, 'phone', { code });
-  await button('phc_continue').click();
+  await button('btype_continue').click();
 
   // AI identity: "No", confirmed
   await page.waitForURL('**/onboarding/ai-identity');

@@ -59,7 +59,7 @@ async function openTile(page: Page, titleKey: string, path: string) {
 }
 
 async function back(page: Page) {
-  await page.getByRole('button', { name: en('common_back'), exact: true }).click();
+  await page.getByRole('button', { name: en('aid_back'), exact: true }).click();
   await page.waitForURL(/\/settings$/);
 }
 
@@ -113,7 +113,7 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
 
   await page.getByRole('button', { name: `${en('aib_phone_owner_title')}, ${en('aib_phone_owner_empty')}` }).click();
   await page.getByLabel(en('aib_phone_label'), { exact: true }).fill('(312) 555-1234');
-  await page.getByRole('button', { name: en('aib_save_btn2'), exact: true }).click();
+  await page.getByRole('button', { name: en('svc_save'), exact: true }).click();
   await expect(page.getByText(en('aib_fwd_title'))).toBeVisible();
   await expect(page.getByText(`*72${stored.phone_number}`, { exact: true })).toBeVisible();
   expect(await unnamedFocusables(page)).toEqual([]);
@@ -226,7 +226,7 @@ test('the hub and the escalation rules in Spanish leave no English text', async 
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.waitForURL(/\/settings$/);
   await page.getByRole('button', { name: 'Español' }).click();
-  await expect(page.getByRole('heading', { name: es('set_title') }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: es('nav_settings') }).first()).toBeVisible();
   await expect(page.getByText(es('set_language_sub'))).toBeVisible();
   expect(await englishLeft(page)).toEqual([]);
 

@@ -58,7 +58,7 @@ for (const lang of ['en', 'es'] as const) {
     await openSetting(page, t, 'set_profile', '/settings/profile');
     await expect(page.getByText(t('prf_rates_title'))).toBeVisible();
     await expect(page.getByText(t('prf_rates_no_runs'))).toBeVisible();
-    await page.getByLabel(t('prf_name')).fill('Bay Inn & Suites');
+    await page.getByLabel(t('bdet_name')).fill('Bay Inn & Suites');
     await page.getByLabel(t('prf_rates_url')).fill('  https://bay-inn.example/book ');
     await page.getByRole('switch', { name: t('prf_rates_auto') }).click();
     expect(await unnamedFocusables(page)).toEqual([]);

@@ -129,8 +129,8 @@ describe('groupRows', () => {
 test.each([
   ['restaurant', 'svc_title_menu'],
   ['hotel', 'svc_title_rooms'],
-  ['salon', 'svc_title_services'],
-  ['other', 'svc_title_services'],
+  ['salon', 'set_services'],
+  ['other', 'set_services'],
 ] as const)('the editor of a %s is titled %s', (type, key) => {
   expect(editorTitleKey(type)).toBe(key);
 });

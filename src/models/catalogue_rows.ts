@@ -109,7 +109,7 @@ export function groupRows(rows: readonly CatalogueRow[], categories: readonly st
 export function editorTitleKey(type: BusinessType): StringKey {
   if (type === 'restaurant') return 'svc_title_menu';
   if (type === 'hotel') return 'svc_title_rooms';
-  return 'svc_title_services';
+  return 'set_services';
 }
 
 // ---- writing entries ------------------------------------------------------------------

@@ -99,7 +99,7 @@ export function AssistantScreen() {
         <Appbar.Action icon="close" onPress={close} accessibilityLabel={tr('asi_close')} />
         <View style={s.titleBox}>
           <Text variant="titleLarge" style={s.title} accessibilityRole="header" numberOfLines={1}>
-            {tr('asi_title')}
+            {tr('hom_assistant')}
           </Text>
           <Text variant="bodySmall" style={s.subtitle} numberOfLines={1}>
             {tr('asi_subtitle')}
@@ -180,7 +180,7 @@ export function AssistantScreen() {
             containerColor={themeValues.buttonBackground}
             iconColor={palette.white}
             onPress={() => void send()}
-            accessibilityLabel={tr('asi_send')}
+            accessibilityLabel={tr('common_send')}
           />
         </View>
       </KeyboardAvoidingView>

@@ -107,7 +107,7 @@ export function BookingsScreen() {
 
   return (
     <Screen>
-      <ScreenAppbar title={tr('bok_title')} />
+      <ScreenAppbar title={tr('nav_bookings')} />
       <View style={s.header}>
         <Pressable
           style={s.headerToggle}

@@ -62,7 +62,7 @@ export function CallsScreen() {
 
   return (
     <Screen>
-      <ScreenAppbar title={tr('cal_title')} />
+      <ScreenAppbar title={tr('nav_calls')} />
       {body}
     </Screen>
   );

@@ -68,7 +68,7 @@ export function MessagesScreen() {
 
   return (
     <Screen>
-      <ScreenAppbar title={tr('msg_title')} />
+      <ScreenAppbar title={tr('nav_messages')} />
       <QueryView
         query={conversations}
         errorKey="msg_error"

@@ -17,7 +17,7 @@ export function isRefusal(e: unknown): boolean {
  */
 export function actionFailure(e: unknown, tr: Tr, fallbackKey: StringKey): string {
   const reason = failureReason(e, tr);
-  return isRefusal(e) || reason === tr('common_no_connection') ? reason : tr(fallbackKey);
+  return isRefusal(e) || reason === tr('login_no_connection') ? reason : tr(fallbackKey);
 }
 
 // The backend words these refusals of a photo in English only.

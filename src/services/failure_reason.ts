@@ -14,7 +14,7 @@ function unreachable(e: unknown): boolean {
  */
 export function failureReason(e: unknown, tr: Tr): string {
   if (isApiException(e)) return e.message;
-  if (unreachable(e)) return tr('common_no_connection');
+  if (unreachable(e)) return tr('login_no_connection');
   return tr('common_something_wrong');
 }
 
@@ -25,7 +25,7 @@ export function failureReason(e: unknown, tr: Tr): string {
  */
 export function loadErrorText(e: unknown, tr: Tr): string {
   if (isApiException(e)) return String(e);
-  if (unreachable(e)) return tr('common_no_connection');
+  if (unreachable(e)) return tr('login_no_connection');
   return String(e);
 }
 

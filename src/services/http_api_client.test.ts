@@ -584,7 +584,7 @@ describe('endpoints', () => {
     });
     await expect(api.getCalls()).rejects.toBe(offline);
     expect(isTransportFailure(offline)).toBe(true);
-    expect(loadErrorText(offline, (key) => key)).toBe('common_no_connection');
+    expect(loadErrorText(offline, (key) => key)).toBe('login_no_connection');
     // A fault in reading an answer is not mistaken for one.
     const bad = await setup(() => ok({ business: { name: 5 } }))
       .api.getBusiness()

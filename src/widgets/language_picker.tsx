@@ -56,8 +56,8 @@ export function LanguageToggle({ code }: { code: LangCode }) {
   const set = (lang: LangCode) => store.set(appLocaleProvider, lang);
   return (
     <View style={s.pill} accessibilityRole="radiogroup" accessibilityLabel={tr('a11y_language')}>
-      <LangChip label="EN" a11y={tr('a11y_language_en')} selected={code === 'en'} onTap={() => set('en')} />
-      <LangChip label="ES" a11y={tr('a11y_language_es')} selected={code === 'es'} onTap={() => set('es')} />
+      <LangChip label="EN" a11y={tr('aib_lang_en')} selected={code === 'en'} onTap={() => set('en')} />
+      <LangChip label="ES" a11y={tr('aib_lang_es')} selected={code === 'es'} onTap={() => set('es')} />
     </View>
   );
 }

@@ -31,7 +31,7 @@ export function LoadErrorView({ text, onRetry, retrying }: { text: string; onRet
         {text}
       </Text>
       <Button mode="text" onPress={onRetry} disabled={retrying}>
-        {tr('common_retry')}
+        {tr('svc_retry')}
       </Button>
     </View>
   );

@@ -10,7 +10,7 @@ export function ScreenAppbar({ title, onBack, actions }: { title: string; onBack
   const tr = useTr();
   return (
     <Appbar.Header elevated={false} mode="small" statusBarHeight={undefined}>
-      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel={tr('common_back')} /> : null}
+      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel={tr('aid_back')} /> : null}
       <Appbar.Content title={title} titleStyle={styles.appbarTitle} accessibilityRole="header" />
       {actions}
     </Appbar.Header>

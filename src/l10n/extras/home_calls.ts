@@ -17,9 +17,9 @@ export const homeCalls = defineArea({
     outcome_message_taken: 'Message taken',
     outcome_answered: 'Answered',
     outcome_transferred: 'Transferred',
+    // Same English as hom_missed, but one call: singular in Spanish ("Perdida"), the counts plural.
     outcome_missed: 'Missed',
     outcome_spam: 'Spam',
-    cal_title: 'Calls',
     cal_empty_title: 'No calls yet',
     cal_empty_sub: 'Once your AI agent starts answering, calls will appear here.',
     cdt_title: 'Call details',
@@ -58,7 +58,6 @@ export const homeCalls = defineArea({
     outcome_transferred: 'Transferida',
     outcome_missed: 'Perdida',
     outcome_spam: 'Spam',
-    cal_title: 'Llamadas',
     cal_empty_title: 'Aún no hay llamadas',
     cal_empty_sub: 'Cuando tu agente de IA empiece a contestar, las llamadas aparecerán aquí.',
     cdt_title: 'Detalles de la llamada',

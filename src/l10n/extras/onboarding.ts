@@ -36,10 +36,7 @@ export const onboarding = defineArea({
     bdet_phone: 'Business phone number',
     bdet_address: 'Address (optional)',
     bdet_required: 'Required',
-    bdet_services: 'Services & prices',
-    bdet_svc_name: 'Service name',
     bdet_svc_price: 'Price $',
-    bdet_continue: 'Continue',
     phc_title: 'Connect your number',
     phc_intro:
       'Your AI agent needs a number to answer on. Get a new local number, or keep the business line you already have and forward its calls to the AI.',
@@ -51,11 +48,9 @@ export const onboarding = defineArea({
     phc_setting_up: 'Setting up your number…',
     phc_have_line_title: 'Already have a business line?',
     phc_have_line_sub: 'Keep your number — forward its calls to your AI number.',
-    phc_owner_label: 'Your business number',
     phc_owner_hint: 'e.g. 3125551234',
     phc_setup_fwd: 'Set up forwarding',
     phc_setting_up2: 'Setting up…',
-    phc_continue: 'Continue',
     phc_pending:
       'Your agent is ready, but the phone number is still being assigned — you can continue and we’ll attach it automatically.',
     phc_error_number: 'Could not get a number. Check your connection and try again. ({e})',
@@ -93,7 +88,6 @@ export const onboarding = defineArea({
       "Hi! Tell me anything about your business — price changes, holiday hours, new services — and I'll update your phone agent.",
     knw_chat_noted:
       "Got it — I've noted that update. In the live app this change goes to your phone agent immediately, with a confirmation shown here first.",
-    knw_continue: 'Continue',
     knw_skip: 'Skip for now',
     tst_title: 'Test your AI',
     tst_heading: 'Call your AI agent',
@@ -120,7 +114,7 @@ export const onboarding = defineArea({
     aid_back: 'Back',
     aid_confirm_btn: 'Confirm',
     phc_copy_code: 'Copy code {code}',
-    knw_send: 'Send',
+    // Same English as svc_add_service; the Spanish here reads "Añadir", the catalogue editor's "Agregar".
     bdet_add_service: 'Add service',
     bdet_remove_service: 'Remove {name}',
     phc_copy_failed: 'Could not copy the code. Dial it as shown.',
@@ -159,10 +153,7 @@ export const onboarding = defineArea({
     bdet_phone: 'Número de teléfono del negocio',
     bdet_address: 'Dirección (opcional)',
     bdet_required: 'Obligatorio',
-    bdet_services: 'Servicios y precios',
-    bdet_svc_name: 'Nombre del servicio',
     bdet_svc_price: 'Precio $',
-    bdet_continue: 'Continuar',
     phc_title: 'Conecta tu número',
     phc_intro:
       'Tu agente de IA necesita un número para contestar. Obtén un nuevo número local, o conserva la línea de negocio que ya tienes y desvía sus llamadas a la IA.',
@@ -174,11 +165,9 @@ export const onboarding = defineArea({
     phc_setting_up: 'Configurando tu número…',
     phc_have_line_title: '¿Ya tienes una línea para tu negocio?',
     phc_have_line_sub: 'Conserva tu número — desvía sus llamadas a tu número de IA.',
-    phc_owner_label: 'El número de tu negocio',
     phc_owner_hint: 'p. ej., 3125551234',
     phc_setup_fwd: 'Configurar desvío',
     phc_setting_up2: 'Configurando…',
-    phc_continue: 'Continuar',
     phc_pending:
       'Tu agente está listo, pero el número de teléfono aún se está asignando — puedes continuar y lo vincularemos automáticamente.',
     phc_error_number: 'No se pudo obtener un número. Revisa tu conexión e inténtalo de nuevo. ({e})',
@@ -217,7 +206,6 @@ export const onboarding = defineArea({
       '¡Hola! Cuéntame lo que quieras sobre tu negocio — cambios de precio, horarios festivos, servicios nuevos — y actualizaré tu agente telefónico.',
     knw_chat_noted:
       'Entendido — anoté esa actualización. En la app en vivo, este cambio llega de inmediato a tu agente telefónico, con una confirmación que primero se muestra aquí.',
-    knw_continue: 'Continuar',
     knw_skip: 'Omitir por ahora',
     tst_title: 'Prueba tu IA',
     tst_heading: 'Llama a tu agente de IA',
@@ -244,7 +232,6 @@ export const onboarding = defineArea({
     aid_back: 'Atrás',
     aid_confirm_btn: 'Confirmar',
     phc_copy_code: 'Copiar código {code}',
-    knw_send: 'Enviar',
     bdet_add_service: 'Añadir servicio',
     bdet_remove_service: 'Quitar {name}',
     phc_copy_failed: 'No se pudo copiar el código. Márcalo tal como se muestra.',

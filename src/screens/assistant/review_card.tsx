@@ -97,9 +97,9 @@ export function ReviewCard({
             disabled={busy}
             loading={state === 'confirming'}
             buttonColor={themeValues.buttonBackground}
-            accessibilityLabel={tr('asi_confirm')}
+            accessibilityLabel={tr('aid_confirm_btn')}
           >
-            {tr('asi_confirm')}
+            {tr('aid_confirm_btn')}
           </Button>
         </View>
       ) : null}

@@ -23,7 +23,7 @@ export function SignupScreen() {
   const [password, setPassword] = useState('');
   const emailRef = useRef<RNTextInput>(null);
   const passwordRef = useRef<RNTextInput>(null);
-  const { store, mounted, error, setError, loading, submit, completeSignIn } = useAuthSubmit('signup_no_connection');
+  const { store, mounted, error, setError, loading, submit, completeSignIn } = useAuthSubmit('login_no_connection');
 
   const onSubmit = () => {
     if (loading) return;
@@ -39,7 +39,7 @@ export function SignupScreen() {
     }
     void submit(async () => {
       const response = await api.signup(e, n, password);
-      const { token, user } = readSession(store, response, 'signup_no_session');
+      const { token, user } = readSession(store, response, 'login_no_session');
       await completeSignIn(store, token, user);
       if (mounted()) router.replace('/onboarding/welcome');
     });
@@ -48,7 +48,7 @@ export function SignupScreen() {
   return (
     <AuthShell title={tr('signup_title')} subtitle={tr('signup_subtitle')}>
       <View style={s.langRow}>
-        <Text variant="bodyMedium">{tr('signup_language')}</Text>
+        <Text variant="bodyMedium">{tr('set_language')}</Text>
         <View style={s.langPicker}>
           <AppLanguagePicker />
         </View>
@@ -64,7 +64,7 @@ export function SignupScreen() {
       />
       <EmailField
         ref={emailRef}
-        label={tr('signup_email')}
+        label={tr('login_email')}
         value={email}
         onChangeText={setEmail}
         onSubmitEditing={() => passwordRef.current?.focus()}

@@ -43,14 +43,14 @@ export function useOAuthButtons() {
   async function finishWithBackend(idToken: string, provider: OAuthFlow, nonce?: string, name?: string) {
     try {
       const answer = await store.get(apiClientProvider).oauth(provider, idToken, nonce, name);
-      const { token, user } = readSession(store, answer, 'oauth_no_session');
+      const { token, user } = readSession(store, answer, 'login_no_session');
       const onboarded = await completeSignIn(store, token, user);
       if (!mounted()) return false;
       router.replace(onboarded ? '/home' : '/onboarding/welcome');
       return true;
     } catch (e) {
       if (isApiException(e)) fail(e.statusCode === 404 ? { key: 'oauth_backend_missing' } : { text: e.message });
-      else fail({ key: 'oauth_no_connection' });
+      else fail({ key: 'login_no_connection' });
       return false;
     }
   }

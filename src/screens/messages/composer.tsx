@@ -43,7 +43,7 @@ export function Composer({
         style={[s.send, sending ? { backgroundColor: colors.primary } : null]}
         onPress={onSend}
         disabled={sending}
-        accessibilityLabel={tr('cnv_send')}
+        accessibilityLabel={tr('common_send')}
       />
     </View>
   );

@@ -112,7 +112,7 @@ export function BusinessDetailsScreen() {
         autoComplete="street-address"
       />
       <Text variant="titleMedium" style={s.heading} accessibilityRole="header">
-        {tr('bdet_services')}
+        {tr('set_services')}
       </Text>
     </View>
   );
@@ -121,7 +121,7 @@ export function BusinessDetailsScreen() {
     <View style={s.group}>
       <View style={s.entryRow}>
         <AppTextInput
-          label={tr('bdet_svc_name')}
+          label={tr('svc_name')}
           value={svcName}
           onChangeText={setSvcName}
           style={s.entryName}
@@ -149,7 +149,7 @@ export function BusinessDetailsScreen() {
         />
       </View>
       <PrimaryButton onPress={onContinue} style={s.continue}>
-        {tr('bdet_continue')}
+        {tr('btype_continue')}
       </PrimaryButton>
     </View>
   );

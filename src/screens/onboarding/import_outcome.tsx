@@ -43,7 +43,7 @@ export function ImportOutcomeView({
           textColor={palette.darkRed}
           style={s.retry}
         >
-          {tr('common_retry')}
+          {tr('svc_retry')}
         </Button>
       </View>
     );

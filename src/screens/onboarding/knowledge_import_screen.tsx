@@ -175,12 +175,12 @@ export function KnowledgeImportScreen() {
                 iconColor={palette.white}
                 containerColor={themeValues.buttonBackground}
                 onPress={sendChat}
-                accessibilityLabel={tr('knw_send')}
+                accessibilityLabel={tr('common_send')}
               />
             </View>
           </ImportCard>
 
-          <PrimaryButton onPress={() => router.replace('/onboarding/phone')}>{tr('knw_continue')}</PrimaryButton>
+          <PrimaryButton onPress={() => router.replace('/onboarding/phone')}>{tr('btype_continue')}</PrimaryButton>
           <Button onPress={() => router.replace('/onboarding/phone')} style={s.center}>
             {tr('knw_skip')}
           </Button>

@@ -149,15 +149,15 @@ export function PhoneConnectScreen() {
             </View>
             {forwardingDone ? (
               <>
-                <ForwardingSteps agentNumber={business?.phoneNumber ?? ''} />
+                <ForwardingSteps agentNumber={business?.phoneNumber ?? ''} place="onboarding" />
                 <PrimaryButton onPress={() => router.replace('/onboarding/ai-identity')}>
-                  {tr('phc_continue')}
+                  {tr('btype_continue')}
                 </PrimaryButton>
               </>
             ) : (
               <>
                 <AppTextInput
-                  label={tr('phc_owner_label')}
+                  label={tr('aib_phone_owner_title')}
                   placeholder={tr('phc_owner_hint')}
                   value={ownerNumber}
                   onChangeText={setOwnerNumber}

@@ -46,7 +46,7 @@ export function AiBehaviorScreen() {
 
   return (
     <Screen>
-      <ScreenAppbar title={tr('aib_title')} onBack={back} />
+      <ScreenAppbar title={tr('set_ai')} onBack={back} />
       <ScrollView contentContainerStyle={s.list} keyboardShouldPersistTaps="handled">
         <AgentNumberCard />
         <PhoneNumberSection saveLock={saveLock} />
@@ -99,7 +99,7 @@ export function AiBehaviorScreen() {
 
         <HoldCard />
         <PrimaryButton busy={saving} onPress={onSave}>
-          {saving ? tr('aib_saving') : tr('aib_save_btn')}
+          {saving ? tr('prf_saving') : tr('aib_save_btn')}
         </PrimaryButton>
       </ScrollView>
     </Screen>

@@ -26,7 +26,7 @@ export function BusinessProfileScreen() {
     <Screen>
       <ScreenAppbar title={tr('set_profile')} onBack={back} />
       <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
-        <AppTextInput label={tr('prf_name')} value={form.name} onChangeText={(v) => set('name', v)} />
+        <AppTextInput label={tr('bdet_name')} value={form.name} onChangeText={(v) => set('name', v)} />
         <AppTextInput
           label={tr('prf_phone')}
           value={form.phone}

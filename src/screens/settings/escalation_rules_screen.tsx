@@ -49,7 +49,7 @@ export function EscalationRulesScreen() {
 
   return (
     <Screen>
-      <ScreenAppbar title={tr('esc_title')} onBack={back} />
+      <ScreenAppbar title={tr('set_escalation')} onBack={back} />
       <ScrollView contentContainerStyle={s.list} keyboardShouldPersistTaps="handled">
         <SettingsHeading text={tr('esc_heading')} />
         <SettingsNote text={tr('esc_body')} />
@@ -103,7 +103,7 @@ export function EscalationRulesScreen() {
           <Switch value={pushAlerts} onValueChange={setPushAlerts} accessibilityLabel={tr('esc_push')} />
         </View>
         <PrimaryButton busy={saving} onPress={onSave}>
-          {saving ? tr('esc_saving') : tr('esc_save')}
+          {saving ? tr('prf_saving') : tr('esc_save')}
         </PrimaryButton>
       </ScrollView>
     </Screen>

@@ -16,7 +16,7 @@ export function OwnerNumberField({ initial, onChange }: { initial: string; onCha
       <Text variant="bodyMedium">{tr('aib_phone_dialog_body')}</Text>
       <AppTextInput
         label={tr('aib_phone_label')}
-        placeholder={tr('aib_phone_hint')}
+        placeholder={tr('phc_owner_hint')}
         value={text}
         onChangeText={(value) => {
           setText(value);

@@ -11,7 +11,7 @@ import { useSettingsSave } from '@/screens/settings/use_settings_save';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
-import { ForwardingCodeChip } from '@/widgets/forwarding_steps';
+import { ForwardingSteps } from '@/widgets/forwarding_steps';
 import { useBusyAction, type BusyLock } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { AppCard } from '@/widgets/ui';
@@ -47,18 +47,7 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
     if (agentNumber === '') return;
     await dialog({
       title: tr('aib_fwd_title'),
-      body: (
-        <View style={s.dialogBody}>
-          <Text variant="bodyMedium">{tr('aib_fwd_body1')}</Text>
-          <ForwardingCodeChip
-            agentNumber={agentNumber}
-            labelKey="aib_copy_code"
-            copiedKey="aib_fwd_copied"
-            failedKey="aib_copy_failed"
-          />
-          <Text variant="bodyMedium">{tr('aib_fwd_body2')}</Text>
-        </View>
-      ),
+      body: <ForwardingSteps agentNumber={agentNumber} place="settings" />,
       actions: [{ label: tr('aib_done'), value: true, mode: 'contained' }],
     });
   };
@@ -72,8 +61,8 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
       title: tr('aib_phone_owner_title'),
       body: <OwnerNumberField initial={typed.text} onChange={(text) => (typed.text = text)} />,
       actions: [
-        { label: tr('aib_cancel'), value: 'cancel' },
-        { label: tr('aib_save_btn2'), value: 'save', mode: 'contained' },
+        { label: tr('set_cancel'), value: 'cancel' },
+        { label: tr('svc_save'), value: 'save', mode: 'contained' },
       ],
     });
     if (answer !== 'save') return;
@@ -99,7 +88,7 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
       title: tr('aib_replace_title'),
       body: tr('aib_replace_body', { number: current.phoneNumber }),
       actions: [
-        { label: tr('aib_cancel'), value: false },
+        { label: tr('set_cancel'), value: false },
         { label: tr('aib_replace_btn'), value: true, mode: 'contained' },
       ],
     });
@@ -141,7 +130,6 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
 const s = StyleSheet.create({
   section: { gap: 10 },
   grey: { color: themeValues.grey },
-  dialogBody: { gap: 12 },
   outlined: { borderRadius: themeValues.buttonRadius },
   outlinedContent: { minHeight: themeValues.buttonMinHeight },
 });

@@ -55,7 +55,7 @@ export function ReportIssueScreen() {
 
   return (
     <Screen>
-      <ScreenAppbar title={tr('sup_title')} onBack={back} />
+      <ScreenAppbar title={tr('set_support')} onBack={back} />
       {form.sent ? (
         <View style={s.done}>
           <View style={s.check}>

@@ -23,7 +23,7 @@ export function RoiReportScreen() {
   const stats = useQuery(statsProvider(api));
   return (
     <Screen>
-      <ScreenAppbar title={tr('roi_title')} onBack={back} />
+      <ScreenAppbar title={tr('set_roi')} onBack={back} />
       <QueryView query={stats} errorKey="roi_error">
         {(data) => <RoiBody stats={data} />}
       </QueryView>
@@ -50,11 +50,11 @@ function RoiBody({ stats }: { stats: DashboardStats }) {
       {[
         [
           { label: tr('roi_calls'), value: f.callsAnswered, icon: 'phone', color: c.calls },
-          { label: tr('roi_bookings'), value: f.bookings, icon: 'calendar-month', color: c.bookings },
+          { label: tr('nav_bookings'), value: f.bookings, icon: 'calendar-month', color: c.bookings },
         ],
         [
           { label: tr('roi_conversion'), value: f.conversion, icon: 'percent', color: c.conversion },
-          { label: tr('roi_missed'), value: f.missed, icon: 'phone-missed', color: c.missed },
+          { label: tr('hom_missed'), value: f.missed, icon: 'phone-missed', color: c.missed },
         ],
       ].map((row) => (
         <View key={row[0].label} style={s.row}>

@@ -32,7 +32,7 @@ export function SettingsScreen() {
   const confirmLogout = useConfirmLogout();
   return (
     <Screen>
-      <ScreenAppbar title={tr('set_title')} />
+      <ScreenAppbar title={tr('nav_settings')} />
       <ScrollView contentContainerStyle={s.list}>
         <BusinessHeader />
         {TILES.map((tile) => (
