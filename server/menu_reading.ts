@@ -51,12 +51,7 @@ export type ReadRefusal = 'account_busy' | 'server_busy';
  * Starts reading the photo in the background, unless it is already waiting or being read;
  * the result arrives as a "menu_photo" draft. Answers the photo as it is now.
  */
-export function startReading(
-  ctx: Ctx,
-  userId: string,
-  id: string,
-  log: FastifyBaseLogger,
-): PhotoRow | ReadRefusal {
+export function startReading(ctx: Ctx, userId: string, id: string, log: FastifyBaseLogger): PhotoRow | ReadRefusal {
   const { db } = ctx;
   const photos = menuPhotosData(db);
   const photo = photos.one(id, userId);

@@ -120,8 +120,7 @@ export const servicesData = repository((db: Db) => {
   return {
     ...table,
     /** The active services' names, categories and places, in no order. */
-    activePlaces: (userId: string) =>
-      active.all(userId) as { name: string; category: string; sort_order: number }[],
+    activePlaces: (userId: string) => active.all(userId) as { name: string; category: string; sort_order: number }[],
   };
 });
 

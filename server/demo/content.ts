@@ -279,4 +279,5 @@ export const PEOPLE = [
 ];
 
 /** Fictional numbers (555-01xx) in nearby area codes. */
-export const customerNumber = (i: number) => `${['773', '872', '630', '847'][i % 4]}55501${String(20 + i).padStart(2, '0')}`;
+export const customerNumber = (i: number) =>
+  `${['773', '872', '630', '847'][i % 4]}55501${String(20 + i).padStart(2, '0')}`;
