@@ -19,17 +19,20 @@ import { rateSyncRoutes } from './routes/rate_sync';
 import { supportRoutes } from './routes/support';
 import { websiteRoutes } from './routes/websites';
 
-export type ServerOptions = ContextOptions &
+type LogOptions = {
+  logger?: boolean;
+  /** "info" logs every request; the default. */
+  logLevel?: 'error' | 'warn' | 'info' | 'debug';
+  /** Where log lines go when `logger` is on (standard output by default). */
+  logStream?: NodeJS.WritableStream;
+};
+
+export type ServerOptions = LogOptions &
+  ContextOptions &
   JobOptions &
   BudgetOptions &
   SecurityHeaderOptions &
-  WebBuildOptions & {
-    logger?: boolean;
-    /** "info" logs every request; the default. */
-    logLevel?: 'error' | 'warn' | 'info' | 'debug';
-    /** Where log lines go when `logger` is on (standard output by default). */
-    logStream?: NodeJS.WritableStream;
-  };
+  WebBuildOptions;
 
 /** The areas behind sign-in: each answers only for the signed-in account, and spends its write budget. */
 const SIGNED_IN_AREAS: FastifyPluginAsync[] = [
@@ -45,7 +48,7 @@ const SIGNED_IN_AREAS: FastifyPluginAsync[] = [
   assistantRoutes,
 ];
 
-function loggerOptions(opts: ServerOptions): FastifyServerOptions['logger'] {
+function loggerOptions(opts: LogOptions): FastifyServerOptions['logger'] {
   if (!opts.logger) return false;
   return {
     level: opts.logLevel ?? 'info',
@@ -66,15 +69,21 @@ function loggerOptions(opts: ServerOptions): FastifyServerOptions['logger'] {
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
-  const photoMaxBytes = opts.photoMaxBytes ?? DEFAULT_PHOTO_MAX_BYTES;
-  const app = Fastify({ logger: loggerOptions(opts), bodyLimit: 1024 * 1024, frameworkErrors });
+  // Fastify reads some plugin options itself (a plugin's "logLevel"): the plugins get the settings alone.
+  const { logger, logLevel, logStream, ...settings } = opts;
+  const photoMaxBytes = settings.photoMaxBytes ?? DEFAULT_PHOTO_MAX_BYTES;
+  const app = Fastify({
+    logger: loggerOptions({ logger, logLevel, logStream }),
+    bodyLimit: 1024 * 1024,
+    frameworkErrors,
+  });
 
-  await app.register(context, opts);
-  await app.register(jobs, opts);
+  await app.register(context, settings);
+  await app.register(jobs, settings);
   await app.register(errorReplies, { photoMaxBytes });
   await app.register(requestBodies, { photoMaxBytes });
-  await app.register(securityHeaders, opts);
-  await app.register(budgets, opts);
+  await app.register(securityHeaders, settings);
+  await app.register(budgets, settings);
   await app.register(sessions);
 
   await app.register(authRoutes);
@@ -84,6 +93,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     for (const area of SIGNED_IN_AREAS) await signedIn.register(area);
   });
 
-  await app.register(webBuild, opts);
+  await app.register(webBuild, settings);
   return app;
 }

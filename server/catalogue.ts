@@ -1,3 +1,4 @@
+import type { z } from 'zod';
 import { roomJson, roomsData, serviceJson, servicesData, toColumns } from './data/catalog';
 import { draftsData, type DraftRow } from './data/drafts';
 import { menuPhotosData } from './data/menu_photos';
@@ -5,62 +6,60 @@ import type { Db } from './db';
 import { HttpError, isoNow, newId, notFound, parseBody, parseJsonColumn } from './http';
 import { MAX_PRICE_CENTS, newRoom, newService, roomPatch, servicePatch } from './schemas/catalog';
 
-// The writes below serve both the catalogue routes and changes the owner confirms in the
-// assistant, so both go through the same checks.
+type CatalogData<Row> = {
+  list(userId: string, active?: 'true' | 'false'): Row[];
+  one(id: string, userId: string): Row | undefined;
+  insert(cols: Record<string, unknown>): void;
+  update(id: string, userId: string, cols: Record<string, unknown>): void;
+};
 
-/** Adds a service from a request body. */
-export function createService(db: Db, userId: string, body: unknown) {
-  const input = parseBody(newService, body);
-  const now = isoNow();
-  const id = newId();
-  const services = servicesData(db);
-  services.insert({ ...toColumns(input), id, user_id: userId, created_at: now, updated_at: now });
-  return serviceJson(services.one(id, userId)!);
+/**
+ * Listing, adding, changing and deactivating one kind of catalogue entry. The writes serve
+ * both the catalogue routes and changes the owner confirms in the assistant, so both go
+ * through the same checks.
+ */
+function catalogEntries<Row, Answer>(
+  data: (db: Db) => CatalogData<Row>,
+  answer: (row: Row) => Answer,
+  what: string,
+  schemas: { create: z.ZodType<Record<string, unknown>>; patch: z.ZodType<Record<string, unknown>> },
+) {
+  const stored = (db: Db, id: string, userId: string) => answer(data(db).one(id, userId)!);
+  const mustExist = (db: Db, id: string, userId: string) => {
+    if (!data(db).one(id, userId)) throw notFound(what);
+  };
+  return {
+    /** All the account's entries, or only the active (`'true'`) or inactive (`'false'`) ones. */
+    list: (db: Db, userId: string, active?: 'true' | 'false'): Answer[] => data(db).list(userId, active).map(answer),
+    /** Adds an entry from a request body. */
+    create(db: Db, userId: string, body: unknown): Answer {
+      const input = parseBody(schemas.create, body);
+      const now = isoNow();
+      const id = newId();
+      data(db).insert({ ...toColumns(input), id, user_id: userId, created_at: now, updated_at: now });
+      return stored(db, id, userId);
+    },
+    /** Changes the members of an entry that the body holds. */
+    update(db: Db, userId: string, id: string, body: unknown): Answer {
+      const input = parseBody(schemas.patch, body);
+      mustExist(db, id, userId);
+      data(db).update(id, userId, { ...toColumns(input), updated_at: isoNow() });
+      return stored(db, id, userId);
+    },
+    /** Deleting deactivates: bookings and past calls may still name the entry. */
+    deactivate(db: Db, userId: string, id: string): Answer {
+      mustExist(db, id, userId);
+      data(db).update(id, userId, { is_active: 0, updated_at: isoNow() });
+      return stored(db, id, userId);
+    },
+  };
 }
 
-/** Changes the members of a service that the body holds. */
-export function updateService(db: Db, userId: string, id: string, body: unknown) {
-  const input = parseBody(servicePatch, body);
-  const services = servicesData(db);
-  if (!services.one(id, userId)) throw notFound('Service');
-  services.update(id, userId, { ...toColumns(input), updated_at: isoNow() });
-  return serviceJson(services.one(id, userId)!);
-}
-
-/** Adds a room from a request body. */
-export function createRoom(db: Db, userId: string, body: unknown) {
-  const input = parseBody(newRoom, body);
-  const now = isoNow();
-  const id = newId();
-  const rooms = roomsData(db);
-  rooms.insert({ ...toColumns(input), id, user_id: userId, created_at: now, updated_at: now });
-  return roomJson(rooms.one(id, userId)!);
-}
-
-/** Changes the members of a room that the body holds. */
-export function updateRoom(db: Db, userId: string, id: string, body: unknown) {
-  const input = parseBody(roomPatch, body);
-  const rooms = roomsData(db);
-  if (!rooms.one(id, userId)) throw notFound('Room');
-  rooms.update(id, userId, { ...toColumns(input), updated_at: isoNow() });
-  return roomJson(rooms.one(id, userId)!);
-}
-
-// Deleting deactivates: bookings and past calls may still name the entry.
-
-export function deactivateService(db: Db, userId: string, id: string) {
-  const services = servicesData(db);
-  if (!services.one(id, userId)) throw notFound('Service');
-  services.update(id, userId, { is_active: 0, updated_at: isoNow() });
-  return serviceJson(services.one(id, userId)!);
-}
-
-export function deactivateRoom(db: Db, userId: string, id: string) {
-  const rooms = roomsData(db);
-  if (!rooms.one(id, userId)) throw notFound('Room');
-  rooms.update(id, userId, { is_active: 0, updated_at: isoNow() });
-  return roomJson(rooms.one(id, userId)!);
-}
+export const serviceEntries = catalogEntries(servicesData, serviceJson, 'Service', {
+  create: newService,
+  patch: servicePatch,
+});
+export const roomEntries = catalogEntries(roomsData, roomJson, 'Room', { create: newRoom, patch: roomPatch });
 
 type DraftItem = Record<string, unknown>;
 const text = (v: unknown, max: number) => (typeof v === 'string' && v.trim() !== '' ? v.slice(0, max) : null);

@@ -7,7 +7,7 @@ import { HttpError } from './http';
 import { DEFAULT_AREA_CODE, pickLocalNumber } from './numbers';
 import type { BusinessInput, provisionInput } from './schemas/business';
 
-export const NO_BUSINESS = 'Set up your business first.';
+const NO_BUSINESS = 'Set up your business first.';
 
 /** The account's business, or a 404 asking the owner to set one up. */
 export function requireBusiness(ctx: Ctx, userId: string): BusinessRow {

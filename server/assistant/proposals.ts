@@ -1,6 +1,6 @@
 /** The owner assistant's conversation: answers, and the changes it proposes and applies. */
 import type { z } from 'zod';
-import { createService, updateRoom, updateService } from '../catalogue';
+import { roomEntries, serviceEntries } from '../catalogue';
 import { businessesData, businessJson, hoursOf } from '../data/businesses';
 import { roomsData, servicesData } from '../data/catalog';
 import { proposalJson, proposalsData, type ProposalRow } from '../data/proposals';
@@ -54,17 +54,17 @@ function apply(db: Db, userId: string, row: ProposalRow): Record<string, unknown
       if (row.target_id === null || !servicesData(db).isActive(row.target_id, userId)) {
         throw new HttpError(409, 'That service is no longer in your catalogue. Ask again with a current one.');
       }
-      return { service: updateService(db, userId, row.target_id, { price_cents: payload.price_cents }) };
+      return { service: serviceEntries.update(db, userId, row.target_id, { price_cents: payload.price_cents }) };
     case 'room_price':
       if (row.target_id === null || !roomsData(db).isActive(row.target_id, userId)) {
         throw new HttpError(409, 'That room is no longer in your catalogue. Ask again with a current one.');
       }
-      return { room: updateRoom(db, userId, row.target_id, { price_cents: payload.price_cents }) };
+      return { room: roomEntries.update(db, userId, row.target_id, { price_cents: payload.price_cents }) };
     case 'new_service': {
       const name = String(payload.name ?? '');
       const { category, sortOrder } = placeOfNewService(db, userId, name);
       return {
-        service: createService(db, userId, {
+        service: serviceEntries.create(db, userId, {
           category,
           name,
           price_cents: payload.price_cents,

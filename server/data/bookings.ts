@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { isoNow } from '../http';
-import { repository } from './repository';
+import { answerOf, repository } from './repository';
 
 export type BookingRow = {
   id: string;
@@ -18,20 +18,20 @@ export type BookingRow = {
   updated_at: string;
 };
 
-export const bookingJson = (b: BookingRow) => ({
-  id: b.id,
-  customer_name: b.customer_name,
-  customer_phone: b.customer_phone,
-  service: b.service,
-  scheduled_at: b.scheduled_at,
-  duration_minutes: b.duration_minutes,
-  status: b.status,
-  notes: b.notes,
-  source: b.source,
-  call_id: b.call_id,
-  created_at: b.created_at,
-  updated_at: b.updated_at,
-});
+export const bookingJson = answerOf([
+  'id',
+  'customer_name',
+  'customer_phone',
+  'service',
+  'scheduled_at',
+  'duration_minutes',
+  'status',
+  'notes',
+  'source',
+  'call_id',
+  'created_at',
+  'updated_at',
+]);
 
 /** The latest bookings of an account by start time; `bookings_by_user_time` yields them in order. */
 export const LIST_BOOKINGS_SQL =

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { repository } from './repository';
+import { answerOf, repository } from './repository';
 
 export type PhotoRow = {
   id: string;
@@ -12,14 +12,7 @@ export type PhotoRow = {
   updated_at: string;
 };
 
-export const photoJson = (p: PhotoRow) => ({
-  id: p.id,
-  mime_type: p.mime_type,
-  byte_size: p.byte_size,
-  ocr_status: p.ocr_status,
-  ocr_error: p.ocr_error,
-  created_at: p.created_at,
-});
+export const photoJson = answerOf(['id', 'mime_type', 'byte_size', 'ocr_status', 'ocr_error', 'created_at']);
 
 export const menuPhotosData = repository((db: Db) => {
   const one = db.prepare(

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { repository } from './repository';
+import { answerOf, repository } from './repository';
 
 export type MessageRow = {
   id: string;
@@ -12,15 +12,7 @@ export type MessageRow = {
   created_at: string;
 };
 
-export const messageJson = (m: MessageRow) => ({
-  id: m.id,
-  direction: m.direction,
-  from_number: m.from_number,
-  to_number: m.to_number,
-  body: m.body,
-  status: m.status,
-  created_at: m.created_at,
-});
+export const messageJson = answerOf(['id', 'direction', 'from_number', 'to_number', 'body', 'status', 'created_at']);
 
 /** The newest messages of an account; `messages_by_user_time` yields them in order. */
 export const LIST_MESSAGES_SQL = `SELECT id, direction, from_number, to_number, body, status, created_at

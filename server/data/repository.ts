@@ -42,3 +42,15 @@ export const updateSql = (table: string, cols: Record<string, unknown>, where: s
   `UPDATE ${table} SET ${Object.keys(cols)
     .map((k) => `${k} = @${k}`)
     .join(', ')} WHERE ${where}`;
+
+/**
+ * An answer that shows some columns of a row as stored, in the order given:
+ * `answerOf(['id', 'name'])(row)` is `{ id: row.id, name: row.name }`.
+ */
+export const answerOf =
+  <const Key extends string>(keys: readonly Key[]) =>
+  <Row extends Record<Key, unknown>>(row: Row): Pick<Row, Key> => {
+    const answer = {} as Pick<Row, Key>;
+    for (const key of keys) answer[key] = row[key];
+    return answer;
+  };

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { repository } from './repository';
+import { answerOf, repository } from './repository';
 
 export type ReportRow = {
   id: string;
@@ -10,12 +10,7 @@ export type ReportRow = {
   created_at: string;
 };
 
-export const reportJson = (r: ReportRow) => ({
-  id: r.id,
-  category: r.category,
-  contact: r.contact,
-  created_at: r.created_at,
-});
+export const reportJson = answerOf(['id', 'category', 'contact', 'created_at']);
 
 export const supportData = repository((db: Db) => {
   const insert = db.prepare(

@@ -1,9 +1,9 @@
 import type { Db } from '../db';
-import { repository } from './repository';
+import { answerOf, repository } from './repository';
 
 export type UserRow = { id: string; email: string; name: string; password_hash: string; created_at: string };
 
-export const userJson = (u: UserRow) => ({ id: u.id, email: u.email, name: u.name, created_at: u.created_at });
+export const userJson = answerOf(['id', 'email', 'name', 'created_at']);
 
 export const usersData = repository((db: Db) => {
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { isoNow } from '../http';
-import { repository } from './repository';
+import { answerOf, repository } from './repository';
 
 export type SourceRow = {
   id: string;
@@ -12,14 +12,7 @@ export type SourceRow = {
   created_at: string;
 };
 
-export const sourceJson = (s: SourceRow) => ({
-  id: s.id,
-  url: s.url,
-  status: s.status,
-  error: s.error,
-  last_requested_at: s.last_requested_at,
-  created_at: s.created_at,
-});
+export const sourceJson = answerOf(['id', 'url', 'status', 'error', 'last_requested_at', 'created_at']);
 
 export const websitesData = repository((db: Db) => {
   const list = db.prepare('SELECT * FROM website_sources WHERE user_id = ? ORDER BY created_at, rowid');

@@ -1,15 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import {
-  approveDraft,
-  createRoom,
-  createService,
-  deactivateRoom,
-  deactivateService,
-  rejectDraft,
-  updateRoom,
-  updateService,
-} from '../catalogue';
-import { roomJson, roomsData, serviceJson, servicesData } from '../data/catalog';
+import { approveDraft, rejectDraft, roomEntries, serviceEntries } from '../catalogue';
 import { draftJson, draftsData } from '../data/drafts';
 import { expectEmptyBody, idParam, parseQuery } from '../http';
 import { activeQuery, draftQuery } from '../schemas/catalog';
@@ -18,42 +8,30 @@ import { activeQuery, draftQuery } from '../schemas/catalog';
 export const catalogRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.calyra;
 
-  app.get('/api/services', async (request) => {
-    const { active } = parseQuery(activeQuery, request.query);
-    return { services: servicesData(db).list(request.userId, active).map(serviceJson) };
-  });
+  // The two kinds of entry answer the same routes: list, add, change, and delete (which deactivates).
+  const kinds = [
+    { path: '/api/services', one: 'service', all: 'services', entries: serviceEntries },
+    { path: '/api/hotel/rooms', one: 'room', all: 'rooms', entries: roomEntries },
+  ] as const;
+  for (const { path, one, all, entries } of kinds) {
+    app.get(path, async (request) => {
+      const { active } = parseQuery(activeQuery, request.query);
+      return { [all]: entries.list(db, request.userId, active) };
+    });
 
-  app.post('/api/services', async (request, reply) => {
-    return reply.code(201).send({ service: createService(db, request.userId, request.body) });
-  });
+    app.post(path, async (request, reply) => {
+      return reply.code(201).send({ [one]: entries.create(db, request.userId, request.body) });
+    });
 
-  app.patch('/api/services/:id', async (request) => {
-    const id = idParam(request);
-    return { service: updateService(db, request.userId, id, request.body) };
-  });
+    app.patch(`${path}/:id`, async (request) => {
+      const id = idParam(request);
+      return { [one]: entries.update(db, request.userId, id, request.body) };
+    });
 
-  // Deleting deactivates: bookings and past calls may still name the service.
-  app.delete('/api/services/:id', async (request) => {
-    return { service: deactivateService(db, request.userId, idParam(request)) };
-  });
-
-  app.get('/api/hotel/rooms', async (request) => {
-    const { active } = parseQuery(activeQuery, request.query);
-    return { rooms: roomsData(db).list(request.userId, active).map(roomJson) };
-  });
-
-  app.post('/api/hotel/rooms', async (request, reply) => {
-    return reply.code(201).send({ room: createRoom(db, request.userId, request.body) });
-  });
-
-  app.patch('/api/hotel/rooms/:id', async (request) => {
-    const id = idParam(request);
-    return { room: updateRoom(db, request.userId, id, request.body) };
-  });
-
-  app.delete('/api/hotel/rooms/:id', async (request) => {
-    return { room: deactivateRoom(db, request.userId, idParam(request)) };
-  });
+    app.delete(`${path}/:id`, async (request) => {
+      return { [one]: entries.deactivate(db, request.userId, idParam(request)) };
+    });
+  }
 
   app.get('/api/training/drafts', async (request) => {
     const { status } = parseQuery(draftQuery, request.query);
