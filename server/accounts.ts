@@ -8,7 +8,7 @@ import { GateFullError } from './work_gate';
 
 const LOGIN_FAILED = 'Incorrect e-mail or password.';
 const EMAIL_TAKEN = 'An account with this e-mail already exists.';
-export const SESSION_INVALID = 'Your session has ended. Please sign in again.';
+const SESSION_INVALID = 'Your session has ended. Please sign in again.';
 
 /** Hashing passwords costs 128 MiB each: a burst of sign-ins waits its turn or is turned away. */
 async function hashed<T>(ctx: Ctx, task: () => Promise<T>): Promise<T> {

@@ -16,6 +16,9 @@ declare module 'fastify' {
   }
 }
 
+/** The largest photo upload, unless the settings say otherwise. */
+export const DEFAULT_PHOTO_MAX_BYTES = 8 * 1024 * 1024;
+
 export type ContextOptions = {
   /** SQLite file, or ":memory:". */
   dbPath: string;
@@ -86,7 +89,5 @@ async function context(app: FastifyInstance, opts: ContextOptions) {
   });
   app.decorate('calyra', ctx);
 }
-
-export const DEFAULT_PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 
 export default fp(context, { name: 'calyra-context' });

@@ -6,16 +6,6 @@ import { optionalText, phoneText } from '../http';
 export const BUSINESS_TYPES = ['restaurant', 'plumbing', 'hvac', 'salon', 'clinic', 'hotel', 'other'] as const;
 export type BusinessType = (typeof BUSINESS_TYPES)[number];
 
-export const DEFAULT_TONES: Record<BusinessType, string> = {
-  restaurant: 'Warm & upbeat',
-  plumbing: 'Friendly & professional',
-  hvac: 'Friendly & professional',
-  salon: 'Warm & personable',
-  clinic: 'Calm & professional',
-  hotel: 'Warm & welcoming',
-  other: 'Friendly & professional',
-};
-
 export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
 export type DayHours = { open: string; close: string; closed: boolean };
