@@ -34,6 +34,57 @@ const LAYER_ZONES = [
   },
 ];
 
+/**
+ * The stand-in server's layers (docs/architecture.md, "The stand-in backend"): the assembly
+ * (app.ts, main.ts, settings.ts) above the route and cross-cutting plugins, above the
+ * domain (every other module), above the repositories (data/), above the request schemas
+ * (schemas/), above the base helpers. Each imports only what stands below it.
+ */
+const SERVER_BASE = ['./server/http.ts', './server/db.ts', './server/timers.ts', './server/zone.ts'];
+const SERVER_BASE_NAMES = SERVER_BASE.map((file) => file.replace('./server/', './'));
+const SERVER_BELOW_ASSEMBLY = ['./server/!(app|main|settings).ts', './server/*/**'];
+const SERVER_BELOW_PLUGINS = ['./server/!(app|main|settings).ts', './server/!(routes|plugins)/**'];
+const SERVER_ZONES = [
+  {
+    target: SERVER_BELOW_ASSEMBLY,
+    from: ['./server/app.ts', './server/main.ts', './server/settings.ts'],
+    message: 'Only the assembly (app.ts, main.ts, settings.ts) imports the assembly.',
+  },
+  {
+    target: SERVER_BELOW_PLUGINS,
+    from: ['./server/routes', './server/plugins'],
+    message: 'Routes and plugins are registered by app.ts alone: put shared code in a domain module or data/.',
+  },
+  {
+    target: './server/routes',
+    from: './server/routes',
+    message: 'A route plugin imports no other route file: share through a domain module or data/.',
+  },
+  {
+    target: './server/plugins',
+    from: './server/routes',
+    message: 'Plugins never import routes.',
+  },
+  {
+    target: './server/data',
+    from: './server',
+    except: ['./data', './schemas', ...SERVER_BASE_NAMES],
+    message: 'Repositories import only data/, schemas/ and the base helpers.',
+  },
+  {
+    target: './server/schemas',
+    from: './server',
+    except: ['./schemas', ...SERVER_BASE_NAMES],
+    message: 'Request schemas import only schemas/ and the base helpers.',
+  },
+  {
+    target: SERVER_BASE,
+    from: './server',
+    except: SERVER_BASE_NAMES,
+    message: 'The base helpers (http, db, timers, zone) import only each other.',
+  },
+];
+
 /** No exported name starts with "_": a leading underscore would mean "private". */
 const NO_UNDERSCORE_EXPORTS = [
   'ExportNamedDeclaration > FunctionDeclaration[id.name=/^_/]',
@@ -90,6 +141,18 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/test/**'],
+    settings: {
+      // Resolves the ".ts" files behind extension-less imports, so that both rules see every import.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: SERVER_ZONES }],
     },
   },
   {

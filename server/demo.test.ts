@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { findBusiness } from './business_record';
+import { businessesData } from './data/businesses';
 import { seedDemoActivity } from './demo';
 import { onboardingBody, signUp, suiteServer, weekdayHours } from './test/helpers';
 
@@ -97,7 +97,7 @@ describe('demo activity', () => {
     ];
     for (const [weekLabel, hours] of weeks) {
       db.prepare('UPDATE businesses SET hours = ? WHERE user_id = ?').run(JSON.stringify(hours), owner.userId);
-      const business = findBusiness(db, owner.userId)!;
+      const business = businessesData(db).find(owner.userId)!;
       const open = JSON.parse(business.hours) as Record<string, { open: string; close: string; closed: boolean }>;
       for (const zone of ['America/Chicago', 'Asia/Tokyo', 'UTC']) {
         for (const moment of moments) {

@@ -13,6 +13,12 @@ export class HttpError extends Error {
   }
 }
 
+/** Whether a request address (with or without its query) is one of the API's. */
+export function isApiPath(url: string): boolean {
+  const pathname = url.split('?')[0];
+  return pathname === '/api' || pathname.startsWith('/api/');
+}
+
 export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
 
 function describeIssue(issue: z.core.$ZodIssue): string {

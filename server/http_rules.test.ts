@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { LIST_BOOKINGS_SQL } from './routes/bookings';
-import { LIST_CALLS_SQL } from './routes/calls';
-import { LIST_MESSAGES_SQL } from './routes/messages';
+import { LIST_BOOKINGS_SQL } from './data/bookings';
+import { LIST_CALLS_SQL } from './data/calls';
+import { LIST_MESSAGES_SQL } from './data/messages';
 import { Client, signUp, startServer, suiteServer, type Harness } from './test/helpers';
 
 describe('response headers', () => {

@@ -80,12 +80,9 @@ describe('server messages in the owner language', () => {
   });
 
   test('every fixed error text the routes throw has a Spanish form', () => {
-    const files = ['.', 'routes'].flatMap((dir) =>
-      fs
-        .readdirSync(path.join(__dirname, dir))
-        .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-        .map((f) => path.join(__dirname, dir, f)),
-    );
+    const files = (fs.readdirSync(__dirname, { recursive: true }) as string[])
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.startsWith(`test${path.sep}`))
+      .map((f) => path.join(__dirname, f));
     const untranslated: string[] = [];
     let seen = 0;
     for (const file of files) {

@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 /**
  * The server's own messages in the owner's language. Routes throw their errors in English;
- * one hook turns the "message" of every error reply into Spanish when the request's
+ * one hook (`plugins/errors.ts`) turns the "message" of every error reply into Spanish when the request's
  * Accept-Language prefers it. A message without a translation stays in English.
  */
 
@@ -173,16 +173,4 @@ export function translateMessage(message: string, lang: Lang): string {
     if (rest) return `${prefixed[1]}: ${rest}`;
   }
   return message;
-}
-
-/** Every error reply's {"message"} follows the request's Accept-Language. */
-export function localizeErrorReplies(app: FastifyInstance): void {
-  app.addHook('preSerialization', async (request, reply, payload: unknown) => {
-    if (reply.statusCode < 400 || payload === null || typeof payload !== 'object') return payload;
-    const message = (payload as { message?: unknown }).message;
-    if (typeof message !== 'string') return payload;
-    const lang = requestLanguage(request);
-    reply.header('content-language', lang);
-    return { ...payload, message: translateMessage(message, lang) };
-  });
 }

@@ -1,3 +1,5 @@
+import { bookingsData } from './data/bookings';
+import { roomsData, servicesData, type Priced } from './data/catalog';
 import type { Db } from './db';
 import { iso } from './http';
 
@@ -9,8 +11,6 @@ const nameKey = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase()
 /** "Deluxe King – 2 nights", "Queen Double - 1 night": a room type and a number of nights. */
 const ROOM_STAY = /^(.+?)\s*[-–—]\s*(\d{1,3})\s+nights?$/i;
 
-type Priced = { name: string; price_cents: number };
-
 /**
  * What the agent's bookings since `since` (by default the past seven days) are worth, in dollars: every booking
  * the agent made in that time that still stands, at the price of the catalogue entry
@@ -18,41 +18,19 @@ type Priced = { name: string; price_cents: number };
  * nightly price n times. Bookings whose service matches no priced entry add nothing.
  */
 export function estimatedRevenue(db: Db, userId: string, now = Date.now(), since = now - WEEK_MS): number {
-  const bookings = db
-    .prepare(
-      `SELECT service FROM bookings
-        WHERE user_id = ? AND source = 'agent' AND created_at > ? AND created_at <= ?
-          AND status NOT IN ('cancelled', 'no_show')`,
-    )
-    .all(userId, iso(since), iso(now)) as { service: string }[];
-  if (bookings.length === 0) return 0;
+  const booked = bookingsData(db).agentServicesBetween(userId, iso(since), iso(now));
+  if (booked.length === 0) return 0;
 
   const firstByName = (rows: Priced[]) => {
     const map = new Map<string, number>();
     for (const row of rows) if (!map.has(nameKey(row.name))) map.set(nameKey(row.name), row.price_cents);
     return map;
   };
-  const services = firstByName(
-    db
-      .prepare(
-        `SELECT name, price_cents FROM services
-          WHERE user_id = ? AND is_active = 1 AND price_cents IS NOT NULL
-          ORDER BY sort_order, created_at, rowid`,
-      )
-      .all(userId) as Priced[],
-  );
-  const rooms = firstByName(
-    db
-      .prepare(
-        `SELECT name, price_cents FROM hotel_rooms
-          WHERE user_id = ? AND is_active = 1 AND price_cents IS NOT NULL
-          ORDER BY created_at, rowid`,
-      )
-      .all(userId) as Priced[],
-  );
+  const services = firstByName(servicesData(db).priced(userId));
+  const rooms = firstByName(roomsData(db).priced(userId));
 
   let cents = 0;
-  for (const { service } of bookings) {
+  for (const service of booked) {
     const key = nameKey(service);
     const exact = services.get(key) ?? rooms.get(key);
     if (exact !== undefined) {

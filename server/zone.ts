@@ -35,6 +35,16 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
 
 export const serverZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 
+/** Whether this runtime knows `zone` as a time zone. */
+export function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** `name` when it is a time zone this runtime knows, else null. */
 export function knownZone(name: unknown): string | null {
   if (typeof name !== 'string' || name.length === 0 || name.length > 64 || !/^[A-Za-z0-9_+\-/]+$/.test(name)) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import * as fc from 'fast-check';
-import { defaultHours } from '../business_record';
+import { defaultHours } from '../schemas/business';
 import { interpret, type Catalogue, type Reading } from './interpret';
 
 const catalogue: Catalogue = {

@@ -30,7 +30,7 @@
  *
  * The result only says what was understood; proposals and replies are built by the route.
  */
-import { WEEKDAYS } from '../business_record';
+import { WEEKDAYS } from '../schemas/business';
 import {
   blank,
   durationsIn,

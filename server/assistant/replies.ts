@@ -1,11 +1,9 @@
 /** What the assistant says back, in English or Spanish, and the changes it proposes. */
-import { WEEKDAYS } from '../business_record';
+import type { Change } from '../data/proposals';
+import { WEEKDAYS } from '../schemas/business';
 import type { Catalogue, DayHours, Hours, Reading, Weekday } from './interpret';
 
 export type Language = 'en' | 'es';
-
-/** One line of a proposal's review: what changes, from what, to what (`before` null for something new). */
-export type Change = { label: string; before: string | null; after: string };
 
 export type ProposalKind = 'service_price' | 'room_price' | 'hours' | 'new_service';
 

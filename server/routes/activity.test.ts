@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { insertAgentBooking, insertCall, onboardingBody, signUp, suiteServer } from '../test/helpers';
-import { todayRange } from './calls';
+import { todayRange } from '../day_figures';
 
 const HOUR = 3_600_000;
 

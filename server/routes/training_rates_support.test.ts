@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { signUp, startServer, suiteServer, waitFor, type Client } from '../test/helpers';
-import { AUTO_RATE_SYNC_EVERY_MS, startDueRateChecks } from './rate_sync';
+import { AUTO_RATE_SYNC_EVERY_MS, startDueRateChecks } from '../rate_checks';
 
 describe('website sources', () => {
   const h = suiteServer();

@@ -1,0 +1,144 @@
+import type { z } from 'zod';
+import { roomJson, roomsData, serviceJson, servicesData, toColumns } from './data/catalog';
+import { draftsData, type DraftRow } from './data/drafts';
+import { menuPhotosData } from './data/menu_photos';
+import type { Db } from './db';
+import { HttpError, isoNow, newId, notFound, parseBody, parseJsonColumn } from './http';
+import { MAX_PRICE_CENTS, newRoom, newService, roomPatch, servicePatch } from './schemas/catalog';
+
+type CatalogData<Row> = {
+  list(userId: string, active?: 'true' | 'false'): Row[];
+  one(id: string, userId: string): Row | undefined;
+  insert(cols: Record<string, unknown>): void;
+  update(id: string, userId: string, cols: Record<string, unknown>): void;
+};
+
+/**
+ * Listing, adding, changing and deactivating one kind of catalogue entry. The writes serve
+ * both the catalogue routes and changes the owner confirms in the assistant, so both go
+ * through the same checks.
+ */
+function catalogEntries<Row, Answer>(
+  data: (db: Db) => CatalogData<Row>,
+  answer: (row: Row) => Answer,
+  what: string,
+  schemas: { create: z.ZodType<Record<string, unknown>>; patch: z.ZodType<Record<string, unknown>> },
+) {
+  const stored = (db: Db, id: string, userId: string) => answer(data(db).one(id, userId)!);
+  const mustExist = (db: Db, id: string, userId: string) => {
+    if (!data(db).one(id, userId)) throw notFound(what);
+  };
+  return {
+    /** All the account's entries, or only the active (`'true'`) or inactive (`'false'`) ones. */
+    list: (db: Db, userId: string, active?: 'true' | 'false'): Answer[] => data(db).list(userId, active).map(answer),
+    /** Adds an entry from a request body. */
+    create(db: Db, userId: string, body: unknown): Answer {
+      const input = parseBody(schemas.create, body);
+      const now = isoNow();
+      const id = newId();
+      data(db).insert({ ...toColumns(input), id, user_id: userId, created_at: now, updated_at: now });
+      return stored(db, id, userId);
+    },
+    /** Changes the members of an entry that the body holds. */
+    update(db: Db, userId: string, id: string, body: unknown): Answer {
+      const input = parseBody(schemas.patch, body);
+      mustExist(db, id, userId);
+      data(db).update(id, userId, { ...toColumns(input), updated_at: isoNow() });
+      return stored(db, id, userId);
+    },
+    /** Deleting deactivates: bookings and past calls may still name the entry. */
+    deactivate(db: Db, userId: string, id: string): Answer {
+      mustExist(db, id, userId);
+      data(db).update(id, userId, { is_active: 0, updated_at: isoNow() });
+      return stored(db, id, userId);
+    },
+  };
+}
+
+export const serviceEntries = catalogEntries(servicesData, serviceJson, 'Service', {
+  create: newService,
+  patch: servicePatch,
+});
+export const roomEntries = catalogEntries(roomsData, roomJson, 'Room', { create: newRoom, patch: roomPatch });
+
+type DraftItem = Record<string, unknown>;
+const text = (v: unknown, max: number) => (typeof v === 'string' && v.trim() !== '' ? v.slice(0, max) : null);
+const int = (v: unknown, min: number, max: number) =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.min(max, Math.max(min, Math.trunc(v))) : null;
+const currencyOf = (v: unknown) => (typeof v === 'string' && /^[A-Z]{3}$/.test(v) ? v : 'USD');
+
+/** A draft of this account that still waits for review. */
+function openDraft(db: Db, id: string, userId: string): DraftRow {
+  const draft = draftsData(db).one(id, userId);
+  if (!draft) throw notFound('Draft');
+  if (draft.status !== 'draft') throw new HttpError(409, 'This draft has already been reviewed.');
+  return draft;
+}
+
+/** Once its draft is reviewed, a menu photo is of no further use. */
+function dropSourcePhoto(db: Db, draft: DraftRow) {
+  if (draft.source_type === 'menu_photo') menuPhotosData(db).drop(draft.source_id, draft.user_id);
+}
+
+/** Turns every named item of the draft into a catalogue entry, all or nothing. */
+export function approveDraft(db: Db, userId: string, id: string) {
+  return db.transaction(() => {
+    const draft = openDraft(db, id, userId);
+    const payload = parseJsonColumn<Record<string, unknown>>(draft.payload, {});
+    const items = (key: string) =>
+      (Array.isArray(payload[key]) ? (payload[key] as unknown[]) : []).filter(
+        (i): i is DraftItem => typeof i === 'object' && i !== null && text((i as DraftItem).name, 200) !== null,
+      );
+    const now = isoNow();
+    const origin = draft.source_type === 'menu_photo' ? 'menu_photo' : 'extraction';
+    const services = items('services');
+    services.forEach((item, index) => {
+      servicesData(db).insert({
+        id: newId(),
+        user_id: userId,
+        category: text(item.category, 80) ?? 'general',
+        name: text(item.name, 200),
+        description: text(item.description, 2000),
+        price_cents: int(item.price_cents, 0, MAX_PRICE_CENTS),
+        currency: currencyOf(item.currency),
+        duration_minutes: int(item.duration_minutes, 1, 24 * 60),
+        sort_order: index,
+        is_active: 1,
+        source: origin,
+        confirmed: 1,
+        created_at: now,
+        updated_at: now,
+      });
+    });
+    const rooms = items('rooms');
+    for (const item of rooms) {
+      roomsData(db).insert({
+        id: newId(),
+        user_id: userId,
+        name: text(item.name, 200),
+        code: text(item.code, 40),
+        description: text(item.description, 2000),
+        capacity: int(item.capacity, 1, 100),
+        price_cents: int(item.price_cents, 0, MAX_PRICE_CENTS),
+        currency: currencyOf(item.currency),
+        is_active: 1,
+        source: origin,
+        confirmed: 1,
+        created_at: now,
+        updated_at: now,
+      });
+    }
+    draftsData(db).review(draft.id, 'approved', now);
+    dropSourcePhoto(db, draft);
+    return { services: services.length, rooms: rooms.length, draft: draftsData(db).one(id, userId)! };
+  })();
+}
+
+export function rejectDraft(db: Db, userId: string, id: string): DraftRow {
+  const draft = openDraft(db, id, userId);
+  db.transaction(() => {
+    draftsData(db).review(draft.id, 'rejected', isoNow());
+    dropSourcePhoto(db, draft);
+  })();
+  return draftsData(db).one(id, userId)!;
+}

@@ -1,0 +1,3 @@
+import { limitQuery } from '../http';
+
+export const historyQuery = limitQuery(5, 50);
