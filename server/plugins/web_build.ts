@@ -27,9 +27,12 @@ async function webBuild(app: FastifyInstance, opts: WebBuildOptions) {
   }
   app.setNotFoundHandler((request, reply) => {
     if (staticDir && !isApiPath(request.url) && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      // Sent, not returned: a returned reply is awaited, and awaiting one that streams a
+      // file piles up close listeners on the response until Node warns of a leak.
+      void reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return;
     }
-    return reply.code(404).send({ message: 'Not found.' });
+    void reply.code(404).send({ message: 'Not found.' });
   });
 }
 
