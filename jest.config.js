@@ -6,10 +6,11 @@ module.exports = {
   preset: 'jest-expo',
   // A fresh clone transforms every module on first use; give cold runs room.
   testTimeout: 20000,
-  roots: ['<rootDir>/src', '<rootDir>/app'],
+  roots: ['<rootDir>/src', '<rootDir>/app', '<rootDir>/contract'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@contract/(.*)$': '<rootDir>/contract/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|standard-navigation|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-vector-icons|jotai|date-fns|@material/material-color-utilities|color|color-string|color-name|color-convert|simple-swizzle))',
