@@ -96,7 +96,7 @@ export function anyValue(): Field<unknown, unknown> {
   return {
     wire: z.unknown(),
     read: z.pipe(
-      z.unknown(),
+      z.optional(z.unknown()),
       z.transform((v) => v ?? null),
     ),
   };

@@ -11,7 +11,7 @@ export const messageRecord = record(
   {
     id: text(null),
     /** Not checked when grouping: grouping only compares it with "outbound". */
-    direction: pair(z.enum(MESSAGE_DIRECTIONS), z.unknown()),
+    direction: pair(z.enum(MESSAGE_DIRECTIONS), z.optional(z.unknown())),
     from_number: text(''),
     to_number: text(''),
     body: text(''),
