@@ -67,6 +67,7 @@ module.exports = defineConfig([
       'test-results/**',
       'node_modules/**',
       'coverage/**',
+      'contract/zod_mini.bundle.js',
     ],
   },
   {

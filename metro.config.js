@@ -14,21 +14,13 @@ const FULL_FAMILY = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-// zod's index modules re-export the error texts of every language it knows, a JSON Schema
-// generator and a schema compiler. The app shows its own texts and only parses, so these
-// are left out of its bundle (the server and the tests load zod whole).
-const ZOD_DIR = `${path.sep}node_modules${path.sep}zod${path.sep}`;
-const ZOD_INDEX = /[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.c?js$/;
-const ZOD_UNUSED = /^\.\.?\/(locales\/index|compile|to-json-schema|json-schema(-processors|-generator)?)\.c?js$/;
-const ZOD_UNUSED_CORE = /^\.\.\/core\/json-schema-processors\.c?js$/;
-const isUnusedZodPart = (context, moduleName) =>
-  context.originModulePath.includes(ZOD_DIR) &&
-  ZOD_INDEX.test(context.originModulePath) &&
-  (ZOD_UNUSED.test(moduleName) || ZOD_UNUSED_CORE.test(moduleName));
+// The app's zod: only the zod/mini functions the wire contract calls, built by
+// scripts/zod_subset.mjs (metro cannot leave unused exports out of zod/mini).
+const ZOD_SUBSET = path.join(__dirname, 'contract/zod_mini.bundle.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_FAMILY.has(moduleName)) return { type: 'sourceFile', filePath: ICON_SET };
-  if (isUnusedZodPart(context, moduleName)) return { type: 'empty' };
+  if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_SUBSET };
   return context.resolveRequest(context, moduleName, platform);
 };
 
