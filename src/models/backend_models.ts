@@ -17,11 +17,9 @@ import { rateRunRecord, rateStatusRecord, type RateChangeReading, type RateRunRe
 import { isJsonObject, readWith } from '@contract/reading';
 import { websiteRecord } from '@contract/websites';
 
-import { parseBackendTime } from '@/models/dates';
+import { optionalBackendTime as timeOf } from '@/models/dates';
 import type { JsonObject } from '@/models/json';
 import { priceDisplay } from '@/models/money';
-
-const timeOf = (text: string | null): Date | null => (text === null ? null : parseBackendTime(text));
 
 /** "$15", "$15.50"; "" when the entry has no price. */
 export function entryPrice(entry: { readonly priceCents: number | null }): string {

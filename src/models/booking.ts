@@ -2,7 +2,7 @@ import { bookingRecord, UNKNOWN_CUSTOMER, type BookingBody } from '@contract/boo
 import { readWith } from '@contract/reading';
 
 import type { StringKey } from '@/l10n/app_strings';
-import { parseBackendTime } from '@/models/dates';
+import { optionalBackendTime } from '@/models/dates';
 import type { JsonObject } from '@/models/json';
 
 /** The state of a booking; its JSON value when written is the name. */
@@ -93,7 +93,7 @@ export function readBooking(json: unknown, now: () => Date = () => new Date()): 
     customerName: w.customer_name,
     customerPhone: w.customer_phone,
     service: w.service,
-    scheduledAt: (w.scheduled_at !== null ? parseBackendTime(w.scheduled_at) : null) ?? now(),
+    scheduledAt: optionalBackendTime(w.scheduled_at) ?? now(),
     durationMinutes: w.duration_minutes,
     status: bookingStatusFromWire(w.status),
     notes: w.notes,

@@ -2,7 +2,7 @@ import { callRecord, transcriptLineRecord } from '@contract/calls';
 import { readWith } from '@contract/reading';
 
 import type { StringKey } from '@/l10n/app_strings';
-import { parseBackendTime } from '@/models/dates';
+import { optionalBackendTime as timeOf } from '@/models/dates';
 
 /** How a call ended (the app's names; the backend's are read by `callOutcomeFromWire`). */
 export type CallOutcome = 'booked' | 'messageTaken' | 'infoAnswered' | 'transferred' | 'missed' | 'spam';
@@ -77,8 +77,6 @@ export function durationDisplay(totalSeconds: number): string {
   const seconds = s % 60;
   return `${minutes}m ${String(seconds).padStart(2, '0')}s`;
 }
-
-const timeOf = (text: string | null): Date | null => (text === null ? null : parseBackendTime(text));
 
 /**
  * Reads one call object. A value of the wrong JSON type throws a TypeError.

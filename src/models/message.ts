@@ -5,7 +5,7 @@
 import { messageRecord, threadMessageReading, type MessageReading } from '@contract/messages';
 import { readWith } from '@contract/reading';
 
-import { parseBackendTime } from '@/models/dates';
+import { optionalBackendTime } from '@/models/dates';
 import type { JsonObject } from '@/models/json';
 
 /** The customer's number of a read record: "to_number" when outbound, else "from_number". */
@@ -18,8 +18,7 @@ export const contactPhone = (record: JsonObject): string => phoneOf(readMessageR
 const readMessageRecord = (record: unknown): MessageReading => readWith(messageRecord.read, record, 'message');
 
 /** The record's time; `now` when "created_at" is missing or does not parse. */
-const timeOf = (m: MessageReading, now: Date): Date =>
-  (m.created_at !== null ? parseBackendTime(m.created_at) : null) ?? now;
+const timeOf = (m: MessageReading, now: Date): Date => optionalBackendTime(m.created_at) ?? now;
 
 /** One message of a thread. */
 export type SmsMessage = Readonly<{ body: string; createdAt: Date; isOutbound: boolean }>;
