@@ -5,6 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 /** The app's layers (docs/architecture.md): each may import only the ones below it. */
 const LAYER_ZONES = [
   {
+    target: './contract',
+    from: ['./src', './app', './server', './scripts', './e2e'],
+    message: 'The wire contract imports only zod.',
+  },
+  {
     target: './src/models',
     from: './src',
     except: ['./models', './l10n'],
@@ -113,10 +118,11 @@ module.exports = defineConfig([
       'test-results/**',
       'node_modules/**',
       'coverage/**',
+      'contract/zod_mini.bundle.js',
     ],
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx', 'contract/**/*.ts'],
     settings: {
       // Resolves the "@/" alias, so that the layer and cycle rules see every import.
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
@@ -127,7 +133,10 @@ module.exports = defineConfig([
         'error',
         {
           groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
-          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroups: [
+            { pattern: '@contract/**', group: 'internal', position: 'before' },
+            { pattern: '@/**', group: 'internal' },
+          ],
           pathGroupsExcludedImportTypes: ['builtin'],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
@@ -137,8 +146,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'contract/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils.tsx', 'contract/**/*.test.ts'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
     },
@@ -153,6 +162,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: SERVER_ZONES }],
+    },
+  },
+  {
+    // The contract is the lowest layer: zod and its own files, nothing else.
+    files: ['contract/**/*.ts'],
+    ignores: ['contract/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!zod/mini$|\\./)', message: 'The wire contract imports only zod/mini.' }] },
+      ],
     },
   },
   {

@@ -9,10 +9,11 @@ module.exports = {
   // Quiet: failures in full, console warnings and errors, one summary line
   // (`npx jest --reporters=default` shows every file).
   reporters: ['<rootDir>/jest.reporter.js'],
-  roots: ['<rootDir>/src', '<rootDir>/app'],
+  roots: ['<rootDir>/src', '<rootDir>/app', '<rootDir>/contract'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@contract/(.*)$': '<rootDir>/contract/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|standard-navigation|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-vector-icons|jotai|date-fns|@material/material-color-utilities|color|color-string|color-name|color-convert|simple-swizzle))',

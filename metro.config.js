@@ -14,8 +14,13 @@ const FULL_FAMILY = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// The app's zod: only the zod/mini functions the wire contract calls, built by
+// scripts/zod_subset.mjs (metro cannot leave unused exports out of zod/mini).
+const ZOD_SUBSET = path.join(__dirname, 'contract/zod_mini.bundle.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_FAMILY.has(moduleName)) return { type: 'sourceFile', filePath: ICON_SET };
+  if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_SUBSET };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -1,17 +1,25 @@
 import {
-  BusinessService,
-  DraftItem,
-  ExtractionDraft,
-  HotelRoom,
-  MenuPhoto,
-  RateSyncRun,
-  RateSyncStatus,
-  WebsiteSource,
+  draftRooms,
+  draftServices,
+  makeBusinessService,
+  makeHotelRoom,
+  needsApproval,
+  readBusinessService,
+  readDraftItem,
+  readExtractionDraft,
+  readHotelRoom,
+  readMenuPhoto,
+  readRateSyncRun,
+  readRateSyncStatus,
+  readWebsiteSource,
+  roomCreateJson,
+  serviceCreateJson,
+  type RateSyncRun,
 } from '@/models/backend_models';
 
 describe('BusinessService', () => {
   test('an object with only an id reads as the defaults', () => {
-    expect({ ...BusinessService.fromJson({ id: 's1' }) }).toEqual({
+    expect({ ...readBusinessService({ id: 's1' }) }).toEqual({
       id: 's1',
       category: 'general',
       name: '',
@@ -27,7 +35,7 @@ describe('BusinessService', () => {
   });
 
   test('wrongly typed values fall back instead of failing', () => {
-    const s = BusinessService.fromJson({ id: 7, name: ['x'], category: 3, currency: false, sort_order: '2' });
+    const s = readBusinessService({ id: 7, name: ['x'], category: 3, currency: false, sort_order: '2' });
     expect([s.id, s.name, s.category, s.currency, s.sortOrder]).toEqual(['', '', 'general', 'USD', 0]);
   });
 
@@ -39,8 +47,8 @@ describe('BusinessService', () => {
     [false, false],
     [true, true],
   ])('is_active %j reads %p', (v, expected) => {
-    expect(BusinessService.fromJson({ is_active: v }).isActive).toBe(expected);
-    expect(HotelRoom.fromJson({ is_active: v }).isActive).toBe(expected);
+    expect(readBusinessService({ is_active: v }).isActive).toBe(expected);
+    expect(readHotelRoom({ is_active: v }).isActive).toBe(expected);
   });
 
   test.each<[unknown, boolean]>([
@@ -49,7 +57,7 @@ describe('BusinessService', () => {
     ['true', false],
     [undefined, false],
   ])('confirmed %j reads %p', (v, expected) => {
-    expect(BusinessService.fromJson({ confirmed: v }).confirmed).toBe(expected);
+    expect(readBusinessService({ confirmed: v }).confirmed).toBe(expected);
   });
 
   test.each<[unknown, number | null]>([
@@ -59,11 +67,11 @@ describe('BusinessService', () => {
     ['1299', null],
     [true, null],
   ])('price_cents %j reads %p', (v, expected) => {
-    expect(BusinessService.fromJson({ price_cents: v }).priceCents).toBe(expected);
+    expect(readBusinessService({ price_cents: v }).priceCents).toBe(expected);
   });
 
   test('toCreateJson: order and nulls', () => {
-    const s = new BusinessService({
+    const s = makeBusinessService({
       id: 'x',
       category: '',
       name: 'Cut',
@@ -71,7 +79,7 @@ describe('BusinessService', () => {
       durationMinutes: 0,
       priceCents: 2500,
     });
-    const json = s.toCreateJson();
+    const json = serviceCreateJson(s);
     expect(Object.keys(json)).toEqual([
       'category',
       'name',
@@ -96,18 +104,20 @@ describe('BusinessService', () => {
       source: 'owner_manual',
       confirmed: false,
     });
-    expect(s.copyWith({ durationMinutes: 45 }).toCreateJson().duration_minutes).toBe(45);
+    expect(serviceCreateJson({ ...s, durationMinutes: 45 }).duration_minutes).toBe(45);
   });
 });
 
-test('HotelRoom toCreateJson', () => {
-  const json = new HotelRoom({
-    name: 'King',
-    code: '',
-    description: '',
-    priceCents: 18900,
-    source: 'template',
-  }).toCreateJson();
+test('roomCreateJson', () => {
+  const json = roomCreateJson(
+    makeHotelRoom({
+      name: 'King',
+      code: '',
+      description: '',
+      priceCents: 18900,
+      source: 'template',
+    }),
+  );
   expect(Object.keys(json)).toEqual([
     'name',
     'code',
@@ -120,17 +130,17 @@ test('HotelRoom toCreateJson', () => {
     'confirmed',
   ]);
   expect(json).toMatchObject({ code: null, description: null, capacity: null, price_cents: 18900, source: 'template' });
-  expect(HotelRoom.fromJson({ capacity: 2.9 }).capacity).toBe(2);
+  expect(readHotelRoom({ capacity: 2.9 }).capacity).toBe(2);
 });
 
 describe('ExtractionDraft', () => {
   test.each<[unknown]>([[['a']], ['text'], [undefined], [null]])('payload %j gives no items', (payload) => {
-    const d = ExtractionDraft.fromJson({ id: 'd1', payload });
-    expect([d.services, d.rooms]).toEqual([[], []]);
+    const d = readExtractionDraft({ id: 'd1', payload });
+    expect([draftServices(d), draftRooms(d)]).toEqual([[], []]);
   });
 
   test('only named object items remain, in order', () => {
-    const d = ExtractionDraft.fromJson({
+    const d = readExtractionDraft({
       id: 'd1',
       source_type: 'menu_photo',
       source_id: 'p1',
@@ -140,24 +150,24 @@ describe('ExtractionDraft', () => {
       },
       created_at: '2026-03-01T10:00:00Z',
     });
-    expect(d.services.map((i) => [i.name, i.priceCents])).toEqual([
+    expect(draftServices(d).map((i) => [i.name, i.priceCents])).toEqual([
       ['Soup', 650],
       ['Tea', null],
     ]);
-    expect(d.rooms).toEqual([]);
+    expect(draftRooms(d)).toEqual([]);
     expect(d.createdAt?.toISOString()).toBe('2026-03-01T10:00:00.000Z');
   });
 
   test('a draft item currency of another type fails', () => {
-    expect(() => DraftItem.fromJson({ name: 'x', currency: 5 })).toThrow(TypeError);
-    expect(DraftItem.fromJson({ name: 'x', currency: null }).currency).toBeNull();
-    const d = ExtractionDraft.fromJson({ payload: { services: [{ name: 'x', currency: [] }] } });
-    expect(() => d.services).toThrow(TypeError);
+    expect(() => readDraftItem({ name: 'x', currency: 5 })).toThrow(TypeError);
+    expect(readDraftItem({ name: 'x', currency: null }).currency).toBeNull();
+    const d = readExtractionDraft({ payload: { services: [{ name: 'x', currency: [] }] } });
+    expect(() => draftServices(d)).toThrow(TypeError);
   });
 
   test('a bad created_at is no date', () => {
-    expect(ExtractionDraft.fromJson({ created_at: 'soon' }).createdAt).toBeNull();
-    expect(MenuPhoto.fromJson({ id: 'p', byte_size: 12.5, created_at: 5 })).toMatchObject({
+    expect(readExtractionDraft({ created_at: 'soon' }).createdAt).toBeNull();
+    expect(readMenuPhoto({ id: 'p', byte_size: 12.5, created_at: 5 })).toMatchObject({
       id: 'p',
       byteSize: 12,
       createdAt: null,
@@ -166,8 +176,8 @@ describe('ExtractionDraft', () => {
 });
 
 test('WebsiteSource', () => {
-  expect({ ...WebsiteSource.fromJson({ id: 3, url: null, error: null }) }).toEqual({ id: '', url: '' });
-  expect(() => WebsiteSource.fromJson({ id: 'w', url: 'u', error: { code: 1 } })).toThrow(TypeError);
+  expect({ ...readWebsiteSource({ id: 3, url: null, error: null }) }).toEqual({ id: '', url: '' });
+  expect(() => readWebsiteSource({ id: 'w', url: 'u', error: { code: 1 } })).toThrow(TypeError);
 });
 
 describe('rate sync', () => {
@@ -179,12 +189,12 @@ describe('rate sync', () => {
     ['ok', false, true],
     ['no_change', false, true],
   ])('status %s applied %p needs approval %p', (status, applied, expected) => {
-    expect(RateSyncRun.fromJson({ id: 'r', status, applied, proposed_changes: changes }).needsApproval).toBe(expected);
+    expect(needsApproval(readRateSyncRun({ id: 'r', status, applied, proposed_changes: changes }))).toBe(expected);
   });
 
   test('a run without changes never needs approval; non-object changes are skipped', () => {
-    expect(RateSyncRun.fromJson({ proposed_changes: 'x' }).needsApproval).toBe(false);
-    expect(RateSyncRun.fromJson({ proposed_changes: [1, { room_id: 'a' }] }).proposedChanges).toHaveLength(1);
+    expect(needsApproval(readRateSyncRun({ proposed_changes: 'x' }))).toBe(false);
+    expect(readRateSyncRun({ proposed_changes: [1, { room_id: 'a' }] }).proposedChanges).toHaveLength(1);
   });
 
   test.each<[string, Record<string, unknown>, Partial<Record<keyof RateSyncRun, unknown>>]>([
@@ -201,11 +211,11 @@ describe('rate sync', () => {
       { fetchedAt: new Date(Date.UTC(2026, 11, 16, 19, 5)) },
     ],
   ])('run reading: %s', (_, json, expected) => {
-    expect(RateSyncRun.fromJson(json)).toMatchObject(expected);
+    expect(readRateSyncRun(json)).toMatchObject(expected);
   });
 
   test('proposed changes keep what the backend sent, defaults when missing', () => {
-    const [a, b] = RateSyncRun.fromJson({
+    const [a, b] = readRateSyncRun({
       proposed_changes: [
         { room_id: 'r1', room_name: 'Deluxe King', old_price_cents: 18900, new_price_cents: 19900.7, delta_pct: 5.3 },
         { room_name: 4 },
@@ -228,14 +238,14 @@ describe('rate sync', () => {
   });
 
   test('the strictly typed fields', () => {
-    expect(() => RateSyncRun.fromJson({ error: 5 })).toThrow(TypeError);
-    expect(() => RateSyncRun.fromJson({ proposed_changes: [{ room_id: 5 }] })).toThrow(TypeError);
-    expect(() => RateSyncRun.fromJson({ proposed_changes: [{ delta_pct: '5%' }] })).toThrow(TypeError);
-    expect(() => RateSyncStatus.fromJson({ rate_source_url: 1 })).toThrow(TypeError);
+    expect(() => readRateSyncRun({ error: 5 })).toThrow(TypeError);
+    expect(() => readRateSyncRun({ proposed_changes: [{ room_id: 5 }] })).toThrow(TypeError);
+    expect(() => readRateSyncRun({ proposed_changes: [{ delta_pct: '5%' }] })).toThrow(TypeError);
+    expect(() => readRateSyncStatus({ rate_source_url: 1 })).toThrow(TypeError);
   });
 
   test('status reading', () => {
-    const s = RateSyncStatus.fromJson({
+    const s = readRateSyncStatus({
       last_run: 'x',
       auto_rate_sync: 'true',
       last_rate_sync_at: '2026-12-16T14:05:00Z',
@@ -245,7 +255,7 @@ describe('rate sync', () => {
       false,
       '2026-12-16T14:05:00.000Z',
     ]);
-    const t = RateSyncStatus.fromJson({ last_run: { id: 'r9', status: 'running', fetched_at: null } });
+    const t = readRateSyncStatus({ last_run: { id: 'r9', status: 'running', fetched_at: null } });
     expect([t.lastRun?.id, t.lastRun?.status, t.lastRun?.fetchedAt]).toEqual(['r9', 'running', null]);
   });
 });

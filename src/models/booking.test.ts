@@ -1,9 +1,16 @@
-import { Booking, BookingStatus, tenOClockOn } from '@/models/booking';
+import {
+  bookingStatusLabelKey,
+  bookingToJson,
+  manualBooking,
+  readBooking,
+  tenOClockOn,
+  type BookingStatus,
+} from '@/models/booking';
 import { BOOKING_BODY_KEYS } from '@/test-utils';
 import { bookingStatusColors } from '@/theme';
 
 const NOW = new Date(2026, 5, 1, 8, 15);
-const read = (json: Record<string, unknown>) => Booking.fromJson(json, () => NOW);
+const read = (json: Record<string, unknown>) => readBooking(json, () => NOW);
 
 test.each<[unknown, BookingStatus, string]>([
   ['confirmed', 'confirmed', '#10B981'],
@@ -18,7 +25,7 @@ test.each<[unknown, BookingStatus, string]>([
   const b = read({ status: wire });
   expect(b.status).toBe(status);
   expect(bookingStatusColors[b.status]).toBe(color);
-  expect(BookingStatus.labelKey(b.status)).toBe(`status_${status}`);
+  expect(bookingStatusLabelKey(b.status)).toBe(`status_${status}`);
 });
 
 test('defaults', () => {
@@ -60,8 +67,8 @@ test('duration is truncated; wrong types fail', () => {
 describe('a booking added by hand', () => {
   test('10:00 local time on the chosen day, sent as UTC', () => {
     const day = new Date(2026, 11, 20, 23, 59);
-    const b = Booking.manual({ day, customerName: '  Viz Dira ', service: '  ', generalService: 'General service' });
-    const json = b.toJson();
+    const b = manualBooking({ day, customerName: '  Viz Dira ', service: '  ', generalService: 'General service' });
+    const json = bookingToJson(b);
     expect(Object.keys(json)).toEqual(BOOKING_BODY_KEYS);
     expect(json).toEqual({
       customer_name: 'Viz Dira',
@@ -73,7 +80,7 @@ describe('a booking added by hand', () => {
       notes: '',
     });
     expect(json.scheduled_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.000Z$/);
-    expect(Booking.manual({ day, customerName: 'A', service: ' Cut ', generalService: 'x' }).service).toBe('Cut');
+    expect(manualBooking({ day, customerName: 'A', service: ' Cut ', generalService: 'x' }).service).toBe('Cut');
   });
 
   test.each<[number, number, string, number]>([
@@ -82,7 +89,7 @@ describe('a booking added by hand', () => {
     [0, 15, new Date(2026, 11, 20, 0, 0).toISOString(), 15],
     [23 * 60 + 45, 120, new Date(2026, 11, 20, 23, 45).toISOString(), 120],
   ])('a chosen start %i and length %i keep the shape of the request', (startMinutes, durationMinutes, at, minutes) => {
-    const b = Booking.manual({
+    const b = manualBooking({
       day: new Date(2026, 11, 20, 8, 0),
       customerName: 'Erin',
       customerPhone: ' (773) 555-0142 ',
@@ -91,7 +98,7 @@ describe('a booking added by hand', () => {
       startMinutes,
       durationMinutes,
     });
-    expect(Object.entries(b.toJson())).toEqual([
+    expect(Object.entries(bookingToJson(b))).toEqual([
       ['customer_name', 'Erin'],
       ['customer_phone', '(773) 555-0142'],
       ['service', 'Valve swap'],

@@ -1,5 +1,20 @@
-import { Business, DayHours, defaultHours, ServiceItem, WEEKDAYS } from '@/models/business';
-import { BusinessType } from '@/models/business_type';
+import {
+  businessToJson,
+  defaultHours,
+  makeBusiness,
+  readBusiness,
+  serviceItem,
+  WEEKDAYS,
+  type Business,
+  type DayHours,
+} from '@/models/business';
+import {
+  BUSINESS_TYPES,
+  businessTypeLabelKey,
+  businessTypeTaglineKey,
+  defaultGreeting,
+  defaultTone,
+} from '@/models/business_type';
 import { priceDisplay } from '@/models/money';
 
 const plainHours = (b: Business) =>
@@ -7,14 +22,7 @@ const plainHours = (b: Business) =>
 
 describe('BusinessType', () => {
   test('members in picker order with keys and tones', () => {
-    expect(
-      BusinessType.values.map((t) => [
-        t,
-        BusinessType.labelKey(t),
-        BusinessType.taglineKey(t),
-        BusinessType.defaultTone(t),
-      ]),
-    ).toEqual([
+    expect(BUSINESS_TYPES.map((t) => [t, businessTypeLabelKey(t), businessTypeTaglineKey(t), defaultTone(t)])).toEqual([
       ['restaurant', 'btype_restaurant', 'btype_restaurant_tagline', 'Warm & upbeat'],
       ['plumbing', 'btype_plumbing', 'btype_plumbing_tagline', 'Friendly & professional'],
       ['hvac', 'btype_hvac', 'btype_hvac_tagline', 'Friendly & professional'],
@@ -26,18 +34,16 @@ describe('BusinessType', () => {
   });
 
   test('greetings', () => {
-    expect(BusinessType.defaultGreeting('restaurant', 'Luigi')).toBe(
+    expect(defaultGreeting('restaurant', 'Luigi')).toBe(
       "Thanks for calling Luigi! How can I help \u2014 a reservation, hours, or today's specials?",
     );
-    expect(BusinessType.defaultGreeting('clinic', 'My Business')).toBe(
-      "Hello, you've reached My Business. How may I help you?",
-    );
+    expect(defaultGreeting('clinic', 'My Business')).toBe("Hello, you've reached My Business. How may I help you?");
   });
 });
 
 describe('Business.fromJson', () => {
   test('an empty object reads as the defaults', () => {
-    const b = Business.fromJson({});
+    const b = readBusiness({});
     expect(b).toMatchObject({
       id: '',
       name: '',
@@ -57,12 +63,12 @@ describe('Business.fromJson', () => {
       urgentKeywords: [],
       services: [],
     });
-    expect(plainHours(b)).toEqual(plainHours(new Business({ hours: defaultHours() })));
+    expect(plainHours(b)).toEqual(plainHours(makeBusiness({ hours: defaultHours() })));
     expect(Object.keys(b.hours)).toEqual([...WEEKDAYS]);
   });
 
   test('null values read as the defaults too', () => {
-    const b = Business.fromJson({
+    const b = readBusiness({
       name: null,
       tone: null,
       hours: null,
@@ -83,12 +89,12 @@ describe('Business.fromJson', () => {
     ['hotel', 'Crisp', 'hotel', 'Crisp'],
     ['boat', undefined, 'other', 'Friendly & professional'],
   ])('type %j with tone %j', (wire, tone, type, expectedTone) => {
-    const b = Business.fromJson({ business_type: wire, ...(tone ? { tone } : {}) });
+    const b = readBusiness({ business_type: wire, ...(tone ? { tone } : {}) });
     expect([b.type, b.aiTone]).toEqual([type, expectedTone]);
   });
 
   test('hours: only Saturday given, open', () => {
-    const b = Business.fromJson({ hours: { Sat: { closed: false }, Holiday: { open: '01:00' } } });
+    const b = readBusiness({ hours: { Sat: { closed: false }, Holiday: { open: '01:00' } } });
     expect(plainHours(b)).toEqual({
       Mon: ['09:00', '17:00', false],
       Tue: ['09:00', '17:00', false],
@@ -101,7 +107,7 @@ describe('Business.fromJson', () => {
   });
 
   test('hours keep the given times', () => {
-    const b = Business.fromJson({ hours: { Sun: { open: '10:00', close: '14:00', closed: false } } });
+    const b = readBusiness({ hours: { Sun: { open: '10:00', close: '14:00', closed: false } } });
     expect([b.hours.Sun.open, b.hours.Sun.close, b.hours.Sun.closed]).toEqual(['10:00', '14:00', false]);
   });
 
@@ -110,7 +116,7 @@ describe('Business.fromJson', () => {
     [-3.7, -3],
     [60, 60],
   ])('transfer timeout %p reads %p', (v, expected) => {
-    expect(Business.fromJson({ transfer_timeout_seconds: v }).transferTimeoutSeconds).toBe(expected);
+    expect(readBusiness({ transfer_timeout_seconds: v }).transferTimeoutSeconds).toBe(expected);
   });
 
   test.each<[unknown, string[]]>([
@@ -126,7 +132,7 @@ describe('Business.fromJson', () => {
       ['gas', 'true'],
     ],
   ])('urgent keywords %j', (value, expected) => {
-    expect(Business.fromJson({ emergency_rules: { urgent_keywords: value } }).urgentKeywords).toEqual(expected);
+    expect(readBusiness({ emergency_rules: { urgent_keywords: value } }).urgentKeywords).toEqual(expected);
   });
 
   test.each<[string, unknown]>([
@@ -142,27 +148,27 @@ describe('Business.fromJson', () => {
     ['tone', {}],
     ['agent_language', false],
   ])('%s of the wrong type fails with a TypeError', (key, value) => {
-    expect(() => Business.fromJson({ [key]: value })).toThrow(TypeError);
+    expect(() => readBusiness({ [key]: value })).toThrow(TypeError);
   });
 
   test('a wrongly typed day entry or day field fails', () => {
-    expect(() => Business.fromJson({ hours: { Mon: 'closed' } })).toThrow(TypeError);
-    expect(() => Business.fromJson({ hours: { Mon: { open: 900 } } })).toThrow(TypeError);
-    expect(() => Business.fromJson({ hours: { Mon: { closed: 'yes' } } })).toThrow(TypeError);
+    expect(() => readBusiness({ hours: { Mon: 'closed' } })).toThrow(TypeError);
+    expect(() => readBusiness({ hours: { Mon: { open: 900 } } })).toThrow(TypeError);
+    expect(() => readBusiness({ hours: { Mon: { closed: 'yes' } } })).toThrow(TypeError);
   });
 });
 
 describe('Business.toJson', () => {
   test('key order, empty texts as null, nothing app-only', () => {
-    const b = new Business({
+    const b = makeBusiness({
       id: 'b1',
       name: '',
       type: 'hvac',
       aiTone: 'Calm',
       agentLanguage: 'es',
-      services: [new ServiceItem({ name: 'x', priceCents: 1 })],
+      services: [serviceItem({ name: 'x', priceCents: 1 })],
     });
-    const json = b.toJson();
+    const json = businessToJson(b);
     expect(Object.keys(json)).toEqual([
       'name',
       'business_type',
@@ -198,7 +204,7 @@ describe('Business.toJson', () => {
   });
 
   test('round trip keeps every written field; language and services do not travel', () => {
-    const b = Business.fromJson({
+    const b = readBusiness({
       id: 'b1',
       name: 'Pipes',
       business_type: 'plumbing',
@@ -217,20 +223,20 @@ describe('Business.toJson', () => {
       transfer_timeout_seconds: 45,
       agent_language: 'auto',
     });
-    const again = Business.fromJson(b.toJson());
-    expect(again.toJson()).toEqual(b.toJson());
+    const again = readBusiness(businessToJson(b));
+    expect(businessToJson(again)).toEqual(businessToJson(b));
     expect(again.agentLanguage).toBe('en');
     expect(again.id).toBe('');
   });
 
   test('copyWith replaces the given fields and keeps the rest', () => {
-    const b = new Business({
+    const b = makeBusiness({
       id: 'b1',
       name: 'A',
       ownerNumber: '1',
-      services: [new ServiceItem({ name: 's', priceCents: 100 })],
+      services: [serviceItem({ name: 's', priceCents: 100 })],
     });
-    const c = b.copyWith({ ownerNumber: '', type: 'hotel' });
+    const c = { ...b, ownerNumber: '', type: 'hotel' };
     expect([c.id, c.name, c.ownerNumber, c.type, c.aiTone, c.services.length]).toEqual([
       'b1',
       'A',
@@ -242,8 +248,9 @@ describe('Business.toJson', () => {
     expect(b.ownerNumber).toBe('1');
   });
 
-  test('DayHours.copyWith', () => {
-    expect(new DayHours('09:00', '17:00', true).copyWith({ closed: false }).toJson()).toEqual({
+  test('a day changed with a spread', () => {
+    const day: DayHours = { open: '09:00', close: '17:00', closed: true };
+    expect({ ...day, closed: false }).toEqual({
       open: '09:00',
       close: '17:00',
       closed: false,
@@ -261,5 +268,4 @@ test.each([
   [100000, '$1000'],
 ])('priceDisplay(%p) = %s', (cents, text) => {
   expect(priceDisplay(cents)).toBe(text);
-  expect(new ServiceItem({ name: 'x', priceCents: cents }).priceDisplay).toBe(text);
 });

@@ -1,6 +1,6 @@
-import { defaultHours, ServiceItem } from '@/models/business';
+import { businessToJson, defaultHours, serviceItem } from '@/models/business';
 import { BusinessDraft, defaultGreeting } from '@/models/business_draft';
-import { BusinessType } from '@/models/business_type';
+import { BUSINESS_TYPES, defaultTone } from '@/models/business_type';
 
 describe('BusinessDraft.toBusiness', () => {
   it('turns a new draft into an "other" business called "My Business"', () => {
@@ -30,11 +30,11 @@ describe('BusinessDraft.toBusiness', () => {
     const b = new BusinessDraft().copyWith({ type, name: typed }).toBusiness();
     expect(b.name).toBe(name);
     expect(b.greeting).toBe(greeting);
-    expect(b.aiTone).toBe(BusinessType.defaultTone(type));
+    expect(b.aiTone).toBe(defaultTone(type));
   });
 
   it('carries the numbers, website, services and identity choice into the record sent', () => {
-    const svc = new ServiceItem({ name: 'Drain', priceCents: 4950, minutes: 60 });
+    const svc = serviceItem({ name: 'Drain', priceCents: 4950, minutes: 60 });
     const draft = new BusinessDraft().copyWith({
       type: 'plumbing',
       name: 'Harbor',
@@ -47,7 +47,7 @@ describe('BusinessDraft.toBusiness', () => {
     });
     const b = draft.toBusiness();
     expect(b.services).toEqual([svc]);
-    expect(b.toJson()).toMatchObject({
+    expect(businessToJson(b)).toMatchObject({
       phone_number: '+13125550000',
       owner_number: '3125551234',
       address: '1 Main St',
@@ -65,7 +65,7 @@ describe('BusinessDraft.copyWith', () => {
     const old = new BusinessDraft({
       name: 'A',
       phoneNumber: '1',
-      services: [new ServiceItem({ name: 'X', priceCents: 100 })],
+      services: [serviceItem({ name: 'X', priceCents: 100 })],
       importedFacts: ['fact'],
     });
     const next = old.copyWith({ type: 'salon' });
@@ -89,7 +89,7 @@ describe('BusinessDraft.copyWith', () => {
 
 describe('defaultGreeting', () => {
   it('is English, names the business and has one line per kind', () => {
-    for (const t of BusinessType.values) {
+    for (const t of BUSINESS_TYPES) {
       expect(defaultGreeting(t, 'Zeta Co')).toContain('Zeta Co');
     }
     expect(defaultGreeting('salon', 'Glow')).toBe(

@@ -1,5 +1,5 @@
-import { Business, defaultHours, type ServiceItem, type WeeklyHours } from '@/models/business';
-import { BusinessType } from '@/models/business_type';
+import { defaultHours, makeBusiness, type Business, type ServiceItem, type WeeklyHours } from '@/models/business';
+import { defaultGreeting as greetingFor, defaultTone, type BusinessType } from '@/models/business_type';
 
 /** What the onboarding screens may change on a draft. */
 export type BusinessDraftChanges = {
@@ -30,7 +30,7 @@ type DraftFields = {
 
 /** The agent's opening line for a business of the given kind (always English). */
 export function defaultGreeting(type: BusinessType, name: string): string {
-  return BusinessType.defaultGreeting(type, name);
+  return greetingFor(type, name);
 }
 
 /**
@@ -87,9 +87,9 @@ export class BusinessDraft implements DraftFields {
    * id made from the current time.
    */
   toBusiness(now: number = Date.now()): Business {
-    const type = this.type ?? BusinessType.other;
+    const type = this.type ?? 'other';
     const name = this.name.trim() || 'My Business';
-    return new Business({
+    return makeBusiness({
       id: `biz_${Math.trunc(now)}`,
       name,
       type,
@@ -105,7 +105,7 @@ export class BusinessDraft implements DraftFields {
       urgentKeywords: [],
       hours: { ...this.hours },
       services: [...this.services],
-      aiTone: BusinessType.defaultTone(type),
+      aiTone: defaultTone(type),
       greeting: defaultGreeting(type, name),
       aiDisclosesIdentity: this.aiDisclosesIdentity,
     });

@@ -1,6 +1,6 @@
 // New York: five hours behind UTC in winter, four in summer, with the DST changes of
 // 8 March 2026 (23-hour day) and 1 November 2026 (25-hour day).
-import { Booking } from '@/models/booking';
+import { bookingToJson, manualBooking, readBooking } from '@/models/booking';
 import { parseBackendTime } from '@/models/dates';
 
 import { startOfLocalDay, sameDay, dayKey, markedDaysOf, monthCells, onDay, shiftMonth, stripDays } from './calendar';
@@ -80,7 +80,7 @@ describe('monthCells', () => {
 
 describe('bookings of a day', () => {
   const booking = (id: string, at: string, status = 'confirmed') =>
-    Booking.fromJson({ id, scheduled_at: at, status, customer_name: id });
+    readBooking({ id, scheduled_at: at, status, customer_name: id });
 
   const list = [
     booking('nine', '2026-12-16T14:00:00.000Z'), // 09:00 local
@@ -96,10 +96,10 @@ describe('bookings of a day', () => {
   });
 
   test('a booking at 10:00 local sent as UTC comes back on the same local day and hour', () => {
-    const sent = Booking.manual({ day: local(2026, 12, 16, 22), customerName: 'A', service: '', generalService: 'G' });
-    const wire = sent.toJson().scheduled_at as string;
+    const sent = manualBooking({ day: local(2026, 12, 16, 22), customerName: 'A', service: '', generalService: 'G' });
+    const wire = bookingToJson(sent).scheduled_at as string;
     expect(wire).toBe('2026-12-16T15:00:00.000Z');
-    const back = Booking.fromJson({ scheduled_at: wire });
+    const back = readBooking({ scheduled_at: wire });
     expect(back.scheduledAt.getHours()).toBe(10);
     expect(onDay([back], local(2026, 12, 16), (b) => b.scheduledAt)).toHaveLength(1);
   });

@@ -1,8 +1,15 @@
-import { CallLog, CallOutcome, durationDisplay, TranscriptLine } from '@/models/call_log';
+import {
+  CALL_OUTCOME_VALUES,
+  callOutcomeLabelKey,
+  durationDisplay,
+  readCallLog,
+  readTranscriptLine,
+  type CallOutcome,
+} from '@/models/call_log';
 import { outcomeColors } from '@/theme';
 
 const NOW = new Date(2026, 0, 2, 3, 4, 5);
-const read = (json: Record<string, unknown>) => CallLog.fromJson(json, [], () => NOW);
+const read = (json: Record<string, unknown>) => readCallLog(json, [], () => NOW);
 
 test.each<[unknown, CallOutcome]>([
   ['booked', 'booked'],
@@ -23,7 +30,7 @@ test.each<[unknown, CallOutcome]>([
 });
 
 test('outcome labels and colours', () => {
-  expect(CallOutcome.values.map((o) => [CallOutcome.labelKey(o), outcomeColors[o]])).toEqual([
+  expect(CALL_OUTCOME_VALUES.map((o) => [callOutcomeLabelKey(o), outcomeColors[o]])).toEqual([
     ['outcome_booked', '#10B981'],
     ['outcome_message_taken', '#1D4ED8'],
     ['outcome_answered', '#6B7280'],
@@ -56,7 +63,7 @@ test.each<[Record<string, unknown>, number]>([
 
 test('without an injected clock a missing time is the time of reading', () => {
   const before = Date.now();
-  const t = CallLog.fromJson({}).startedAt.getTime();
+  const t = readCallLog({}).startedAt.getTime();
   expect(t).toBeGreaterThanOrEqual(before);
   expect(t).toBeLessThanOrEqual(Date.now());
 });
@@ -69,7 +76,7 @@ test.each([
   [60, '1m 00s'],
 ])('duration %p shows %s', (seconds, text) => {
   const call = read({ duration_seconds: seconds });
-  expect(call.durationDisplay).toBe(text);
+  expect(durationDisplay(call.durationSeconds)).toBe(text);
   expect(Number.isInteger(call.durationSeconds)).toBe(true);
   expect(durationDisplay(call.durationSeconds)).toBe(text);
 });
@@ -105,10 +112,10 @@ test.each<[Record<string, unknown>, string]>([
   [{ role: 'user' }, 'caller'],
   [{}, 'caller'],
 ])('transcript role %j is spoken by %s', (json, speaker) => {
-  expect(TranscriptLine.fromJson({ ...json, message: 'hi' })).toMatchObject({ speaker, message: 'hi' });
+  expect(readTranscriptLine({ ...json, message: 'hi' })).toMatchObject({ speaker, message: 'hi' });
 });
 
 test('a transcript line with a wrongly typed value fails', () => {
-  expect(() => TranscriptLine.fromJson({ role: 1 })).toThrow(TypeError);
-  expect(() => TranscriptLine.fromJson({ message: 1 })).toThrow(TypeError);
+  expect(() => readTranscriptLine({ role: 1 })).toThrow(TypeError);
+  expect(() => readTranscriptLine({ message: 1 })).toThrow(TypeError);
 });

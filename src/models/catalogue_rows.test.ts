@@ -1,4 +1,11 @@
-import { BusinessService, HotelRoom } from '@/models/backend_models';
+import {
+  makeBusinessService,
+  makeHotelRoom,
+  readBusinessService,
+  readHotelRoom,
+  roomCreateJson,
+  serviceCreateJson,
+} from '@/models/backend_models';
 import {
   catalogueRows,
   editFields,
@@ -34,8 +41,8 @@ function row(changes: Partial<CatalogueRow>): CatalogueRow {
 
 describe('rows from catalogue records', () => {
   test('a service and a room become rows; missing numbers read as 0 or nothing', () => {
-    const service = BusinessService.fromJson({ id: 's1', name: 'Cut', category: 'Hair', price_cents: 1550 });
-    const room = HotelRoom.fromJson({ id: 'r1', name: 'Suite', description: 'King bed', capacity: 2 });
+    const service = readBusinessService({ id: 's1', name: 'Cut', category: 'Hair', price_cents: 1550 });
+    const room = readHotelRoom({ id: 'r1', name: 'Suite', description: 'King bed', capacity: 2 });
     expect(serviceRow(service)).toEqual({
       id: 's1',
       name: 'Cut',
@@ -60,8 +67,8 @@ describe('rows from catalogue records', () => {
 
   test('a hotel lists its rooms first, then its services', () => {
     const rows = catalogueRows(
-      [new HotelRoom({ id: 'r1', name: 'Suite' })],
-      [new BusinessService({ id: 's1', name: 'Shuttle', category: 'Services' })],
+      [makeHotelRoom({ id: 'r1', name: 'Suite' })],
+      [makeBusinessService({ id: 's1', name: 'Shuttle', category: 'Services' })],
     );
     expect(rows.map((r) => r.id)).toEqual(['r1', 's1']);
   });
@@ -117,7 +124,7 @@ describe('groupRows', () => {
   });
 
   test('a hotel room shows under Rooms whatever it was stored with', () => {
-    const rows = catalogueRows([HotelRoom.fromJson({ id: 'r', category: 'Services' })], []);
+    const rows = catalogueRows([readHotelRoom({ id: 'r', category: 'Services' })], []);
     expect(groupRows(rows, ServiceTemplates.categoriesFor('hotel')).map((g) => g.category)).toEqual(['Rooms']);
   });
 
@@ -150,7 +157,7 @@ describe('writing entries', () => {
     const entry = newEntry(values);
     expect(entry.kind).toBe('service');
     if (entry.kind !== 'service') return;
-    expect(entry.service.toCreateJson()).toEqual({
+    expect(serviceCreateJson(entry.service)).toEqual({
       category: 'general',
       name: 'Soup',
       description: null,
@@ -166,7 +173,7 @@ describe('writing entries', () => {
 
   test('a new room carries its guests and no code', () => {
     const entry = newEntry({ ...values, isRoom: true, capacity: 2, name: 'Suite', description: 'View' }, 'template');
-    expect(entry.kind === 'room' && entry.room.toCreateJson()).toEqual({
+    expect(entry.kind === 'room' && roomCreateJson(entry.room)).toEqual({
       name: 'Suite',
       code: null,
       description: 'View',
@@ -189,23 +196,23 @@ describe('writing entries', () => {
       ['Double Room', null, 'template'],
       ['Suite', null, 'template'],
     ]);
-    expect(services.map((s) => s.toCreateJson()['duration_minutes'])).toEqual([null, null, null, null]);
+    expect(services.map((s) => serviceCreateJson(s)['duration_minutes'])).toEqual([null, null, null, null]);
   });
 
   test('other templates make services only, keeping their durations', () => {
     const clinic = templateEntries('clinic');
     expect(clinic.every((e) => e.kind === 'service')).toBe(true);
     const vaccination = clinic.find((e) => e.kind === 'service' && e.service.name === 'Vaccination');
-    expect(vaccination?.kind === 'service' && vaccination.service.toCreateJson()).toMatchObject({
+    expect(vaccination?.kind === 'service' && serviceCreateJson(vaccination.service)).toMatchObject({
       duration_minutes: 15,
       price_cents: 4500,
       category: 'Procedures',
       source: 'template',
     });
     const restaurant = templateEntries('restaurant');
-    expect(restaurant.every((e) => e.kind === 'service' && e.service.toCreateJson()['duration_minutes'] === null)).toBe(
-      true,
-    );
+    expect(
+      restaurant.every((e) => e.kind === 'service' && serviceCreateJson(e.service)['duration_minutes'] === null),
+    ).toBe(true);
   });
 
   test('template entries already in the catalogue by name (and kind) are left out', () => {

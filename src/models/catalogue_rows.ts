@@ -4,7 +4,7 @@
  * an entry.
  */
 import type { StringKey } from '@/l10n/locale_provider';
-import { BusinessService, HotelRoom } from '@/models/backend_models';
+import { makeBusinessService, makeHotelRoom, type BusinessService, type HotelRoom } from '@/models/backend_models';
 import type { BusinessType } from '@/models/business_type';
 import { priceDisplay } from '@/models/money';
 import { ROOMS_CATEGORY, ServiceTemplates } from '@/models/service_templates';
@@ -137,7 +137,7 @@ export function newEntry(values: EntryValues, source: EntrySource = 'owner_manua
   if (values.isRoom) {
     return {
       kind: 'room',
-      room: new HotelRoom({
+      room: makeHotelRoom({
         id: '',
         name: values.name,
         code: '',
@@ -153,7 +153,7 @@ export function newEntry(values: EntryValues, source: EntrySource = 'owner_manua
   }
   return {
     kind: 'service',
-    service: new BusinessService({
+    service: makeBusinessService({
       id: '',
       category: values.category === '' ? 'general' : values.category,
       name: values.name,

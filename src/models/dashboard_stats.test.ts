@@ -1,4 +1,4 @@
-import { DashboardStats } from '@/models/dashboard_stats';
+import { conversionRate, makeDashboardStats, readDashboardStats, revenueDisplay } from '@/models/dashboard_stats';
 
 test.each<[Record<string, unknown>]>([
   [{ stats: { calls_answered: 12, jobs_booked: 3, missed_calls: 1 } }],
@@ -6,15 +6,15 @@ test.each<[Record<string, unknown>]>([
   [{ stats: 7, calls_answered: 12, jobs_booked: 3, missed_calls: 1 }],
   [{ calls_answered: 12.9, jobs_booked: 3.1, missed_calls: 1.5 }],
 ])('%j reads 12, 3 and 1', (json) => {
-  const s = DashboardStats.fromJson(json);
+  const s = readDashboardStats(json);
   expect([s.callsAnswered, s.jobsBooked, s.missedCalls]).toEqual([12, 3, 1]);
-  expect(s.conversionRate).toBeCloseTo(0.25);
-  expect(s.revenueDisplay).toBe('$0');
+  expect(conversionRate(s)).toBeCloseTo(0.25);
+  expect(revenueDisplay(s)).toBe('$0');
 });
 
 test('no answered calls gives a rate of 0; missing counts are 0', () => {
-  expect(DashboardStats.fromJson({ calls_answered: 0, jobs_booked: 4 }).conversionRate).toBe(0);
-  expect({ ...DashboardStats.fromJson({}) }).toEqual({
+  expect(conversionRate(readDashboardStats({ calls_answered: 0, jobs_booked: 4 }))).toBe(0);
+  expect({ ...readDashboardStats({}) }).toEqual({
     callsAnswered: 0,
     jobsBooked: 0,
     missedCalls: 0,
@@ -23,7 +23,7 @@ test('no answered calls gives a rate of 0; missing counts are 0', () => {
 });
 
 test('a count of the wrong type fails', () => {
-  expect(() => DashboardStats.fromJson({ stats: { calls_answered: '12' } })).toThrow(TypeError);
+  expect(() => readDashboardStats({ stats: { calls_answered: '12' } })).toThrow(TypeError);
 });
 
 test.each([
@@ -31,7 +31,7 @@ test.each([
   [99.4, '$99'],
   [0, '$0'],
 ])('revenue %p shows %s', (v, text) => {
-  expect(new DashboardStats({ estimatedRevenue: v }).revenueDisplay).toBe(text);
+  expect(revenueDisplay(makeDashboardStats({ estimatedRevenue: v }))).toBe(text);
 });
 
 test.each<[unknown, number]>([
@@ -41,7 +41,5 @@ test.each<[unknown, number]>([
   [null, 0],
   [{ amount: 5 }, 0],
 ])('an estimated_revenue of %j reads %p', (value, dollars) => {
-  expect(DashboardStats.fromJson({ stats: { calls_answered: 1, estimated_revenue: value } }).estimatedRevenue).toBe(
-    dollars,
-  );
+  expect(readDashboardStats({ stats: { calls_answered: 1, estimated_revenue: value } }).estimatedRevenue).toBe(dollars);
 });

@@ -1,62 +1,45 @@
-import { withChanges } from '@/models/changes';
-import { isJsonObject, readInt, type JsonObject } from '@/models/json';
+import { dashboardReading } from '@contract/calls';
+import { readWith } from '@contract/reading';
 
-export interface DashboardStatsFields {
+/** Today's counts and the week's estimated revenue from the backend. */
+export type DashboardStats = Readonly<{
   callsAnswered: number;
   jobsBooked: number;
   missedCalls: number;
-  estimatedRevenue: number;
-}
-
-function finiteOrZero(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** Today's counts and the week's estimated revenue from the backend. */
-export class DashboardStats {
-  readonly callsAnswered: number;
-  readonly jobsBooked: number;
-  readonly missedCalls: number;
   /** Dollars, for the past week; 0 when the answer carries no usable figure. */
-  readonly estimatedRevenue: number;
+  estimatedRevenue: number;
+}>;
 
-  constructor(init: Partial<DashboardStatsFields> = {}) {
-    this.callsAnswered = init.callsAnswered ?? 0;
-    this.jobsBooked = init.jobsBooked ?? 0;
-    this.missedCalls = init.missedCalls ?? 0;
-    this.estimatedRevenue = init.estimatedRevenue ?? 0;
-    Object.freeze(this);
-  }
+export const makeDashboardStats = (init: Partial<DashboardStats> = {}): DashboardStats => ({
+  callsAnswered: 0,
+  jobsBooked: 0,
+  missedCalls: 0,
+  estimatedRevenue: 0,
+  ...init,
+});
 
-  /**
-   * Reads the statistics answer: its "stats" object when it has one, else the answer
-   * itself. A count of the wrong JSON type throws a TypeError; the optional revenue
-   * figure is used only when it is a finite number.
-   */
-  static fromJson(answer: JsonObject): DashboardStats {
-    const stats = answer['stats'];
-    const map = isJsonObject(stats) ? stats : answer;
-    return new DashboardStats({
-      callsAnswered: readInt(map, 'calls_answered', 0),
-      jobsBooked: readInt(map, 'jobs_booked', 0),
-      missedCalls: readInt(map, 'missed_calls', 0),
-      estimatedRevenue: finiteOrZero(map['estimated_revenue']),
-    });
-  }
+/**
+ * Reads the statistics answer: its "stats" object when it has one, else the answer
+ * itself. A count of the wrong JSON type throws a TypeError; the optional revenue
+ * figure is used only when it is a finite number.
+ */
+export function readDashboardStats(json: unknown): DashboardStats {
+  const w = readWith(dashboardReading, json, 'statistics answer');
+  return {
+    callsAnswered: w.calls_answered,
+    jobsBooked: w.jobs_booked,
+    missedCalls: w.missed_calls,
+    estimatedRevenue: w.estimated_revenue,
+  };
+}
 
-  /** Share of answered calls that became bookings; 0 with no answered calls. */
-  get conversionRate(): number {
-    return this.callsAnswered >= 1 ? this.jobsBooked / this.callsAnswered : 0;
-  }
+/** Share of answered calls that became bookings; 0 with no answered calls. */
+export const conversionRate = (s: DashboardStats): number =>
+  s.callsAnswered >= 1 ? s.jobsBooked / s.callsAnswered : 0;
 
-  /** "$" and the whole-dollar amount, without grouping. */
-  get revenueDisplay(): string {
-    const v = this.estimatedRevenue;
-    const rounded = Math.sign(v) * Math.round(Math.abs(v)); // halves away from zero
-    return `$${rounded === 0 ? 0 : rounded}`;
-  }
-
-  copyWith(changes: Partial<DashboardStatsFields>): DashboardStats {
-    return new DashboardStats(withChanges<DashboardStatsFields>(this, changes));
-  }
+/** "$" and the whole-dollar amount, without grouping. */
+export function revenueDisplay(s: DashboardStats): string {
+  const v = s.estimatedRevenue;
+  const rounded = Math.sign(v) * Math.round(Math.abs(v)); // halves away from zero
+  return `$${rounded === 0 ? 0 : rounded}`;
 }

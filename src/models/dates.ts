@@ -62,3 +62,8 @@ export function parseBackendTime(text: string): Date | null {
   const result = new Date(utc.getTime() - offsetMinutes * 60_000);
   return Number.isNaN(result.getTime()) ? null : result;
 }
+
+/** A backend time that may be absent: null for null or an unreadable text. */
+export function optionalBackendTime(text: string | null): Date | null {
+  return text === null ? null : parseBackendTime(text);
+}

@@ -1,4 +1,4 @@
-import { ExtractionDraft } from '@/models/backend_models';
+import { makeExtractionDraft, type ExtractionDraft } from '@/models/backend_models';
 import { approvedCount, draftForPhoto, guessMime, reviewItems, waitForDraft } from '@/models/menu_scan';
 
 test.each([
@@ -15,7 +15,7 @@ test.each([
 });
 
 const draft = (id: string, sourceId: string, sourceType = 'menu_photo', payload: Record<string, unknown> = {}) =>
-  new ExtractionDraft({ id, sourceId, sourceType, status: 'draft', payload });
+  makeExtractionDraft({ id, sourceId, sourceType, status: 'draft', payload });
 
 describe('finding and reading a photo draft', () => {
   test('only a menu-photo draft of the same photo is taken, the first in list order', () => {

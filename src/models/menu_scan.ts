@@ -2,7 +2,7 @@
  * The pieces of a menu scan that need no screen: the photo's MIME type, finding the
  * draft made from a photo, waiting for it, and reading the approval's answer.
  */
-import type { DraftItem, ExtractionDraft } from '@/models/backend_models';
+import { draftRooms, draftServices, type DraftItem, type ExtractionDraft } from '@/models/backend_models';
 
 /** "image/png" or "image/webp" by the file's ending (any case); "image/jpeg" otherwise. */
 export function guessMime(path: string): string {
@@ -19,7 +19,7 @@ export function draftForPhoto(drafts: readonly ExtractionDraft[], photoId: strin
 
 /** The items a review lists: the draft's services, then its rooms. */
 export function reviewItems(draft: ExtractionDraft | null): DraftItem[] {
-  return draft ? [...draft.services, ...draft.rooms] : [];
+  return draft ? [...draftServices(draft), ...draftRooms(draft)] : [];
 }
 
 function countOf(value: unknown): number {

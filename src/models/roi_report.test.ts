@@ -1,8 +1,8 @@
-import { DashboardStats } from '@/models/dashboard_stats';
+import { makeDashboardStats, type DashboardStats } from '@/models/dashboard_stats';
 import { weeklyRoiFigures } from '@/models/roi_report';
 
 const stats = (callsAnswered: number, jobsBooked: number, missedCalls = 0, estimatedRevenue = 0) =>
-  new DashboardStats({ callsAnswered, jobsBooked, missedCalls, estimatedRevenue });
+  makeDashboardStats({ callsAnswered, jobsBooked, missedCalls, estimatedRevenue });
 
 test.each<[string, DashboardStats, Partial<ReturnType<typeof weeklyRoiFigures>>]>([
   ['a day of 12/3/1', stats(12, 3, 1), { callsAnswered: '84', bookings: '21', conversion: '25%', missed: '7' }],

@@ -1,4 +1,4 @@
-import type { DashboardStats } from '@/models/dashboard_stats';
+import { revenueDisplay, type DashboardStats } from '@/models/dashboard_stats';
 
 /** The texts of the weekly report: the day's counts scaled to a week, the conversion as-is. */
 export interface RoiFigures {
@@ -27,7 +27,7 @@ export function conversionPercent(stats: Pick<DashboardStats, 'callsAnswered' | 
 
 export function weeklyRoiFigures(stats: DashboardStats): RoiFigures {
   return {
-    revenue: stats.revenueDisplay,
+    revenue: revenueDisplay(stats),
     callsAnswered: String(stats.callsAnswered * DAYS_PER_WEEK),
     bookings: String(stats.jobsBooked * DAYS_PER_WEEK),
     conversion: `${conversionPercent(stats)}%`,

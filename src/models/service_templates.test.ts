@@ -1,4 +1,4 @@
-import { BusinessType } from '@/models/business_type';
+import { BUSINESS_TYPES, type BusinessType } from '@/models/business_type';
 import { ServiceTemplates } from '@/models/service_templates';
 
 describe('ServiceTemplates.categoriesFor', () => {
@@ -72,7 +72,7 @@ describe('ServiceTemplates.templateFor', () => {
   });
 
   test('every price is a whole number of cents', () => {
-    for (const type of BusinessType.values) {
+    for (const type of BUSINESS_TYPES) {
       for (const item of ServiceTemplates.templateFor(type)) expect(Number.isInteger(item.priceCents)).toBe(true);
     }
   });

@@ -4,7 +4,7 @@
  * The templates are fixed in the app and kept in English: they are a starting point the
  * owner edits, and the agent reads the catalogue as it is stored.
  */
-import { ServiceItem } from '@/models/business';
+import { serviceItem, type ServiceItem } from '@/models/business';
 import type { BusinessType } from '@/models/business_type';
 import { priceTextToCents } from '@/models/money';
 
@@ -14,7 +14,7 @@ function item(
   price: number,
   { description = '', minutes = 60 }: { description?: string; minutes?: number } = {},
 ): ServiceItem {
-  return new ServiceItem({ category, name, priceCents: priceTextToCents(String(price)), minutes, description });
+  return serviceItem({ category, name, priceCents: priceTextToCents(String(price)), minutes, description });
 }
 
 const CATEGORIES: Readonly<Record<BusinessType, readonly string[]>> = {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { appLocaleProvider } from '@/l10n/locale_provider';
-import { AssistantProposal, type AssistantAnswer } from '@/models/assistant';
-import { Business } from '@/models/business';
+import { readAssistantProposal, type AssistantAnswer, type AssistantProposal } from '@/models/assistant';
+import { readBusiness } from '@/models/business';
 import { dotOpacity } from '@/screens/assistant/typing_dots';
 import type { ChatItem } from '@/screens/assistant/use_assistant_chat';
 import { AssistantScreen } from '@/screens/assistant_screen';
@@ -150,14 +150,14 @@ describe('AssistantScreen', () => {
 });
 
 const priceChange = (status = 'pending') =>
-  AssistantProposal.fromJson({
+  readAssistantProposal({
     id: 'p1',
     kind: 'service_price',
     status,
     summary: 'Drain cleaning: $150 → $179',
     changes: [{ label: 'Drain cleaning', before: '$150', after: '$179' }],
   })!;
-const fridayClosed = AssistantProposal.fromJson({
+const fridayClosed = readAssistantProposal({
   id: 'p2',
   kind: 'hours',
   summary: 'Friday: 09:00–17:00 → Closed',
@@ -213,7 +213,7 @@ describe('AssistantScreen with a working assistant', () => {
   });
 
   it('confirmed hours become the business, the rest of the record as the app knows it', async () => {
-    const returned = Business.fromJson({
+    const returned = readBusiness({
       name: 'From server',
       hours: { Fri: { open: '09:00', close: '17:00', closed: true } },
     });
@@ -223,7 +223,7 @@ describe('AssistantScreen with a working assistant', () => {
         confirmAssistantProposal: jest.fn(async () => ({ proposal: fridayClosed, business: returned })),
       },
     );
-    ctx.store.set(businessProvider, Business.fromJson({ name: 'Rivera Plumbing' }));
+    ctx.store.set(businessProvider, readBusiness({ name: 'Rivera Plumbing' }));
     fireEvent.press(screen.getByLabelText("We're closed Friday"));
     fireEvent.press(await screen.findByLabelText('Confirm'));
     await screen.findByText('Live for callers now');
@@ -238,7 +238,7 @@ describe('AssistantScreen with a working assistant', () => {
       .mockRejectedValueOnce(new ApiException(409, 'This change is already live.'))
       .mockResolvedValueOnce({ proposal: priceChange('applied'), business: null });
     let n = 0;
-    const proposals = [priceChange(), AssistantProposal.fromJson({ ...fridayClosed, changes: fridayClosed.changes })!];
+    const proposals = [priceChange(), readAssistantProposal({ ...fridayClosed, changes: fridayClosed.changes })!];
     await renderChat(
       jest.fn(async () => ({ reply: READY, proposal: proposals[n++] })),
       {

@@ -1,7 +1,7 @@
 // The clock is Wednesday 16 December 2026, 08:00 in New York (13:00 UTC).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Booking } from '@/models/booking';
+import { bookingToJson, readBooking, type Booking } from '@/models/booking';
 import { BookingsScreen } from '@/screens/bookings_screen';
 import type { ApiClient } from '@/services/api_client';
 import { ApiException } from '@/services/api_exception';
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const booking = (json: Record<string, unknown>) => Booking.fromJson(json);
+const booking = (json: Record<string, unknown>) => readBooking(json);
 
 // Times in UTC as the backend sends them; New York is five hours behind.
 const DEMO = [
@@ -171,7 +171,7 @@ describe('new booking', () => {
 
     await waitFor(() => expect(addBooking).toHaveBeenCalledTimes(1));
     const sent = addBooking.mock.calls[0][0];
-    expect(sent.toJson()).toEqual({
+    expect(bookingToJson(sent)).toEqual({
       customer_name: 'Maya Cole',
       customer_phone: '',
       service: 'General service',
@@ -204,7 +204,7 @@ describe('new booking', () => {
     fireEvent.press(screen.getByRole('radio', { name: '45 min' }));
     fireEvent.press(screen.getByRole('button', { name: lang === 'en' ? 'Add booking' : 'Agregar reserva' }));
     await waitFor(() => expect(addBooking).toHaveBeenCalledTimes(1));
-    const json = addBooking.mock.calls[0][0].toJson();
+    const json = bookingToJson(addBooking.mock.calls[0][0]);
     expect(Object.keys(json)).toEqual(BOOKING_BODY_KEYS);
     expect([json.scheduled_at, json.duration_minutes]).toEqual([at, 45]);
   });
@@ -230,7 +230,7 @@ describe('new booking', () => {
     expect(screen.queryByText('Enter a time such as 10:00 AM or 15:30.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Add booking' }));
     await waitFor(() => expect(addBooking).toHaveBeenCalledTimes(1));
-    const json = addBooking.mock.calls[0][0].toJson();
+    const json = bookingToJson(addBooking.mock.calls[0][0]);
     expect([json.customer_phone, json.scheduled_at, json.duration_minutes]).toEqual([
       '(773) 555-0142',
       '2026-12-16T18:05:00.000Z',

@@ -5,7 +5,7 @@ import { Button, Divider, FAB, Text } from 'react-native-paper';
 
 import { formatDate } from '@/l10n/date_format';
 import { useLang } from '@/l10n/locale_provider';
-import { Booking } from '@/models/booking';
+import { manualBooking, type Booking } from '@/models/booking';
 import { firstOfMonth, markedDaysOf, onDay } from '@/models/calendar';
 import { BookingCard } from '@/screens/bookings/booking_card';
 import { CrossFade } from '@/screens/bookings/cross_fade';
@@ -57,7 +57,7 @@ export function BookingsScreen() {
   const showNewBooking = () => setSheetOpen(true);
 
   const addBooking = async (input: NewBookingInput) => {
-    const booking = Booking.manual({ day: selectedDayRef.current, ...input, generalService: tr('bok_general') });
+    const booking = manualBooking({ day: selectedDayRef.current, ...input, generalService: tr('bok_general') });
     // The sheet closes itself once this resolves.
     await add(booking);
   };

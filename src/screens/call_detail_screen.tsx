@@ -7,7 +7,7 @@ import { Button, IconButton, ProgressBar, Text, useTheme } from 'react-native-pa
 import { formatDate } from '@/l10n/date_format';
 import { useLang, useTr } from '@/l10n/locale_provider';
 import { dialableNumber } from '@/models/call_format';
-import type { CallLog, TranscriptLine } from '@/models/call_log';
+import { durationDisplay, type CallLog, type TranscriptLine } from '@/models/call_log';
 import { TranscriptBubble } from '@/screens/calls/transcript_bubble';
 import { usePlayback } from '@/screens/calls/use_playback';
 import { callDetailProvider } from '@/services/calls';
@@ -100,7 +100,7 @@ function HeaderCard({ call }: { call: CallLog }) {
           <CallOutcomeChip outcome={call.outcome} />
         </View>
         <Text variant="bodyMedium">{formatDate(call.startedAt, 'EEEE, MMM d · h:mm a', lang)}</Text>
-        <Text variant="bodyMedium">{tr('cdt_duration', { d: call.durationDisplay })}</Text>
+        <Text variant="bodyMedium">{tr('cdt_duration', { d: durationDisplay(call.durationSeconds) })}</Text>
         <View style={s.summary}>
           <Text variant="bodyMedium">{call.outcomeSummary}</Text>
         </View>

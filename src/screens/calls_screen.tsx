@@ -6,7 +6,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { formatDate } from '@/l10n/date_format';
 import { useLang, useTr } from '@/l10n/locale_provider';
 import { joinParts } from '@/models/call_format';
-import type { CallLog } from '@/models/call_log';
+import { durationDisplay, type CallLog } from '@/models/call_log';
 import { callsProvider } from '@/services/calls';
 import { useApiClient } from '@/services/providers';
 import { CallCard } from '@/widgets/call_card';
@@ -30,7 +30,7 @@ export function CallsScreen() {
     ({ item }: { item: CallLog }) => (
       <CallCard
         call={item}
-        subtitle={joinParts(formatDate(item.startedAt, 'MMM d, h:mm a', lang), item.durationDisplay)}
+        subtitle={joinParts(formatDate(item.startedAt, 'MMM d, h:mm a', lang), durationDisplay(item.durationSeconds))}
         onOpen={open}
       />
     ),

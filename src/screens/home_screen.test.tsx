@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { FlatList } from 'react-native';
 
-import { Business } from '@/models/business';
-import { DashboardStats } from '@/models/dashboard_stats';
+import { readBusiness, type Business } from '@/models/business';
+import { makeDashboardStats } from '@/models/dashboard_stats';
 import { makeCall } from '@/screens/calls/fixtures';
 import { HomeScreen } from '@/screens/home_screen';
 import { ApiException } from '@/services/api_exception';
@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const stats = new DashboardStats({ callsAnswered: 12, jobsBooked: 3, missedCalls: 1 });
+const stats = makeDashboardStats({ callsAnswered: 12, jobsBooked: 3, missedCalls: 1 });
 const eightCalls = Array.from({ length: 8 }, (_, i) =>
   makeCall({
     id: `c${i}`,
@@ -31,7 +31,7 @@ const eightCalls = Array.from({ length: 8 }, (_, i) =>
 );
 
 function renderHome({
-  business = Business.fromJson({ name: 'Harbor Plumbing', phone_number: '+1 415-555-0100' }) as Business | null,
+  business = readBusiness({ name: 'Harbor Plumbing', phone_number: '+1 415-555-0100' }) as Business | null,
   getDashboardStats = jest.fn(async () => stats),
   getCalls = jest.fn(async () => eightCalls),
   lang = 'en' as 'en' | 'es',
@@ -92,7 +92,7 @@ describe('HomeScreen', () => {
 
   it.each([
     ['no business record', null, 'Your business'],
-    ['an empty agent number', Business.fromJson({ name: 'Shop' }), 'Shop'],
+    ['an empty agent number', readBusiness({ name: 'Shop' }), 'Shop'],
   ])('hides the phone row with %s', async (_name, business, title) => {
     renderHome({ business });
     expect(screen.getByText(title)).toBeTruthy();

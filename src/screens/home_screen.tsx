@@ -7,7 +7,7 @@ import { Appbar, FAB } from 'react-native-paper';
 import { formatDate } from '@/l10n/date_format';
 import { useLang } from '@/l10n/locale_provider';
 import { joinParts } from '@/models/call_format';
-import type { CallLog } from '@/models/call_log';
+import { durationDisplay, type CallLog } from '@/models/call_log';
 import { HomeBlocks } from '@/screens/home/home_blocks';
 import { callKeys, callsProvider } from '@/services/calls';
 import { dashboardKeys } from '@/services/dashboard';
@@ -37,7 +37,7 @@ export function HomeScreen() {
     ({ item }: { item: CallLog }) => (
       <CallCard
         call={item}
-        subtitle={`${joinParts(formatDate(item.startedAt, 'h:mm a', lang), item.durationDisplay)}\n${item.outcomeSummary}`}
+        subtitle={`${joinParts(formatDate(item.startedAt, 'h:mm a', lang), durationDisplay(item.durationSeconds))}\n${item.outcomeSummary}`}
         onOpen={open}
       />
     ),

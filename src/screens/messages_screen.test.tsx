@@ -19,10 +19,13 @@ beforeEach(() => {
 });
 
 // Times carry "Z"; the clock runs in New York, five hours behind, so 14:05Z shows as 9:05 AM.
-const convo = (phone: string, lastMessage: string, at: string) =>
-  new Conversation({ phone, name: phone, lastMessage, lastAt: new Date(at) });
-const sms = (body: string, at: string, isOutbound: boolean) =>
-  new SmsMessage({ body, createdAt: new Date(at), isOutbound });
+const convo = (phone: string, lastMessage: string, at: string) => ({
+  phone,
+  name: phone,
+  lastMessage,
+  lastAt: new Date(at),
+});
+const sms = (body: string, at: string, isOutbound: boolean) => ({ body, createdAt: new Date(at), isOutbound });
 
 const LONG = 'Is 3pm still OK? I can also do later in the week if the tech is running behind today.';
 

@@ -6,6 +6,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
+import { changesCatalogue } from '@/models/assistant';
 import { catalogueKeys } from '@/services/catalogue';
 import { businessProvider, useApiClient } from '@/services/providers';
 
@@ -24,9 +25,9 @@ export function useConfirmProposal() {
     onSuccess: ({ proposal, business }) => {
       if (business) {
         const current = store.get(businessProvider);
-        store.set(businessProvider, current ? current.copyWith({ hours: business.hours }) : business);
+        store.set(businessProvider, current ? { ...current, hours: business.hours } : business);
       }
-      if (proposal.changesCatalogue) {
+      if (changesCatalogue(proposal)) {
         void queryClient.invalidateQueries({ queryKey: catalogueKeys.services() });
         void queryClient.invalidateQueries({ queryKey: catalogueKeys.rooms() });
       }

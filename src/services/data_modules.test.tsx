@@ -2,9 +2,9 @@ import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { Booking } from '@/models/booking';
-import { Business } from '@/models/business';
-import { SmsMessage } from '@/models/message';
+import { readBooking } from '@/models/booking';
+import { readBusiness } from '@/models/business';
+import { readSmsMessage } from '@/models/message';
 import type { ApiClient } from '@/services/api_client';
 import { bookingKeys, bookingsProvider, useAddBooking, useCancelBooking } from '@/services/bookings';
 import { useSaveBusiness } from '@/services/business';
@@ -17,7 +17,7 @@ import { rateSyncKeys } from '@/services/rate_sync';
 import { fakeApi, makeTestContext } from '@/test-utils';
 import { AppProviders } from '@/widgets/app_providers';
 
-const sms = SmsMessage.fromJson({ body: 'hi' });
+const sms = readSmsMessage({ body: 'hi' });
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function fakeReads() {
@@ -137,7 +137,7 @@ describe('mutations invalidate exactly what they change', () => {
   test('adding a booking invalidates the booking list only', async () => {
     await expectOnlyBookingsInvalidated(async ({ wrapper }) => {
       const { result } = renderHook(() => useAddBooking(), { wrapper });
-      await act(() => result.current.mutateAsync(Booking.fromJson({ id: 'b1' })));
+      await act(() => result.current.mutateAsync(readBooking({ id: 'b1' })));
     });
   });
 
@@ -167,9 +167,9 @@ describe('mutations invalidate exactly what they change', () => {
     ['sent', 'Typed name'],
     ['returned', 'Stored name'],
   ] as const)('saving the business keeps the record %s', async (keep, name) => {
-    const { ctx, wrapper } = setup({ saveBusiness: async () => Business.fromJson({ name: 'Stored name' }) });
+    const { ctx, wrapper } = setup({ saveBusiness: async () => readBusiness({ name: 'Stored name' }) });
     const { result } = renderHook(() => useSaveBusiness({ keep }), { wrapper });
-    await act(() => result.current.mutateAsync(Business.fromJson({ name: 'Typed name' })));
+    await act(() => result.current.mutateAsync(readBusiness({ name: 'Typed name' })));
     expect(ctx.store.get(businessProvider)?.name).toBe(name);
   });
 });

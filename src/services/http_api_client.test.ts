@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { HotelRoom } from '@/models/backend_models';
-import { Booking } from '@/models/booking';
-import { Business } from '@/models/business';
+import { makeHotelRoom, roomCreateJson } from '@/models/backend_models';
+import { bookingToJson, manualBooking } from '@/models/booking';
+import { makeBusiness } from '@/models/business';
 import { ApiException, isTransportFailure } from '@/services/api_exception';
 import { loadErrorText } from '@/services/failure_reason';
 import { decodeBody, decodeUtf8, HttpApiClient, pathSegment } from '@/services/http_api_client';
@@ -294,7 +294,7 @@ describe('business', () => {
     const { api, requests } = setup((req) =>
       req.method === 'PATCH' ? json(404, { message: 'none' }) : ok({ business: { id: 'new', name: 'Pipes' } }),
     );
-    const saved = await api.saveBusiness(new Business({ name: 'Pipes', ownerNumber: '3125550000' }));
+    const saved = await api.saveBusiness(makeBusiness({ name: 'Pipes', ownerNumber: '3125550000' }));
     expect(saved.id).toBe('new');
     expect(requests.map((r) => [r.method, r.url])).toEqual([
       ['PATCH', `${BASE}/api/business`],
@@ -306,14 +306,14 @@ describe('business', () => {
 
   test('saveBusiness passes a 404 of the POST, and other PATCH failures, on', async () => {
     const both404 = setup(() => json(404, { message: 'gone' }));
-    expect((await failure(both404.api.saveBusiness(new Business()))).statusCode).toBe(404);
+    expect((await failure(both404.api.saveBusiness(makeBusiness()))).statusCode).toBe(404);
     expect(both404.requests).toHaveLength(2);
 
     const conflict = setup(() => json(409, { message: 'busy' }));
-    expect((await failure(conflict.api.saveBusiness(new Business()))).message).toBe('busy');
+    expect((await failure(conflict.api.saveBusiness(makeBusiness()))).message).toBe('busy');
     expect(conflict.requests).toHaveLength(1);
 
-    await expect(setup(() => ok({ ok: true })).api.saveBusiness(new Business())).rejects.toThrow(BAD_SHAPE);
+    await expect(setup(() => ok({ ok: true })).api.saveBusiness(makeBusiness())).rejects.toThrow(BAD_SHAPE);
   });
 });
 
@@ -388,7 +388,7 @@ describe('endpoints', () => {
 
   test('addBooking posts the record and reads "booking"', async () => {
     const { api, requests } = setup(() => ok({ booking: { id: 'bk1', status: 'confirmed' } }));
-    const b = Booking.manual({
+    const b = manualBooking({
       day: new Date(2026, 11, 16),
       customerName: 'Ana',
       service: '',
@@ -396,7 +396,7 @@ describe('endpoints', () => {
     });
     const created = await api.addBooking(b);
     expect(created.id).toBe('bk1');
-    expect(requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/api/bookings`, body: b.toJson() });
+    expect(requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/api/bookings`, body: bookingToJson(b) });
     await expect(setup(() => ok({})).api.addBooking(b)).rejects.toThrow(BAD_SHAPE);
   });
 
@@ -435,9 +435,9 @@ describe('endpoints', () => {
       ok(req.url.includes('rooms') ? { room: { id: 'r1' } } : { service: { id: 's1', name: 'Cut' } }),
     );
     expect((await api.updateService('s1', { name: 'Cut' })).name).toBe('Cut');
-    const room = new HotelRoom({ name: 'King', priceCents: 18900 });
+    const room = makeHotelRoom({ name: 'King', priceCents: 18900 });
     expect((await api.createRoom(room)).id).toBe('r1');
-    expect(requests[1].body).toEqual(room.toCreateJson());
+    expect(requests[1].body).toEqual(roomCreateJson(room));
     expect(requests.map((r) => [r.method, r.url.slice(BASE.length)])).toEqual([
       ['PATCH', '/api/services/s1'],
       ['POST', '/api/hotel/rooms'],

@@ -1,22 +1,42 @@
 import { Platform } from 'react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { AssistantProposal, type AssistantAnswer, type ConfirmedProposal } from '@/models/assistant';
 import {
-  BusinessService,
-  ExtractionDraft,
-  HotelRoom,
-  MenuPhoto,
-  RateSyncRun,
-  RateSyncStatus,
-  WebsiteSource,
+  readAssistantProposal,
+  type AssistantAnswer,
+  type AssistantProposal,
+  type ConfirmedProposal,
+} from '@/models/assistant';
+import {
+  readBusinessService,
+  readExtractionDraft,
+  readHotelRoom,
+  readMenuPhoto,
+  readRateSyncRun,
+  readRateSyncStatus,
+  readWebsiteSource,
+  roomCreateJson,
+  serviceCreateJson,
+  type BusinessService,
+  type ExtractionDraft,
+  type HotelRoom,
+  type MenuPhoto,
+  type RateSyncRun,
+  type RateSyncStatus,
+  type WebsiteSource,
 } from '@/models/backend_models';
-import { Booking } from '@/models/booking';
-import { Business } from '@/models/business';
-import { CallLog, TranscriptLine } from '@/models/call_log';
-import { DashboardStats } from '@/models/dashboard_stats';
+import { bookingToJson, readBooking, type Booking } from '@/models/booking';
+import { businessToJson, readBusiness, type Business } from '@/models/business';
+import { readCallLog, readTranscriptLine, type CallLog } from '@/models/call_log';
+import { readDashboardStats, type DashboardStats } from '@/models/dashboard_stats';
 import { isJsonObject, readList, readNumber, type JsonObject } from '@/models/json';
-import { groupConversations, SmsMessage, threadMessages, type Conversation } from '@/models/message';
+import {
+  groupConversations,
+  readSmsMessage,
+  threadMessages,
+  type Conversation,
+  type SmsMessage,
+} from '@/models/message';
 import type { ApiClient, OAuthProvider, UploadFile } from '@/services/api_client';
 import { ApiException, isApiException, markTransportFailure } from '@/services/api_exception';
 
@@ -348,11 +368,11 @@ export class HttpApiClient implements ApiClient {
     }
     const business = this.asMap(answer)['business'];
     if (business === undefined || business === null) return null;
-    return Business.fromJson(this.asMap(business));
+    return readBusiness(this.asMap(business));
   }
 
   async saveBusiness(business: Business): Promise<Business> {
-    const body = business.toJson();
+    const body = businessToJson(business);
     let answer: unknown;
     try {
       answer = await this.patchJson('/api/business', body);
@@ -360,23 +380,23 @@ export class HttpApiClient implements ApiClient {
       if (!(isApiException(e) && e.statusCode === 404)) throw e;
       answer = await this.postJson('/api/business', body);
     }
-    return Business.fromJson(this.memberOf(answer, 'business'));
+    return readBusiness(this.memberOf(answer, 'business'));
   }
 
   // ---- catalogue ----
 
   async getServices(): Promise<BusinessService[]> {
-    return this.listOf(await this.getJson('/api/services?active=true'), 'services', BusinessService.fromJson);
+    return this.listOf(await this.getJson('/api/services?active=true'), 'services', readBusinessService);
   }
 
   async createService(service: BusinessService): Promise<BusinessService> {
-    return BusinessService.fromJson(
-      this.memberOf(await this.postJson('/api/services', service.toCreateJson()), 'service'),
+    return readBusinessService(
+      this.memberOf(await this.postJson('/api/services', serviceCreateJson(service)), 'service'),
     );
   }
 
   async updateService(id: string, fields: JsonObject): Promise<BusinessService> {
-    return BusinessService.fromJson(
+    return readBusinessService(
       this.memberOf(await this.patchJson(`/api/services/${pathSegment(id)}`, fields), 'service'),
     );
   }
@@ -386,17 +406,15 @@ export class HttpApiClient implements ApiClient {
   }
 
   async getRooms(): Promise<HotelRoom[]> {
-    return this.listOf(await this.getJson('/api/hotel/rooms?active=true'), 'rooms', HotelRoom.fromJson);
+    return this.listOf(await this.getJson('/api/hotel/rooms?active=true'), 'rooms', readHotelRoom);
   }
 
   async createRoom(room: HotelRoom): Promise<HotelRoom> {
-    return HotelRoom.fromJson(this.memberOf(await this.postJson('/api/hotel/rooms', room.toCreateJson()), 'room'));
+    return readHotelRoom(this.memberOf(await this.postJson('/api/hotel/rooms', roomCreateJson(room)), 'room'));
   }
 
   async updateRoom(id: string, fields: JsonObject): Promise<HotelRoom> {
-    return HotelRoom.fromJson(
-      this.memberOf(await this.patchJson(`/api/hotel/rooms/${pathSegment(id)}`, fields), 'room'),
-    );
+    return readHotelRoom(this.memberOf(await this.patchJson(`/api/hotel/rooms/${pathSegment(id)}`, fields), 'room'));
   }
 
   async deleteRoom(id: string): Promise<void> {
@@ -404,7 +422,7 @@ export class HttpApiClient implements ApiClient {
   }
 
   async getDrafts(): Promise<ExtractionDraft[]> {
-    return this.listOf(await this.getJson('/api/training/drafts?status=draft'), 'drafts', ExtractionDraft.fromJson);
+    return this.listOf(await this.getJson('/api/training/drafts?status=draft'), 'drafts', readExtractionDraft);
   }
 
   async approveDraft(id: string): Promise<JsonObject> {
@@ -431,7 +449,7 @@ export class HttpApiClient implements ApiClient {
     const headers: Record<string, string> = this.contextHeaders();
     if (token) headers['Authorization'] = `Bearer ${token}`;
     const response = await this.fetchFn(`${this.baseUrl}/api/menus/photos`, { method: 'POST', headers, body: form });
-    return MenuPhoto.fromJson(this.memberOf(await this.decode(response), 'photo'));
+    return readMenuPhoto(this.memberOf(await this.decode(response), 'photo'));
   }
 
   async extractMenuPhoto(photoId: string): Promise<void> {
@@ -441,11 +459,11 @@ export class HttpApiClient implements ApiClient {
   // ---- website sources ----
 
   async getWebsiteSources(): Promise<WebsiteSource[]> {
-    return this.listOf(await this.getJson('/api/training/websites'), 'sources', WebsiteSource.fromJson);
+    return this.listOf(await this.getJson('/api/training/websites'), 'sources', readWebsiteSource);
   }
 
   async registerWebsite(url: string): Promise<WebsiteSource> {
-    return WebsiteSource.fromJson(this.memberOf(await this.postJson('/api/training/websites', { url }), 'source'));
+    return readWebsiteSource(this.memberOf(await this.postJson('/api/training/websites', { url }), 'source'));
   }
 
   async extractWebsite(id: string): Promise<void> {
@@ -465,26 +483,26 @@ export class HttpApiClient implements ApiClient {
   // ---- daily operations ----
 
   async getCalls(): Promise<CallLog[]> {
-    return this.listOf(await this.getJson('/api/calls?limit=50'), 'calls', (m) => CallLog.fromJson(m));
+    return this.listOf(await this.getJson('/api/calls?limit=50'), 'calls', (m) => readCallLog(m));
   }
 
   async getCall(id: string): Promise<CallLog> {
     const answer = await this.getJson(`/api/calls/${pathSegment(id)}`);
     const call = this.memberOf(answer, 'call');
-    const transcript = this.listOf(answer, 'transcript', TranscriptLine.fromJson);
-    return CallLog.fromJson(call, transcript);
+    const transcript = this.listOf(answer, 'transcript', readTranscriptLine);
+    return readCallLog(call, transcript);
   }
 
   async getDashboardStats(): Promise<DashboardStats> {
-    return DashboardStats.fromJson(this.asMap(await this.getJson('/api/dashboard/stats')));
+    return readDashboardStats(this.asMap(await this.getJson('/api/dashboard/stats')));
   }
 
   async getBookings(): Promise<Booking[]> {
-    return this.listOf(await this.getJson('/api/bookings?limit=200'), 'bookings', (m) => Booking.fromJson(m));
+    return this.listOf(await this.getJson('/api/bookings?limit=200'), 'bookings', (m) => readBooking(m));
   }
 
   async addBooking(booking: Booking): Promise<Booking> {
-    return Booking.fromJson(this.memberOf(await this.postJson('/api/bookings', booking.toJson()), 'booking'));
+    return readBooking(this.memberOf(await this.postJson('/api/bookings', bookingToJson(booking)), 'booking'));
   }
 
   async cancelBooking(id: string): Promise<void> {
@@ -505,7 +523,7 @@ export class HttpApiClient implements ApiClient {
   }
 
   async sendMessage(to: string, body: string): Promise<SmsMessage> {
-    return SmsMessage.fromJson(this.memberOf(await this.postJson('/api/messages/send', { to, body }), 'message'));
+    return readSmsMessage(this.memberOf(await this.postJson('/api/messages/send', { to, body }), 'message'));
   }
 
   async askAssistant(text: string): Promise<AssistantAnswer> {
@@ -527,7 +545,7 @@ export class HttpApiClient implements ApiClient {
     const business = answer['business'];
     return {
       proposal: this.proposalOf(answer['proposal']),
-      business: business === undefined || business === null ? null : Business.fromJson(this.asMap(business)),
+      business: business === undefined || business === null ? null : readBusiness(this.asMap(business)),
     };
   }
 
@@ -538,7 +556,7 @@ export class HttpApiClient implements ApiClient {
   }
 
   private proposalOf(value: unknown): AssistantProposal {
-    const proposal = AssistantProposal.fromJson(this.asMap(value));
+    const proposal = readAssistantProposal(this.asMap(value));
     if (!proposal) throw new ApiException(500, this.text('api_bad_shape'));
     return proposal;
   }
@@ -546,11 +564,11 @@ export class HttpApiClient implements ApiClient {
   // ---- hotel rate sync ----
 
   async getRateSyncStatus(): Promise<RateSyncStatus> {
-    return RateSyncStatus.fromJson(this.asMap(await this.getJson('/api/hotel/rate-sync/status')));
+    return readRateSyncStatus(this.asMap(await this.getJson('/api/hotel/rate-sync/status')));
   }
 
   async getRateSyncHistory(): Promise<RateSyncRun[]> {
-    return this.listOf(await this.getJson('/api/hotel/rate-sync/history?limit=5'), 'runs', RateSyncRun.fromJson);
+    return this.listOf(await this.getJson('/api/hotel/rate-sync/history?limit=5'), 'runs', readRateSyncRun);
   }
 
   async runRateSync(): Promise<string> {

@@ -1,5 +1,5 @@
 import { trOf, type Tr } from '@/l10n/locale_provider';
-import { Business } from '@/models/business';
+import { businessToJson, readBusiness, type Business } from '@/models/business';
 import { isJsonObject } from '@/models/json';
 import { digitsOnly } from '@/models/money';
 import type { ApiClient, JsonObject } from '@/services/api_client';
@@ -20,7 +20,7 @@ function setDraftPhone(store: AppStore, phoneNumber: string) {
 
 /** The provisioning request: the draft's business plus the typed area code, when any. */
 export function provisionBody(store: AppStore, areaCodeText: string): JsonObject {
-  const body = store.get(onboardingDraftProvider).toBusiness().toJson();
+  const body = businessToJson(store.get(onboardingDraftProvider).toBusiness());
   const areaCode = digitsOnly(areaCodeText);
   return areaCode ? { ...body, area_code: areaCode } : body;
 }
@@ -44,7 +44,7 @@ export async function ensureProvisioned(
     const response = await api.provisionOnboarding(provisionBody(store, areaCodeText));
     let result: Business | null = null;
     if (isJsonObject(response.business)) {
-      result = Business.fromJson(response.business);
+      result = readBusiness(response.business);
       store.set(businessProvider, result);
     }
     const phone = response.phone_number;

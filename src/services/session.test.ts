@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { Business } from '@/models/business';
-import { DashboardStats } from '@/models/dashboard_stats';
+import { readBusiness, type Business } from '@/models/business';
+import { readDashboardStats } from '@/models/dashboard_stats';
 import type { JsonObject } from '@/models/json';
 import { ApiException } from '@/services/api_exception';
 import { completeSignIn, signOut } from '@/services/auth_flow';
@@ -19,7 +19,7 @@ import { TOKEN_KEY, TokenStore, USER_KEY } from '@/services/token_store';
 import { deferred, fakeApi, makeTestContext } from '@/test-utils';
 
 const secure = SecureStore as unknown as { __reset(): void; getItemAsync(k: string): Promise<string | null> };
-const business = Business.fromJson({ id: 'b1', name: 'Harbor Plumbing', business_type: 'plumbing' });
+const business = readBusiness({ id: 'b1', name: 'Harbor Plumbing', business_type: 'plumbing' });
 
 beforeEach(() => secure.__reset());
 
@@ -109,7 +109,7 @@ describe('restoreSession', () => {
 });
 
 describe('restoreSession with a token read at start', () => {
-  const stats = DashboardStats.fromJson({ calls_answered: 3 });
+  const stats = readDashboardStats({ calls_answered: 3 });
 
   /** A backend that records the order of the requests; the user check answers when the test says. */
   function recordingApi(business: Business | null, me = deferred<JsonObject>()) {

@@ -37,7 +37,7 @@ function fakeApi(register: () => Promise<WebsiteSource>, sources: WebsiteSource[
 const conflict = new ApiException(409, 'Already registered');
 
 test('registers then extracts the new source', async () => {
-  const { api, calls } = fakeApi(async () => new WebsiteSource({ id: 'w1', url: 'https://pipes.example' }));
+  const { api, calls } = fakeApi(async () => ({ id: 'w1', url: 'https://pipes.example' }));
   await expect(importWebsite(api, ' pipes.example ')).resolves.toMatchObject({
     address: 'https://pipes.example',
     source: { id: 'w1' },
@@ -49,8 +49,8 @@ test('a 409 extracts the source already registered under exactly that address', 
   const { api, calls } = fakeApi(async () => {
     throw conflict;
   }, [
-    new WebsiteSource({ id: 'w0', url: 'https://pipes.example/' }),
-    new WebsiteSource({ id: 'w2', url: 'https://pipes.example' }),
+    { id: 'w0', url: 'https://pipes.example/' },
+    { id: 'w2', url: 'https://pipes.example' },
   ]);
   await importWebsite(api, 'pipes.example');
   expect(calls).toEqual(['register https://pipes.example', 'list', 'extract w2']);
@@ -59,7 +59,7 @@ test('a 409 extracts the source already registered under exactly that address', 
 test('a 409 without a matching source raises the 409 again', async () => {
   const { api, calls } = fakeApi(async () => {
     throw conflict;
-  }, [new WebsiteSource({ id: 'w0', url: 'http://pipes.example' })]);
+  }, [{ id: 'w0', url: 'http://pipes.example' }]);
   await expect(importWebsite(api, 'pipes.example')).rejects.toBe(conflict);
   expect(calls).toEqual(['register https://pipes.example', 'list']);
 });

@@ -59,7 +59,7 @@ export function useImportWebsite(): (typedAddress: string) => Promise<WebsiteImp
       const result = await importWebsite(api, typedAddress);
       if (!result) return null;
       const business = store.get(businessProvider);
-      if (business) await saveBusiness(business.copyWith({ website: result.address }));
+      if (business) await saveBusiness({ ...business, website: result.address });
       return result;
     },
     [api, store, saveBusiness],

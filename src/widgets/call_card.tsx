@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { CallOutcome, type CallLog } from '@/models/call_log';
+import { callOutcomeLabelKey, type CallLog } from '@/models/call_log';
 import { themeValues } from '@/theme';
 import { CallAvatar } from '@/widgets/call_avatar';
 import { CallOutcomeChip } from '@/widgets/call_outcome_chip';
@@ -20,7 +20,7 @@ export const CallCard = memo(function CallCard({
   onOpen: (id: string) => void;
 }) {
   const tr = useTr();
-  const outcome = tr(CallOutcome.labelKey(call.outcome));
+  const outcome = tr(callOutcomeLabelKey(call.outcome));
   return (
     <AppCard
       style={s.card}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { CallOutcome } from '@/models/call_log';
+import { callOutcomeLabelKey, type CallOutcome } from '@/models/call_log';
 import { outcomeColors, themeValues, tint } from '@/theme';
 
 /** The outcome of a call as a small pill in the outcome's own colour. */
@@ -12,7 +12,7 @@ export function CallOutcomeChip({ outcome }: { outcome: CallOutcome }) {
   return (
     <View style={[s.pill, { backgroundColor: tint(color, 0.12) }]}>
       <Text variant="labelSmall" style={[s.label, { color }]} numberOfLines={1}>
-        {tr(CallOutcome.labelKey(outcome))}
+        {tr(callOutcomeLabelKey(outcome))}
       </Text>
     </View>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { appLocaleProvider } from '@/l10n/locale_provider';
-import { Business } from '@/models/business';
+import { readBusiness } from '@/models/business';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { SignupScreen } from '@/screens/auth/signup_screen';
 import { ApiException } from '@/services/api_exception';
@@ -32,7 +32,7 @@ describe('LoginScreen', () => {
   it('trims the e-mail, keeps the password as typed, and goes to Home when onboarded', async () => {
     const login = jest.fn(async () => ({ token: 'tok', user: { id: 'u' } }));
     const { ctx } = renderWithApp(<LoginScreen />, {
-      api: fakeApi({ login, getBusiness: async () => Business.fromJson({ name: 'Shop' }) }),
+      api: fakeApi({ login, getBusiness: async () => readBusiness({ name: 'Shop' }) }),
     });
     fillLogin('  owner@example.com ', '   ');
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/home'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Business } from '@/models/business';
+import { readBusiness } from '@/models/business';
 import { OAuthButtons } from '@/screens/auth/oauth_buttons';
 import { ApiException } from '@/services/api_exception';
 import { OAuthCancelled, signInWithAppleNative, signInWithGoogleNative } from '@/services/oauth_sign_in';
@@ -22,7 +22,7 @@ beforeEach(() => {
   apple.mockResolvedValue({ idToken: 'apple-token', rawNonce: 'raw-nonce' });
 });
 
-const onboarded = { getBusiness: async () => Business.fromJson({ name: 'Shop' }) };
+const onboarded = { getBusiness: async () => readBusiness({ name: 'Shop' }) };
 
 describe('OAuthButtons', () => {
   it('names the buttons after the screen, in the UI language', () => {

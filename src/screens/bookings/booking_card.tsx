@@ -4,7 +4,7 @@ import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { useFormatDate } from '@/l10n/date_format';
 import { useTr } from '@/l10n/locale_provider';
-import { BookingStatus, type Booking } from '@/models/booking';
+import { bookingStatusLabelKey, type Booking } from '@/models/booking';
 import { StatusChip } from '@/screens/bookings/status_chip';
 import { palette, themeValues } from '@/theme';
 import { AppCard } from '@/widgets/ui';
@@ -19,7 +19,7 @@ function BookingCardView({ booking, onCancel }: { booking: Booking; onCancel: (b
   const clock = format(booking.scheduledAt, 'h:mm');
   const period = format(booking.scheduledAt, 'a');
   const subtitle = `${booking.customerName} · ${booking.durationMinutes} min`;
-  const status = tr(BookingStatus.labelKey(booking.status));
+  const status = tr(bookingStatusLabelKey(booking.status));
   const cancellable = booking.status !== 'cancelled';
   return (
     <AppCard style={s.card}>

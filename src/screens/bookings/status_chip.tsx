@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { BookingStatus } from '@/models/booking';
+import { bookingStatusLabelKey, type BookingStatus } from '@/models/booking';
 import { bookingStatusColors, themeValues } from '@/theme';
 
 /** The status pill of a booking: its label in the status colour on a light tint of it. */
@@ -12,7 +12,7 @@ function StatusChip({ status }: { status: BookingStatus }) {
   return (
     <View style={[s.pill, { backgroundColor: `${color}1F` }]}>
       <Text variant="labelMedium" style={[s.label, { color }]}>
-        {tr(BookingStatus.labelKey(status))}
+        {tr(bookingStatusLabelKey(status))}
       </Text>
     </View>
   );

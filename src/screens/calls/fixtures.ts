@@ -1,4 +1,4 @@
-import { CallLog, TranscriptLine } from '@/models/call_log';
+import { readCallLog, readTranscriptLine, type CallLog } from '@/models/call_log';
 import type { JsonObject } from '@/models/json';
 
 /** A call as the backend sends it, with a local start time of Dec 16, 9:05 AM. */
@@ -17,8 +17,8 @@ export function callJson(overrides: JsonObject = {}): JsonObject {
 }
 
 export function makeCall(overrides: JsonObject = {}, transcript: { role: string; message: string }[] = []): CallLog {
-  return CallLog.fromJson(
+  return readCallLog(
     callJson(overrides),
-    transcript.map((line) => TranscriptLine.fromJson(line)),
+    transcript.map((line) => readTranscriptLine(line)),
   );
 }

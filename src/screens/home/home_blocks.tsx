@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { formatDate } from '@/l10n/date_format';
 import { useLang, useTr } from '@/l10n/locale_provider';
-import type { DashboardStats } from '@/models/dashboard_stats';
+import { revenueDisplay, type DashboardStats } from '@/models/dashboard_stats';
 import { statsProvider } from '@/services/dashboard';
 import { businessProvider, useApiClient } from '@/services/providers';
 import { palette, themeValues } from '@/theme';
@@ -110,7 +110,7 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
       </View>
       <AppCard
         onPress={() => router.navigate('/settings/roi', { withAnchor: true })}
-        accessibilityLabel={`${tr('hom_revenue_week')}: ${stats.revenueDisplay}`}
+        accessibilityLabel={`${tr('hom_revenue_week')}: ${revenueDisplay(stats)}`}
       >
         <View style={s.revenueRow}>
           <Icon name="trending-up" size={26} color={palette.green} />
@@ -119,7 +119,7 @@ function FiguresAndRevenue({ stats }: { stats: DashboardStats }) {
               {tr('hom_revenue_week')}
             </Text>
             <Text variant="headlineSmall" style={s.bold}>
-              {stats.revenueDisplay}
+              {revenueDisplay(stats)}
             </Text>
           </View>
           <Icon name="chevron-right" size={24} color={themeValues.grey} />

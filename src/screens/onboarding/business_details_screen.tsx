@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { ServiceItem } from '@/models/business';
-import { priceTextToCents } from '@/models/money';
+import { serviceItem, type ServiceItem } from '@/models/business';
+import { priceDisplay, priceTextToCents } from '@/models/money';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles } from '@/screens/onboarding/onboarding_ui';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
@@ -46,7 +46,7 @@ export function BusinessDetailsScreen() {
     const serviceName = svcName.trim();
     const priceCents = priceTextToCents(svcPrice);
     if (!serviceName) return;
-    const item = new ServiceItem({ name: serviceName, priceCents, minutes: 60, description: '', category: '' });
+    const item = serviceItem({ name: serviceName, priceCents, minutes: 60, description: '', category: '' });
     setRows((list) => [...list, makeRow(item)]);
     setSvcName('');
     setSvcPrice('');
@@ -166,7 +166,7 @@ export function BusinessDetailsScreen() {
               {row.item.name}
             </Text>
             <Text variant="bodyLarge" style={s.price}>
-              {row.item.priceDisplay}
+              {priceDisplay(row.item.priceCents)}
             </Text>
             <IconButton
               icon="close"

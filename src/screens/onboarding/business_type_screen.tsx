@@ -5,7 +5,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { BusinessType } from '@/models/business_type';
+import {
+  BUSINESS_TYPES,
+  businessTypeLabelKey,
+  businessTypeTaglineKey,
+  type BusinessType,
+} from '@/models/business_type';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles, SelectCard } from '@/screens/onboarding/onboarding_ui';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
@@ -38,17 +43,17 @@ export function BusinessTypeScreen() {
       <SelectCard
         selected={selected}
         onPress={() => updateDraft({ type: item })}
-        accessibilityLabel={tr(BusinessType.labelKey(item))}
+        accessibilityLabel={tr(businessTypeLabelKey(item))}
       >
         <View style={[s.iconBox, { backgroundColor: tint(theme.colors.primary, 0.1) }]}>
           <Icon name={TYPE_ICONS[item]} size={26} color={theme.colors.primary} />
         </View>
         <View style={s.texts}>
           <Text variant="titleMedium" style={s.label}>
-            {tr(BusinessType.labelKey(item))}
+            {tr(businessTypeLabelKey(item))}
           </Text>
           <Text variant="bodyMedium" style={obStyles.grey}>
-            {tr(BusinessType.taglineKey(item))}
+            {tr(businessTypeTaglineKey(item))}
           </Text>
         </View>
         {selected ? <Icon name="check-circle" size={24} color={theme.colors.primary} /> : null}
@@ -60,7 +65,7 @@ export function BusinessTypeScreen() {
     <Screen>
       <ScreenAppbar title={tr('btype_title')} onBack={() => router.replace('/onboarding/welcome')} />
       <FlatList
-        data={BusinessType.values}
+        data={BUSINESS_TYPES}
         keyExtractor={(t) => t}
         renderItem={renderItem}
         extraData={draft.type}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Business } from '@/models/business';
+import { businessToJson, readBusiness, type Business } from '@/models/business';
 import { BusinessDraft } from '@/models/business_draft';
 import { AiIdentityScreen } from '@/screens/onboarding/ai_identity_screen';
 import { TestCallScreen } from '@/screens/onboarding/test_call_screen';
@@ -99,7 +99,7 @@ describe('TestCallScreen', () => {
   ])(
     'saves the whole draft, marks onboarding complete and goes Home when the agent provisioning %s',
     async (_n, provisionAgent) => {
-      const stored = Business.fromJson({ id: 'srv_1', name: 'Cool Air', phone_number: '+13125550199' });
+      const stored = readBusiness({ id: 'srv_1', name: 'Cool Air', phone_number: '+13125550199' });
       const saveBusiness = jest.fn(async (_b: Business) => stored);
       const { ctx } = await show(<TestCallScreen />, ready.copyWith({ aiDisclosesIdentity: false }), {
         saveBusiness,
@@ -107,7 +107,7 @@ describe('TestCallScreen', () => {
       });
       await finish();
       const sent = saveBusiness.mock.calls[0][0];
-      expect(sent.toJson()).toMatchObject({
+      expect(businessToJson(sent)).toMatchObject({
         name: 'Cool Air',
         business_type: 'hvac',
         phone_number: '+13125550199',

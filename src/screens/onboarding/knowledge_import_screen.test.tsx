@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ExtractionDraft, MenuPhoto, WebsiteSource } from '@/models/backend_models';
-import { Business } from '@/models/business';
+import { makeExtractionDraft, readMenuPhoto } from '@/models/backend_models';
+import { readBusiness, type Business } from '@/models/business';
 import { BusinessDraft } from '@/models/business_draft';
 import { CHAT_REPLY_DELAY_MS, KnowledgeImportScreen } from '@/screens/onboarding/knowledge_import_screen';
 import { ApiException } from '@/services/api_exception';
@@ -19,7 +19,7 @@ const pick = pickMenuPhoto as jest.MockedFunction<typeof pickMenuPhoto>;
 
 fakeTimersEachTest();
 
-const source = (id: string, url: string) => new WebsiteSource({ id, url });
+const source = (id: string, url: string) => ({ id, url });
 const OK_LINES = ['Saved — the AI will train on this page shortly.', 'Your website has been saved for AI training.'];
 
 async function show(api = fakeApi(), setup?: (ctx: ReturnType<typeof makeTestContext>) => void) {
@@ -127,7 +127,7 @@ describe('KnowledgeImportScreen website import', () => {
   });
 
   it('saves the website on a business that exists already', async () => {
-    const existing = Business.fromJson({ name: 'Glow', phone_number: '+13125550000' });
+    const existing = readBusiness({ name: 'Glow', phone_number: '+13125550000' });
     const saveBusiness = jest.fn(async (b: Business) => b);
     const { ctx } = await show(
       fakeApi({ registerWebsite: async (u) => source('s', u), extractWebsite: async () => undefined, saveBusiness }),
@@ -199,7 +199,7 @@ describe('KnowledgeImportScreen chat and moves', () => {
 
   it('scans a photo with the services editor flow and adds the approved items to the catalogue', async () => {
     pick.mockResolvedValue({ uri: 'file:///menu.jpg', file: { uri: 'file:///menu.jpg' }, fileName: 'menu.jpg' });
-    const found = new ExtractionDraft({
+    const found = makeExtractionDraft({
       id: 'd1',
       sourceType: 'menu_photo',
       sourceId: 'p1',
@@ -207,7 +207,7 @@ describe('KnowledgeImportScreen chat and moves', () => {
       payload: { services: [{ name: 'Blowout', price_cents: 4500, category: 'Styling' }] },
     });
     const api = {
-      uploadMenuPhoto: jest.fn(async () => new MenuPhoto({ id: 'p1' })),
+      uploadMenuPhoto: jest.fn(async () => readMenuPhoto({ id: 'p1' })),
       extractMenuPhoto: jest.fn(async () => {}),
       getDrafts: jest.fn(async () => [found]),
       approveDraft: jest.fn(async () => ({ services: 1, rooms: 0 })),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { Business } from '@/models/business';
+import { readBusiness, type Business } from '@/models/business';
 import { BusinessDraft } from '@/models/business_draft';
 import { PENDING_NOTICE_MS, PhoneConnectScreen } from '@/screens/onboarding/phone_connect_screen';
 import type { ApiClient, JsonObject } from '@/services/api_client';
@@ -116,7 +116,7 @@ describe('PhoneConnectScreen: Get my AI number', () => {
       .fn<Promise<JsonObject>, [JsonObject]>()
       .mockResolvedValueOnce({ phone_number: AGENT })
       .mockRejectedValueOnce(new ApiException(409, 'Business already exists'));
-    const existing = Business.fromJson({ name: 'Harbor', phone_number: AGENT });
+    const existing = readBusiness({ name: 'Harbor', phone_number: AGENT });
     const { ctx, draft } = await show({ provisionOnboarding, getBusiness: async () => existing });
     await press('Get my AI number');
     expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -191,7 +191,7 @@ describe('PhoneConnectScreen: Set up forwarding', () => {
   });
 
   it('provisions first, saves the digits as the owner line and shows a copyable *72 code', async () => {
-    const saveBusiness = jest.fn(async (b: Business) => b.copyWith({}));
+    const saveBusiness = jest.fn(async (b: Business) => ({ ...b }));
     const { ctx, draft } = await show({ provisionOnboarding: async () => provisioned(), saveBusiness });
     typeOwner(' (312) 555-1234 ');
     await press('Set up forwarding');
@@ -212,7 +212,7 @@ describe('PhoneConnectScreen: Set up forwarding', () => {
 
   it('does not claim a copy that failed', async () => {
     (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('denied'));
-    await show({ saveBusiness: async (b) => b }, Business.fromJson({ phone_number: AGENT }));
+    await show({ saveBusiness: async (b) => b }, readBusiness({ phone_number: AGENT }));
     typeOwner('3125551234');
     await press('Set up forwarding');
     await press(`Copy code *72${AGENT}`);
@@ -237,7 +237,7 @@ describe('PhoneConnectScreen: Set up forwarding', () => {
     const saveBusiness = jest.fn();
     const { ctx } = await show({
       provisionOnboarding: async () => Promise.reject(new ApiException(409, 'Business already exists')),
-      getBusiness: async () => Business.fromJson({ name: 'Harbor' }),
+      getBusiness: async () => readBusiness({ name: 'Harbor' }),
       saveBusiness,
     });
     typeOwner('3125551234');
@@ -251,7 +251,7 @@ describe('PhoneConnectScreen: Set up forwarding', () => {
   it('shows the save error and keeps the typed number when saving fails', async () => {
     await show(
       { saveBusiness: async () => Promise.reject(new ApiException(503, 'Down')) },
-      Business.fromJson({ phone_number: AGENT }),
+      readBusiness({ phone_number: AGENT }),
     );
     typeOwner('3125551234');
     await press('Set up forwarding');

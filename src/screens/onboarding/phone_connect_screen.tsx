@@ -75,7 +75,7 @@ export function PhoneConnectScreen() {
       try {
         const result = await ensureProvisioned(api, store, areaCode, showMessage);
         if (!result || result.phoneNumber === '') return;
-        await saveBusiness.mutateAsync(result.copyWith({ ownerNumber: digits }));
+        await saveBusiness.mutateAsync({ ...result, ownerNumber: digits });
         store.set(onboardingDraftProvider, store.get(onboardingDraftProvider).copyWith({ ownerNumber: digits }));
         if (mounted()) setForwardingDone(true);
       } catch (e) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ServiceItem } from '@/models/business';
+import { serviceItem } from '@/models/business';
 import { BusinessDraft } from '@/models/business_draft';
 import { BusinessDetailsScreen } from '@/screens/onboarding/business_details_screen';
 import { BusinessTypeScreen } from '@/screens/onboarding/business_type_screen';
@@ -119,8 +119,8 @@ describe('BusinessDetailsScreen', () => {
     });
     expect(draft.importedFacts).toEqual(['kept']);
     expect(draft.services).toEqual([
-      new ServiceItem({ name: 'Color', priceCents: 8000, minutes: 60 }),
-      new ServiceItem({ name: 'Trim', priceCents: 2525, minutes: 60 }),
+      serviceItem({ name: 'Color', priceCents: 8000, minutes: 60 }),
+      serviceItem({ name: 'Trim', priceCents: 2525, minutes: 60 }),
     ]);
 
     view.unmount();

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { Business } from '@/models/business';
+import { readBusiness } from '@/models/business';
 import { isJsonObject } from '@/models/json';
 import { AGENT_LANGUAGE_OPTIONS } from '@/screens/settings/agent_settings';
 import { ChoiceRow } from '@/screens/settings/choice_row';
@@ -26,10 +26,10 @@ export function AgentLanguageSection() {
       const answer = await api.updateAgentLanguage(language);
       const returned = answer['business'];
       if (isJsonObject(returned)) {
-        store.set(businessProvider, Business.fromJson(returned));
+        store.set(businessProvider, readBusiness(returned));
       } else {
         const latest = store.get(businessProvider);
-        if (latest) store.set(businessProvider, latest.copyWith({ agentLanguage: language }));
+        if (latest) store.set(businessProvider, { ...latest, agentLanguage: language });
       }
       if (mounted()) snack(tr('aib_lang_saved'));
     } catch {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { Business } from '@/models/business';
+import { businessToJson, makeBusiness, type Business } from '@/models/business';
 import { AiBehaviorScreen } from '@/screens/settings/ai_behavior_screen';
 import { SAVE_FAILURES } from '@/screens/settings/settings_test_helpers';
 import type { ApiClient } from '@/services/api_client';
@@ -10,7 +10,7 @@ import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils'
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 
-const harbor = new Business({
+const harbor = makeBusiness({
   id: 'b1',
   name: 'Harbor',
   type: 'plumbing',
@@ -72,19 +72,19 @@ describe('AiBehaviorScreen: tone, greeting and identity', () => {
       ownerNumber: '3125551234',
       name: 'Harbor',
     });
-    expect(sent.toJson()).not.toHaveProperty('agent_language');
-    await act(async () => pending.resolve(new Business()));
+    expect(businessToJson(sent)).not.toHaveProperty('agent_language');
+    await act(async () => pending.resolve(makeBusiness()));
     expect(ctx.store.get(businessProvider)).toBe(sent);
     expect(await screen.findByText('AI behavior saved')).toBeTruthy();
   });
 
   it('selects no chip for a stored tone outside the list and saves that tone untouched', async () => {
-    const hotel = new Business({ id: 'h1', name: 'Bayview Inn', type: 'hotel' });
+    const hotel = makeBusiness({ id: 'h1', name: 'Bayview Inn', type: 'hotel' });
     expect(hotel.aiTone).toBe('Warm & welcoming');
     const { saveBusiness } = await show(hotel);
     expect(selectedTones()).toEqual([]);
     await press('Save AI settings');
-    expect(saveBusiness.mock.calls[0][0].toJson()).toMatchObject({ tone: 'Warm & welcoming', greeting: null });
+    expect(businessToJson(saveBusiness.mock.calls[0][0])).toMatchObject({ tone: 'Warm & welcoming', greeting: null });
   });
 
   it('in Spanish shows translated chips but stores the English tone', async () => {
@@ -109,7 +109,7 @@ describe('AiBehaviorScreen: tone, greeting and identity', () => {
   });
 
   it('shows the agent number once the business has one, and copies it with a tap', async () => {
-    const { ctx } = await show(harbor.copyWith({ phoneNumber: '' }));
+    const { ctx } = await show({ ...harbor, phoneNumber: '' });
     expect(screen.queryByText('Agent phone number')).toBeNull();
     act(() => ctx.store.set(businessProvider, harbor));
     await press('Copy agent phone number +14155550100');

@@ -40,7 +40,7 @@ export function AiBehaviorScreen() {
 
   const onSave = () =>
     void save(
-      (business) => business.copyWith({ aiTone: tone, greeting: greeting.trim(), aiDisclosesIdentity: disclosesIdentity }),
+      (business) => ({ ...business, aiTone: tone, greeting: greeting.trim(), aiDisclosesIdentity: disclosesIdentity }),
       'aib_saved',
     );
 
@@ -114,10 +114,7 @@ function AgentNumberCard() {
   const number = useAtomValue(businessProvider)?.phoneNumber ?? '';
   if (number === '') return null;
   return (
-    <AppCard
-      onPress={() => void copy(number)}
-      accessibilityLabel={tr('aib_copy_number', { number })}
-    >
+    <AppCard onPress={() => void copy(number)} accessibilityLabel={tr('aib_copy_number', { number })}>
       <IconRow
         leading={<Icon name="phone-in-talk" size={24} color={colors.primary} />}
         title={tr('aib_agent_phone')}

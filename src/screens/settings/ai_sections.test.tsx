@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { Business } from '@/models/business';
+import { businessToJson, makeBusiness, type Business } from '@/models/business';
 import { AiBehaviorScreen } from '@/screens/settings/ai_behavior_screen';
 import type { ApiClient, JsonObject } from '@/services/api_client';
 import { ApiException } from '@/services/api_exception';
@@ -11,7 +11,7 @@ import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils'
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 
 const AGENT = '+14155550100';
-const harbor = new Business({ id: 'b1', name: 'Harbor', type: 'plumbing', phoneNumber: AGENT, agentLanguage: 'en' });
+const harbor = makeBusiness({ id: 'b1', name: 'Harbor', type: 'plumbing', phoneNumber: AGENT, agentLanguage: 'en' });
 
 async function show(business: Business | null, api: Partial<ApiClient>) {
   const ctx = makeTestContext(fakeApi(api));
@@ -37,7 +37,7 @@ describe('agent language', () => {
     ['auto', [/^Auto-detect/]],
     ['fr', []],
   ])('marks the row of %j', async (language, expected) => {
-    await show(harbor.copyWith({ agentLanguage: language }), {});
+    await show({ ...harbor, agentLanguage: language }, {});
     expect(marked()).toEqual(expected);
   });
 
@@ -105,9 +105,9 @@ describe('business number', () => {
 
   it.each(['', '  -  '])('removes the line for %j without the forwarding steps', async (typed) => {
     const saveBusiness = jest.fn(async (b: Business) => b);
-    await show(harbor.copyWith({ ownerNumber: '3125551234' }), { saveBusiness });
+    await show({ ...harbor, ownerNumber: '3125551234' }, { saveBusiness });
     await openDialog(typed);
-    expect(saveBusiness.mock.calls[0][0].toJson().owner_number).toBeNull();
+    expect(businessToJson(saveBusiness.mock.calls[0][0]).owner_number).toBeNull();
     expect(screen.getByText('Business number removed.')).toBeTruthy();
     expect(screen.queryByText('Forward your calls')).toBeNull();
     expect(screen.getByText('Not set — tap to add your existing line')).toBeTruthy();
@@ -139,7 +139,7 @@ describe('business number', () => {
   it('with no agent number yet saves the line without forwarding steps, and offers no replacement', async () => {
     const saveBusiness = jest.fn(async (b: Business) => b);
     const replaceNumber = jest.fn();
-    await show(harbor.copyWith({ phoneNumber: '' }), { saveBusiness, replaceNumber });
+    await show({ ...harbor, phoneNumber: '' }, { saveBusiness, replaceNumber });
     await openDialog('3125551234');
     expect(screen.getByText('Business number saved.')).toBeTruthy();
     expect(screen.queryByText('Forward your calls')).toBeNull();
@@ -184,7 +184,7 @@ describe('a new agent number', () => {
 
   it('reads the business again when the answer carries none, and names the new number', async () => {
     const pending = deferred<JsonObject>();
-    const getBusiness = jest.fn(async () => harbor.copyWith({ phoneNumber: '+14155550199' }));
+    const getBusiness = jest.fn(async () => ({ ...harbor, phoneNumber: '+14155550199' }));
     const ctx = await show(harbor, { replaceNumber: () => pending.promise, getBusiness });
     await confirm();
     expect(screen.getByRole('button', { name: 'Getting new number…' })).toBeDisabled();

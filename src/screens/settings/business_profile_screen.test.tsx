@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RateSyncRun, RateSyncStatus, WebsiteSource } from '@/models/backend_models';
-import { Business } from '@/models/business';
+import { makeRateSyncStatus, readRateSyncRun } from '@/models/backend_models';
+import { readBusiness, type Business } from '@/models/business';
 import { BusinessProfileScreen } from '@/screens/settings/business_profile_screen';
 import type { ApiClient } from '@/services/api_client';
 import { ApiException } from '@/services/api_exception';
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const plumber = Business.fromJson({
+const plumber = readBusiness({
   id: 'b1',
   name: 'Harbor Plumbing',
   business_type: 'plumbing',
@@ -29,7 +29,7 @@ const plumber = Business.fromJson({
   greeting: 'Hello!',
   transfer_number: '3125551111',
 });
-const hotel = plumber.copyWith({ type: 'hotel', name: 'Bay Inn' });
+const hotel = { ...plumber, type: 'hotel' as const, name: 'Bay Inn' };
 
 /** Lets pending requests, their promise chains and the query cache's 0 ms notifications run. */
 async function settle() {
@@ -82,7 +82,7 @@ describe('saving the profile', () => {
   it('still sends the booking page and the switch after leaving the hotel type', async () => {
     const saveBusiness = jest.fn(async (b: Business) => b);
     await show(
-      { saveBusiness, getRateSyncStatus: async () => new RateSyncStatus(), getRateSyncHistory: async () => [] },
+      { saveBusiness, getRateSyncStatus: async () => makeRateSyncStatus(), getRateSyncHistory: async () => [] },
       hotel,
     );
     fireEvent.changeText(input('Hotel booking page URL'), ' https://bay.example/book ');
@@ -144,7 +144,7 @@ describe('saving the profile', () => {
 });
 
 describe('training the AI on the website', () => {
-  const source = (id: string, url: string) => new WebsiteSource({ id, url });
+  const source = (id: string, url: string) => ({ id, url });
 
   it('registers a bare host with https:// in front and without the blank, then starts the extraction', async () => {
     const registerWebsite = jest.fn(async (url: string) => source('s1', url));
@@ -160,7 +160,7 @@ describe('training the AI on the website', () => {
 
   it('is unavailable while the website is blank, so a press never does nothing', async () => {
     const registerWebsite = jest.fn(async (url: string) => source('s1', url));
-    await show({ registerWebsite }, plumber.copyWith({ website: '' }));
+    await show({ registerWebsite }, { ...plumber, website: '' });
     expect(screen.getByRole('button', { name: 'Train AI on this site' })).toBeDisabled();
     fireEvent.changeText(input('Website (optional)'), '   ');
     expect(screen.getByRole('button', { name: 'Train AI on this site' })).toBeDisabled();
@@ -206,7 +206,7 @@ describe('training the AI on the website', () => {
 });
 
 describe('the hotel section and its rate-sync card', () => {
-  const run = (json: Record<string, unknown>) => RateSyncRun.fromJson(json);
+  const run = (json: Record<string, unknown>) => readRateSyncRun(json);
   const waiting = run({
     id: 'r2',
     status: 'completed',
@@ -215,7 +215,7 @@ describe('the hotel section and its rate-sync card', () => {
   });
   const olderWaiting = run({ id: 'r1', status: 'completed', proposed_changes: [{ room_id: 'a' }] });
   const failed = run({ id: 'r0', status: 'failed', error: 'Page not found', proposed_changes: [{ room_id: 'a' }] });
-  const status = new RateSyncStatus({ lastRun: waiting, lastRateSyncAt: new Date('2026-12-16T19:05:00Z') });
+  const status = makeRateSyncStatus({ lastRun: waiting, lastRateSyncAt: new Date('2026-12-16T19:05:00Z') });
 
   const loaders = () => ({
     getRateSyncStatus: jest.fn(async () => status),
@@ -255,7 +255,7 @@ describe('the hotel section and its rate-sync card', () => {
 
   it('without runs or a last run shows the last-check line, the button and "No rate checks yet."', async () => {
     await show(
-      rateApi({ getRateSyncStatus: async () => new RateSyncStatus(), getRateSyncHistory: async () => [] }),
+      rateApi({ getRateSyncStatus: async () => makeRateSyncStatus(), getRateSyncHistory: async () => [] }),
       hotel,
     );
     expect(screen.getByText('Last check: never')).toBeTruthy();
@@ -278,7 +278,7 @@ describe('the hotel section and its rate-sync card', () => {
   });
 
   it('"Check rates now" says it started, stays busy, and reloads the card once 10 seconds later', async () => {
-    const running = new RateSyncStatus({ lastRun: run({ id: 'r3', status: 'running' }) });
+    const running = makeRateSyncStatus({ lastRun: run({ id: 'r3', status: 'running' }) });
     const api = rateApi({ runRateSync: jest.fn(async () => 'r3') });
     await show(api, hotel);
     api.getRateSyncStatus.mockResolvedValue(running);
@@ -319,7 +319,7 @@ describe('the hotel section and its rate-sync card', () => {
     expect(screen.getByRole('button', { name: 'Checking…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Apply' })).toBeEnabled();
 
-    api.getRateSyncHistory.mockResolvedValue([waiting.copyWith({ applied: true }), olderWaiting, failed]);
+    api.getRateSyncHistory.mockResolvedValue([{ ...waiting, applied: true }, olderWaiting, failed]);
     await act(async () => pending.resolve(3));
     expect(screen.getByText('3 price updates applied.')).toBeTruthy();
     expect(api.getRateSyncStatus).toHaveBeenCalledTimes(2);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale_provider';
-import { BusinessType } from '@/models/business_type';
+import { BUSINESS_TYPES, businessTypeLabelKey, type BusinessType } from '@/models/business_type';
 import type { ProfileForm } from '@/screens/settings/profile/profile_form';
 import { RateSyncCard } from '@/screens/settings/profile/rate_sync_card';
 import { useProfileForm, useWebsiteImport, type SetProfileField } from '@/screens/settings/profile/use_profile_form';
@@ -19,7 +19,7 @@ export function BusinessProfileScreen() {
   const back = useSettingsBack();
   const { form, set, save } = useProfileForm();
   const site = useWebsiteImport();
-  const isHotel = form.type === BusinessType.hotel;
+  const isHotel = form.type === 'hotel';
   const rateSync = useRateSyncCard(isHotel);
 
   return (
@@ -66,7 +66,7 @@ export function BusinessProfileScreen() {
 
 function TypeChoice({ value, onChange }: { value: BusinessType | null; onChange: (t: BusinessType) => void }) {
   const tr = useTr();
-  const choices = BusinessType.values.map((t) => ({ value: t, label: tr(BusinessType.labelKey(t)) }));
+  const choices = BUSINESS_TYPES.map((t) => ({ value: t, label: tr(businessTypeLabelKey(t)) }));
   return (
     <View style={s.group}>
       <Text variant="titleSmall" style={s.bold}>

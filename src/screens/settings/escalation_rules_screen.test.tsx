@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Business } from '@/models/business';
+import { businessToJson, makeBusiness, readBusiness, type Business } from '@/models/business';
 import { EscalationRulesScreen } from '@/screens/settings/escalation_rules_screen';
 import { SAVE_FAILURES } from '@/screens/settings/settings_test_helpers';
 import { businessProvider } from '@/services/providers';
@@ -9,7 +9,7 @@ import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils'
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 
 // Keywords as the backend may send them: a text and a number.
-const harbor = Business.fromJson({
+const harbor = readBusiness({
   id: 'b1',
   name: 'Harbor',
   business_type: 'plumbing',
@@ -77,7 +77,7 @@ describe('EscalationRulesScreen', () => {
   });
 
   it('keeps a stored timeout outside the slider until the slider is moved', async () => {
-    const { saveBusiness } = await show(harbor.copyWith({ transferTimeoutSeconds: 90 }));
+    const { saveBusiness } = await show({ ...harbor, transferTimeoutSeconds: 90 });
     expect(screen.getByText('90s')).toBeTruthy();
     expect(screen.getByLabelText('Transfer timeout').props.value).toBe(60);
     await press('Save rules');
@@ -94,13 +94,13 @@ describe('EscalationRulesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Saving…' }));
     expect(saveBusiness).toHaveBeenCalledTimes(1);
     const sent = saveBusiness.mock.calls[0][0];
-    expect(sent.toJson()).toMatchObject({
+    expect(businessToJson(sent)).toMatchObject({
       name: 'Harbor',
       transfer_number: null,
       transfer_timeout_seconds: 45,
       emergency_rules: { urgent_keywords: ['flood'] },
     });
-    await act(async () => pending.resolve(new Business()));
+    await act(async () => pending.resolve(makeBusiness()));
     expect(ctx.store.get(businessProvider)).toBe(sent);
     expect(await screen.findByText('Escalation rules saved')).toBeTruthy();
   });

@@ -38,12 +38,12 @@ export function EscalationRulesScreen() {
 
   const onSave = () =>
     void save(
-      (business) =>
-        business.copyWith({
-          transferNumber: transferNumber.trim(),
-          transferTimeoutSeconds: Math.round(timeout),
-          urgentKeywords: [...keywords],
-        }),
+      (business) => ({
+        ...business,
+        transferNumber: transferNumber.trim(),
+        transferTimeoutSeconds: Math.round(timeout),
+        urgentKeywords: [...keywords],
+      }),
       'esc_saved',
     );
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Business, DayHours, defaultHours } from '@/models/business';
+import { defaultHours, makeBusiness, type Business } from '@/models/business';
 import { HoursEditorScreen } from '@/screens/settings/hours_editor_screen';
 import type { PickerProps } from '@/screens/settings/lazy_time_picker';
 import { SAVE_FAILURES } from '@/screens/settings/settings_test_helpers';
@@ -36,8 +36,8 @@ beforeEach(() =>
     .mockResolvedValue({ TimePickerModal: MockPicker } as unknown as Awaited<ReturnType<typeof loadTimePicker>>),
 );
 
-const week = { ...defaultHours(), Mon: new DayHours('08:30', '18:00', false) };
-const harbor = new Business({
+const week = { ...defaultHours(), Mon: { open: '08:30', close: '18:00', closed: false } };
+const harbor = makeBusiness({
   id: 'b1',
   name: 'Harbor',
   type: 'plumbing',
@@ -112,8 +112,8 @@ describe('HoursEditorScreen', () => {
   });
 
   it('turning a closed day on brings back its times; turning it off shows Closed', async () => {
-    const saturday = { ...week, Sat: new DayHours('10:00', '14:00', true) };
-    await show(harbor.copyWith({ hours: saturday }));
+    const saturday = { ...week, Sat: { open: '10:00', close: '14:00', closed: true } };
+    await show({ ...harbor, hours: saturday });
     await toggle('Sat');
     expect(screen.getByRole('button', { name: 'Sat opening time 10:00' })).toBeTruthy();
     await toggle('Mon');
@@ -132,10 +132,10 @@ describe('HoursEditorScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Saving…' }));
     expect(saveBusiness).toHaveBeenCalledTimes(1);
     const sent = saveBusiness.mock.calls[0][0];
-    expect(sent.hours.Sat).toEqual(new DayHours('07:05', '17:00', false));
+    expect(sent.hours.Sat).toEqual({ open: '07:05', close: '17:00', closed: false });
     expect(sent.hours.Mon).toEqual(week.Mon);
     expect(sent).toMatchObject({ name: 'Harbor', greeting: 'Hi', aiTone: 'Playful' });
-    await act(async () => pending.resolve(new Business({ name: 'as stored by the backend' })));
+    await act(async () => pending.resolve(makeBusiness({ name: 'as stored by the backend' })));
     expect(ctx.store.get(businessProvider)).toBe(sent);
     expect(await screen.findByText('Hours saved')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save hours' })).toBeEnabled();

@@ -51,7 +51,7 @@ export function HoursEditorScreen() {
         ))}
         <PrimaryButton
           busy={saving}
-          onPress={() => void save((business) => business.copyWith({ hours: { ...hours } }), 'hrs_saved')}
+          onPress={() => void save((business) => ({ ...business, hours: { ...hours } }), 'hrs_saved')}
           style={s.save}
         >
           {saving ? tr('prf_saving') : tr('hrs_save')}

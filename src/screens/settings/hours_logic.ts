@@ -49,10 +49,10 @@ export function onClock({ hours, minutes }: ClockTime): ClockTime {
 /** The week with the opening (`isOpen`) or closing time of `day` set to the picked time. */
 export function withPickedTime(hours: WeeklyHours, day: Weekday, isOpen: boolean, time: ClockTime): WeeklyHours {
   const text = formatClock(onClock(time));
-  return withDay(hours, day, hours[day].copyWith(isOpen ? { open: text } : { close: text }));
+  return withDay(hours, day, { ...hours[day], ...(isOpen ? { open: text } : { close: text }) });
 }
 
 /** The week with `day` open or closed; its times stay for when it opens again. */
 export function withDayOpen(hours: WeeklyHours, day: Weekday, open: boolean): WeeklyHours {
-  return withDay(hours, day, hours[day].copyWith({ closed: !open }));
+  return withDay(hours, day, { ...hours[day], closed: !open });
 }

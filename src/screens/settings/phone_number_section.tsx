@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
-import { Business } from '@/models/business';
+import { readBusiness } from '@/models/business';
 import { isJsonObject } from '@/models/json';
 import { readOwnerNumber } from '@/screens/settings/agent_settings';
 import { OwnerNumberField } from '@/screens/settings/owner_number_field';
@@ -30,7 +30,7 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
     try {
       const answer = await api.replaceNumber();
       if (isJsonObject(answer['business'])) {
-        store.set(businessProvider, Business.fromJson(answer['business']));
+        store.set(businessProvider, readBusiness(answer['business']));
       } else {
         const fresh = await api.getBusiness();
         if (fresh) store.set(businessProvider, fresh);
@@ -73,7 +73,7 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
     }
     const digits = entry.kind === 'save' ? entry.digits : '';
     const saved = await ownerSave.save(
-      (b) => b.copyWith({ ownerNumber: digits }),
+      (b) => ({ ...b, ownerNumber: digits }),
       digits === '' ? 'aib_phone_removed' : 'aib_phone_saved',
     );
     if (!mounted()) return;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DashboardStats } from '@/models/dashboard_stats';
+import { makeDashboardStats, readDashboardStats } from '@/models/dashboard_stats';
 import { RoiReportScreen } from '@/screens/settings/roi_report_screen';
 import { ApiException } from '@/services/api_exception';
 import { fakeApi, renderWithApp } from '@/test-utils';
@@ -10,7 +10,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 describe('RoiReportScreen', () => {
   it("shows the week's estimate and the day's figures times seven", async () => {
-    const stats = DashboardStats.fromJson({
+    const stats = readDashboardStats({
       stats: { calls_answered: 12, jobs_booked: 3, missed_calls: 1, estimated_revenue: 347.5 },
     });
     renderWithApp(<RoiReportScreen />, { api: fakeApi({ getDashboardStats: async () => stats }) });
@@ -27,7 +27,7 @@ describe('RoiReportScreen', () => {
 
   it('a failed load says so with the error, and Retry loads again', async () => {
     const getDashboardStats = jest
-      .fn(async () => new DashboardStats({ callsAnswered: 1 }))
+      .fn(async () => makeDashboardStats({ callsAnswered: 1 }))
       .mockRejectedValueOnce(new ApiException(500, 'Server error'));
     renderWithApp(<RoiReportScreen />, { api: fakeApi({ getDashboardStats }) });
     expect(await screen.findByText("Couldn't load report: ApiException(500): Server error")).toBeTruthy();

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BusinessService, HotelRoom } from '@/models/backend_models';
-import { Business } from '@/models/business';
+import {
+  readBusinessService,
+  readHotelRoom,
+  roomCreateJson,
+  serviceCreateJson,
+  type BusinessService,
+  type HotelRoom,
+} from '@/models/backend_models';
+import { makeBusiness } from '@/models/business';
 import type { BusinessType } from '@/models/business_type';
 import { ServicesEditorScreen } from '@/screens/settings/services_editor_screen';
 import type { ApiClient } from '@/services/api_client';
@@ -13,7 +20,7 @@ const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), b
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const svc = (id: string, name: string, extra: Record<string, unknown> = {}) =>
-  BusinessService.fromJson({ id, name, is_active: true, ...extra });
+  readBusinessService({ id, name, is_active: true, ...extra });
 
 /** A backend whose catalogue lives in memory, so every reload shows the changes. */
 function memoryBackend(start: { services?: BusinessService[]; rooms?: HotelRoom[] } = {}) {
@@ -24,18 +31,18 @@ function memoryBackend(start: { services?: BusinessService[]; rooms?: HotelRoom[
     getServices: jest.fn(async () => [...services]),
     getRooms: jest.fn(async () => [...rooms]),
     createService: jest.fn(async (s: BusinessService) => {
-      const made = BusinessService.fromJson({ ...s.toCreateJson(), id: `s${++seq}` });
+      const made = readBusinessService({ ...serviceCreateJson(s), id: `s${++seq}` });
       services = [...services, made];
       return made;
     }),
     createRoom: jest.fn(async (r: HotelRoom) => {
-      const made = HotelRoom.fromJson({ ...r.toCreateJson(), id: `r${++seq}` });
+      const made = readHotelRoom({ ...roomCreateJson(r), id: `r${++seq}` });
       rooms = [...rooms, made];
       return made;
     }),
     updateService: jest.fn(async (id: string, fields: Record<string, unknown>) => {
       const old = services.find((s) => s.id === id)!;
-      const made = BusinessService.fromJson({ ...old.toCreateJson(), id, ...fields });
+      const made = readBusinessService({ ...serviceCreateJson(old), id, ...fields });
       services = services.map((s) => (s.id === id ? made : s));
       return made;
     }),
@@ -48,7 +55,7 @@ function memoryBackend(start: { services?: BusinessService[]; rooms?: HotelRoom[
 
 function renderEditor(api: Partial<ApiClient>, type: BusinessType | null = 'restaurant', lang: 'en' | 'es' = 'en') {
   const ctx = makeTestContext(fakeApi(api), lang);
-  if (type) ctx.store.set(businessProvider, new Business({ name: 'Corner Bistro', type }));
+  if (type) ctx.store.set(businessProvider, makeBusiness({ name: 'Corner Bistro', type }));
   return renderWithApp(<ServicesEditorScreen />, { ctx });
 }
 
@@ -80,7 +87,7 @@ describe('the list', () => {
 
   test('a hotel lists its rooms first under Rooms, with their guests', async () => {
     const api = memoryBackend({
-      rooms: [HotelRoom.fromJson({ id: 'r1', name: 'Suite', capacity: 2, price_cents: 28900 })],
+      rooms: [readHotelRoom({ id: 'r1', name: 'Suite', capacity: 2, price_cents: 28900 })],
       services: [svc('s1', 'Late Check-Out', { category: 'Services', price_cents: 3500 })],
     });
     renderEditor(api, 'hotel');
@@ -152,7 +159,7 @@ describe('adding and editing', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Add' }).at(-1)!);
     expect(await screen.findByRole('button', { name: 'New service, 60 min, $6.50' })).toBeTruthy();
     expect(api.createService).toHaveBeenCalledTimes(1);
-    expect(api.createService.mock.calls[0][0].toCreateJson()).toMatchObject({
+    expect(serviceCreateJson(api.createService.mock.calls[0][0])).toMatchObject({
       category: 'Drinks',
       name: 'New service',
       price_cents: 650,
@@ -225,7 +232,7 @@ describe('adding and editing', () => {
     fireEvent.changeText(screen.getByLabelText('Guests (capacity)'), '3');
     fireEvent.press(screen.getAllByRole('button', { name: 'Add' }).at(-1)!);
     expect(await screen.findByRole('button', { name: 'New room, 3 Guests, $0' })).toBeTruthy();
-    expect(api.createRoom.mock.calls[0][0].toCreateJson()).toMatchObject({ name: 'New room', capacity: 3 });
+    expect(roomCreateJson(api.createRoom.mock.calls[0][0])).toMatchObject({ name: 'New room', capacity: 3 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Services' }));

@@ -1,4 +1,4 @@
-import { DayHours, defaultHours } from '@/models/business';
+import { defaultHours } from '@/models/business';
 import { readOwnerNumber } from '@/screens/settings/agent_settings';
 import {
   sliderPosition,
@@ -21,17 +21,16 @@ describe('opening hours texts', () => {
     expect(parseClock(text)).toEqual(time);
   });
 
-  it.each(['9', '9:5:1', 'ab:cd', '24:00', '12:60', '', ' : ', '-1:30', '1.5:00'])(
-    '%j is not a time of day',
-    (text) => expect(parseClock(text)).toBeNull(),
+  it.each(['9', '9:5:1', 'ab:cd', '24:00', '12:60', '', ' : ', '-1:30', '1.5:00'])('%j is not a time of day', (text) =>
+    expect(parseClock(text)).toBeNull(),
   );
 
   it('reads an unpadded stored time and starts the picker at 09:00 / 17:00 for an unreadable one', () => {
     expect(parseClock('9:05')).toEqual({ hours: 9, minutes: 5 });
-    const odd = new DayHours('noon', 'late', false);
+    const odd = { open: 'noon', close: 'late', closed: false };
     expect(pickerStart(odd, true)).toEqual({ hours: 9, minutes: 0 });
     expect(pickerStart(odd, false)).toEqual({ hours: 17, minutes: 0 });
-    expect(pickerStart(new DayHours('08:30', '18:45', false), false)).toEqual({ hours: 18, minutes: 45 });
+    expect(pickerStart({ open: '08:30', close: '18:45', closed: false }, false)).toEqual({ hours: 18, minutes: 45 });
   });
 
   it.each([
@@ -45,7 +44,7 @@ describe('opening hours texts', () => {
   it('changes one day by a new entry and leaves the week it came from untouched', () => {
     const week = defaultHours();
     const later = withPickedTime(week, 'Tue', false, { hours: 6, minutes: 0 });
-    expect(later.Tue).toEqual(new DayHours('09:00', '06:00', false));
+    expect(later.Tue).toEqual({ open: '09:00', close: '06:00', closed: false });
     expect(week.Tue.close).toBe('17:00');
     expect(Object.keys(later)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(later.Mon).toBe(week.Mon);
@@ -54,8 +53,8 @@ describe('opening hours texts', () => {
   it('opening a closed day shows the times it had before', () => {
     const week = withPickedTime(defaultHours(), 'Sat', true, { hours: 10, minutes: 30 });
     const closed = withDayOpen(withDayOpen(week, 'Sat', true), 'Sat', false);
-    expect(closed.Sat).toEqual(new DayHours('10:30', '17:00', true));
-    expect(withDayOpen(closed, 'Sat', true).Sat).toEqual(new DayHours('10:30', '17:00', false));
+    expect(closed.Sat).toEqual({ open: '10:30', close: '17:00', closed: true });
+    expect(withDayOpen(closed, 'Sat', true).Sat).toEqual({ open: '10:30', close: '17:00', closed: false });
   });
 });
 

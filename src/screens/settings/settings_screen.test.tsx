@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { AppStrings } from '@/l10n/app_strings';
 import { appLocaleProvider } from '@/l10n/locale_provider';
-import { Business } from '@/models/business';
+import { makeBusiness, type Business } from '@/models/business';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { authTokenProvider, businessProvider, onboardingCompleteProvider } from '@/services/providers';
 import { TOKEN_KEY, TokenStore } from '@/services/token_store';
@@ -12,7 +12,7 @@ import { makeTestContext, renderWithApp } from '@/test-utils';
 const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-const harbor = new Business({ id: 'b1', name: 'Harbor Plumbing', type: 'plumbing' });
+const harbor = makeBusiness({ id: 'b1', name: 'Harbor Plumbing', type: 'plumbing' });
 
 async function show(business: Business | null = harbor) {
   const ctx = makeTestContext();
@@ -66,7 +66,7 @@ describe('SettingsScreen', () => {
 
   it('follows the app business: a new name shows at once', async () => {
     const { ctx } = await show();
-    act(() => ctx.store.set(businessProvider, harbor.copyWith({ name: 'Harbor & Sons', type: 'hvac' })));
+    act(() => ctx.store.set(businessProvider, { ...harbor, name: 'Harbor & Sons', type: 'hvac' }));
     expect(screen.getByText('Harbor & Sons')).toBeTruthy();
     expect(screen.getByText('HVAC')).toBeTruthy();
   });

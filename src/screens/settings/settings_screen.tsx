@@ -5,7 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { appConfig } from '@/config/app_config';
 import { useTr, type StringKey } from '@/l10n/locale_provider';
-import { BusinessType } from '@/models/business_type';
+import { businessTypeLabelKey } from '@/models/business_type';
 import { IconRow } from '@/screens/settings/settings_ui';
 import { useConfirmLogout } from '@/screens/settings/use_confirm_logout';
 import { businessProvider } from '@/services/providers';
@@ -20,7 +20,12 @@ const TILES: readonly { icon: IconName; title: StringKey; subtitle: StringKey; p
   { icon: 'clock-outline', title: 'set_hours', subtitle: 'set_hours_sub', path: '/settings/hours' },
   { icon: 'format-list-bulleted', title: 'set_services', subtitle: 'set_services_sub', path: '/settings/services' },
   { icon: 'head-cog-outline', title: 'set_ai', subtitle: 'set_ai_sub', path: '/settings/ai' },
-  { icon: 'hospital-box-outline', title: 'set_escalation', subtitle: 'set_escalation_sub', path: '/settings/escalation' },
+  {
+    icon: 'hospital-box-outline',
+    title: 'set_escalation',
+    subtitle: 'set_escalation_sub',
+    path: '/settings/escalation',
+  },
   { icon: 'trending-up', title: 'set_roi', subtitle: 'set_roi_sub', path: '/settings/roi' },
   { icon: 'flag-outline', title: 'set_support', subtitle: 'set_support_sub', path: '/settings/support' },
 ];
@@ -76,7 +81,7 @@ function BusinessHeader() {
           </Text>
           {business ? (
             <Text variant="bodyMedium" style={s.grey}>
-              {tr(BusinessType.labelKey(business.type))}
+              {tr(businessTypeLabelKey(business.type))}
             </Text>
           ) : null}
         </View>
@@ -121,7 +126,9 @@ function SettingsTile({
     <AppCard onPress={onTap} accessibilityLabel={`${title}, ${subtitle}`}>
       <IconRow
         leading={
-          <View style={[s.tileIcon, { backgroundColor: destructive ? colors.errorContainer : colors.primaryContainer }]}>
+          <View
+            style={[s.tileIcon, { backgroundColor: destructive ? colors.errorContainer : colors.primaryContainer }]}
+          >
             <Icon name={icon} size={22} color={colour} />
           </View>
         }

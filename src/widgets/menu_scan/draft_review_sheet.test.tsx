@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ExtractionDraft } from '@/models/backend_models';
+import { makeExtractionDraft } from '@/models/backend_models';
 import { ServiceTemplates } from '@/models/service_templates';
 import { ApiException } from '@/services/api_exception';
 import { deferred, renderWithApp } from '@/test-utils';
 import { DraftReviewSheet, type DraftReviewProps } from '@/widgets/menu_scan/draft_review_sheet';
 
 const draft = (payload: Record<string, unknown>) =>
-  new ExtractionDraft({ id: 'd1', sourceType: 'menu_photo', sourceId: 'p1', status: 'draft', payload });
+  makeExtractionDraft({ id: 'd1', sourceType: 'menu_photo', sourceId: 'p1', status: 'draft', payload });
 
 const twoServicesOneRoom = draft({
   services: [

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BusinessService, ExtractionDraft, MenuPhoto } from '@/models/backend_models';
-import { Business } from '@/models/business';
+import { makeExtractionDraft, readMenuPhoto, type BusinessService } from '@/models/backend_models';
+import { makeBusiness } from '@/models/business';
 import { ServicesEditorScreen } from '@/screens/settings/services_editor_screen';
 import type { ApiClient } from '@/services/api_client';
 import { ApiException } from '@/services/api_exception';
@@ -22,7 +22,7 @@ const photo: PickedPhoto = {
   fileName: 'IMG_7.PNG',
 };
 const draftOf = (sourceId: string, payload: Record<string, unknown> = {}) =>
-  new ExtractionDraft({ id: `d-${sourceId}`, sourceType: 'menu_photo', sourceId, status: 'draft', payload });
+  makeExtractionDraft({ id: `d-${sourceId}`, sourceType: 'menu_photo', sourceId, status: 'draft', payload });
 const found = draftOf('p1', {
   services: [
     { name: 'Soup', price_cents: 650, category: 'Starters' },
@@ -33,7 +33,7 @@ const found = draftOf('p1', {
 function backend(overrides: Partial<ApiClient> = {}) {
   return {
     getServices: jest.fn(async () => [] as BusinessService[]),
-    uploadMenuPhoto: jest.fn(async () => new MenuPhoto({ id: 'p1' })),
+    uploadMenuPhoto: jest.fn(async () => readMenuPhoto({ id: 'p1' })),
     extractMenuPhoto: jest.fn(async () => {}),
     getDrafts: jest.fn(async () => [draftOf('other'), found]),
     approveDraft: jest.fn(async () => ({ services: 2, rooms: 0 })),
@@ -44,7 +44,7 @@ function backend(overrides: Partial<ApiClient> = {}) {
 
 function renderEditor(api: Partial<ApiClient>, lang: 'en' | 'es' = 'en') {
   const ctx = makeTestContext(fakeApi(api), lang);
-  ctx.store.set(businessProvider, new Business({ name: 'Corner Bistro', type: 'restaurant' }));
+  ctx.store.set(businessProvider, makeBusiness({ name: 'Corner Bistro', type: 'restaurant' }));
   return renderWithApp(<ServicesEditorScreen />, { ctx });
 }
 

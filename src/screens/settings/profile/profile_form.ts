@@ -31,7 +31,8 @@ export function profileFormOf(business: Business | null): ProfileForm {
  * type when none is chosen. Every other field stays.
  */
 export function applyProfileForm(business: Business, form: ProfileForm): Business {
-  return business.copyWith({
+  return {
+    ...business,
     name: form.name.trim(),
     phoneNumber: form.phone.trim(),
     address: form.address.trim(),
@@ -39,5 +40,5 @@ export function applyProfileForm(business: Business, form: ProfileForm): Busines
     rateSourceUrl: form.rateSourceUrl.trim(),
     autoRateSync: form.autoRateSync,
     type: form.type ?? business.type,
-  });
+  };
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import { useLang, useTr } from '@/l10n/locale_provider';
-import type { RateSyncRun } from '@/models/backend_models';
+import { needsApproval, type RateSyncRun } from '@/models/backend_models';
 import { fmtWhen, rateColors, runStatusLine, runTileNote } from '@/screens/settings/profile/rate_sync_format';
 import type { RateSyncCardModel } from '@/screens/settings/profile/use_rate_sync_card';
 import { themeValues } from '@/theme';
@@ -83,7 +83,7 @@ function RunTile({ run, model }: { run: RateSyncRun; model: RateSyncCardModel })
         <Text>{fmtWhen(run.fetchedAt, lang, tr)}</Text>
         <ColoredText line={runTileNote(run, tr)} />
       </View>
-      {run.needsApproval ? (
+      {needsApproval(run) ? (
         <Button
           mode="contained"
           compact

@@ -1,10 +1,10 @@
 import { AppStrings } from '@/l10n/app_strings';
-import { RateSyncRun } from '@/models/backend_models';
+import { readRateSyncRun } from '@/models/backend_models';
 import { fmtWhen, rateColors, runStatusLine, runTileNote } from '@/screens/settings/profile/rate_sync_format';
 
 const tr = (key: string, params?: Record<string, string>) => AppStrings.translate('en', key, params);
 const twoChanges = [{ room_id: 'a', new_price_cents: 100 }, { room_id: 'b' }];
-const run = (json: Record<string, unknown>) => RateSyncRun.fromJson({ id: 'r', ...json });
+const run = (json: Record<string, unknown>) => readRateSyncRun({ id: 'r', ...json });
 
 describe('rate check lines', () => {
   test.each<[string, Record<string, unknown>, string, string]>([

@@ -1,6 +1,6 @@
 import { formatDate } from '@/l10n/date_format';
 import type { Tr } from '@/l10n/locale_provider';
-import type { RateSyncRun } from '@/models/backend_models';
+import { needsApproval, type RateSyncRun } from '@/models/backend_models';
 import { businessSettingsColors } from '@/theme';
 
 const c = businessSettingsColors;
@@ -30,7 +30,7 @@ export function runStatusLine(run: RateSyncRun, tr: Tr): ColoredLine {
 
 /** What a history row says under its time: the waiting updates, or the check's state. */
 export function runTileNote(run: RateSyncRun, tr: Tr): ColoredLine {
-  if (!run.needsApproval) return runStatusLine(run, tr);
+  if (!needsApproval(run)) return runStatusLine(run, tr);
   return {
     text: tr('prf_rates_pending', { count: String(run.proposedChanges.length) }),
     color: rateColors.pending,
