@@ -2,9 +2,9 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import { AppStrings, AREAS } from '@/l10n/app_strings';
-import { BookingStatus } from '@/models/booking';
+import { BOOKING_STATUS_VALUES, bookingStatusLabelKey } from '@/models/booking';
 import { WEEKDAYS } from '@/models/business';
-import { BusinessType } from '@/models/business_type';
+import { BUSINESS_TYPES, businessTypeLabelKey, businessTypeTaglineKey } from '@/models/business_type';
 import { SUPPORT_CATEGORIES, supportCategoryLabelKey } from '@/models/support_report';
 
 const { en, es } = AppStrings.table;
@@ -13,8 +13,8 @@ const areas = Object.entries(AREAS) as [string, { en: Record<string, string>; es
 
 /** Keys the app builds from a value instead of writing them out. */
 const BUILT_KEYS: string[] = [
-  ...BusinessType.values.flatMap((type) => [BusinessType.labelKey(type), BusinessType.taglineKey(type)]),
-  ...BookingStatus.values.map((status) => BookingStatus.labelKey(status)),
+  ...BUSINESS_TYPES.flatMap((type) => [businessTypeLabelKey(type), businessTypeTaglineKey(type)]),
+  ...BOOKING_STATUS_VALUES.map((status) => bookingStatusLabelKey(status)),
   ...SUPPORT_CATEGORIES.map(supportCategoryLabelKey),
   ...WEEKDAYS.map((day) => `day_${day}`), // the hours editor's row labels
 ];
