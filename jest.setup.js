@@ -55,3 +55,13 @@ jest.mock('expo-font', () => ({
 }));
 // Developer log lines (console.debug) stay out of the test log; a test that checks them spies on them.
 console.debug = () => undefined;
+// TanStack Query keeps a finished mutation for five minutes before dropping it. In a test
+// worker those timers must not keep the process alive once the tests are done.
+// (The timers are read at each call, so fake timers still drive them.)
+const unref = (timer) => (timer?.unref?.(), timer);
+require('@tanstack/query-core').timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, ms) => unref(setTimeout(callback, ms)),
+  clearTimeout: (id) => clearTimeout(id),
+  setInterval: (callback, ms) => unref(setInterval(callback, ms)),
+  clearInterval: (id) => clearInterval(id),
+});
