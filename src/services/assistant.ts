@@ -1,13 +1,19 @@
 /**
- * The owner assistant's changes: confirming or dismissing what it proposes. Asking it is
- * a plain call of `api.askAssistant` (nothing is cached; the conversation lives on the
- * screen).
+ * The owner assistant: asking it, and confirming or dismissing what it proposes. Nothing
+ * is cached; the conversation lives on the screen.
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 
+import { keepBusinessHours } from '@/services/business';
 import { catalogueKeys } from '@/services/catalogue';
-import { businessProvider, useApiClient } from '@/services/providers';
+import { useApiClient } from '@/services/providers';
+
+/** Sends the owner's message; resolves to the assistant's reply and its proposal, if any. */
+export function useAskAssistant() {
+  const api = useApiClient();
+  return useMutation({ mutationFn: (text: string) => api.askAssistant(text) });
+}
 
 /**
  * Makes a proposal live. A price or a new service reloads the catalogue (Services
@@ -22,10 +28,7 @@ export function useConfirmProposal() {
   return useMutation({
     mutationFn: (id: string) => api.confirmAssistantProposal(id),
     onSuccess: ({ proposal, business }) => {
-      if (business) {
-        const current = store.get(businessProvider);
-        store.set(businessProvider, current ? current.copyWith({ hours: business.hours }) : business);
-      }
+      if (business) keepBusinessHours(store, business);
       if (proposal.changesCatalogue) {
         void queryClient.invalidateQueries({ queryKey: catalogueKeys.services() });
         void queryClient.invalidateQueries({ queryKey: catalogueKeys.rooms() });

@@ -3,9 +3,8 @@ import { useRef, useState } from 'react';
 import { useTr, type Tr } from '@/l10n/locale_provider';
 import type { AssistantProposal } from '@/models/assistant';
 import { isApiException } from '@/services/api_exception';
-import { useConfirmProposal, useDismissProposal } from '@/services/assistant';
+import { useAskAssistant, useConfirmProposal, useDismissProposal } from '@/services/assistant';
 import { failureReason } from '@/services/failure_reason';
-import { useApiClient } from '@/services/providers';
 import { useMounted } from '@/widgets/hooks';
 
 /** One line of the conversation. */
@@ -48,7 +47,7 @@ function decisionReason(e: unknown, tr: Tr): string {
 export function useAssistantChat(onGrow: () => void) {
   const tr = useTr();
   const mounted = useMounted();
-  const api = useApiClient();
+  const ask = useAskAssistant();
   const confirm = useConfirmProposal();
   const dismiss = useDismissProposal();
   // The greeting is written once, in the language of the moment the chat opens.
@@ -61,7 +60,7 @@ export function useAssistantChat(onGrow: () => void) {
     let added: ChatItem[];
     let failed = false;
     try {
-      const answer = await api.askAssistant(text);
+      const answer = await ask.mutateAsync(text);
       added = [line(true, answer.reply)];
       if (answer.proposal && answer.proposal.changes.length > 0) {
         added.push({ kind: 'proposal', proposal: answer.proposal, state: 'pending', error: null });
