@@ -4,15 +4,20 @@
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
+import { useCallback } from 'react';
 
+import type { AssistantAnswer } from '@/models/assistant';
 import { keepBusinessHours } from '@/services/business';
 import { catalogueKeys } from '@/services/catalogue';
 import { useApiClient } from '@/services/providers';
 
-/** Sends the owner's message; resolves to the assistant's reply and its proposal, if any. */
-export function useAskAssistant() {
+/**
+ * Asking the assistant: `ask(text)` sends the owner's message and resolves to the reply
+ * and its proposal, if any. A plain request (nothing it answers is kept).
+ */
+export function useAskAssistant(): (text: string) => Promise<AssistantAnswer> {
   const api = useApiClient();
-  return useMutation({ mutationFn: (text: string) => api.askAssistant(text) });
+  return useCallback((text: string) => api.askAssistant(text), [api]);
 }
 
 /**

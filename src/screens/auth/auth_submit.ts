@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useTr, type StringKey } from '@/l10n/locale_provider';
-import { isApiException } from '@/services/api_exception';
+import { failureOf } from '@/services/api_exception';
 import { useSignInRequests } from '@/services/auth_flow';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 
@@ -25,7 +25,8 @@ export function useAuthSubmit(noConnectionKey: StringKey) {
     try {
       await run();
     } catch (e) {
-      if (mounted()) setFormError(isApiException(e) ? { text: e.message } : { key: noConnectionKey });
+      const { message } = failureOf(e);
+      if (mounted()) setFormError(message !== null ? { text: message } : { key: noConnectionKey });
     }
   });
   const loading = action.busy;

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 
 import type { StringKey } from '@/l10n/app_strings';
 import { useTr } from '@/l10n/locale_provider';
-import { isApiException } from '@/services/api_exception';
+import { failureOf } from '@/services/api_exception';
 import { useSignInRequests } from '@/services/auth_flow';
 import {
   OAuthCancelled,
@@ -44,8 +44,9 @@ export function useOAuthButtons() {
       router.replace(onboarded ? '/home' : '/onboarding/welcome');
       return true;
     } catch (e) {
-      if (isApiException(e)) fail(e.statusCode === 404 ? { key: 'oauth_backend_missing' } : { text: e.message });
-      else fail({ key: 'oauth_no_connection' });
+      const { status, message } = failureOf(e);
+      if (status === 404) fail({ key: 'oauth_backend_missing' });
+      else fail(message !== null ? { text: message } : { key: 'oauth_no_connection' });
       return false;
     }
   }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTr } from '@/l10n/locale_provider';
 import type { ExtractionDraft } from '@/models/backend_models';
 import { approvedCount } from '@/models/menu_scan';
-import { isApiException } from '@/services/api_exception';
+import { failureOf } from '@/services/api_exception';
 import { useApproveDraft, useDraftWait, useRejectDraft, useSendMenuPhoto } from '@/services/catalogue';
 import { photoRefusal } from '@/services/catalogue_failures';
 import { failureReason } from '@/services/failure_reason';
@@ -91,7 +91,7 @@ export function useMenuScan(): MenuScan {
         snack(tr('svc_extracting'));
       } catch (e) {
         if (!mounted()) return;
-        if (isApiException(e)) {
+        if (failureOf(e).status !== null) {
           snack(photoRefusal(e, tr));
         } else {
           // The photo is here: its items can still be typed in by hand.

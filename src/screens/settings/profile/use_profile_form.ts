@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { useTr } from '@/l10n/locale_provider';
 import { applyProfileForm, profileFormOf, type ProfileForm } from '@/screens/settings/profile/profile_form';
-import { isApiException } from '@/services/api_exception';
+import { failureOf } from '@/services/api_exception';
 import { useSaveBusiness } from '@/services/business';
 import { failureReason } from '@/services/failure_reason';
 import { businessProvider } from '@/services/providers';
@@ -51,7 +51,7 @@ export function useWebsiteImport() {
     try {
       if ((await register(typed)) && mounted()) snack(tr('prf_website_imported'));
     } catch (e) {
-      if (mounted()) snack(isApiException(e) ? e.message : tr('prf_website_import_failed'));
+      if (mounted()) snack(failureOf(e).message ?? tr('prf_website_import_failed'));
     }
   });
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useTr, type StringKey } from '@/l10n/locale_provider';
 import type { RateSyncRun } from '@/models/backend_models';
-import { isApiException } from '@/services/api_exception';
+import { failureOf } from '@/services/api_exception';
 import { useApplyRateRun, useRateSyncQuery, useRunRateSync } from '@/services/rate_sync';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
@@ -18,7 +18,7 @@ export function useRateSyncCard(enabled: boolean) {
   const say = (text: string) => {
     if (mounted()) snack(text);
   };
-  const failure = (e: unknown, fallbackKey: StringKey) => (isApiException(e) ? e.message : tr(fallbackKey));
+  const failure = (e: unknown, fallbackKey: StringKey) => failureOf(e).message ?? tr(fallbackKey);
 
   const query = useRateSyncQuery(enabled);
   const run = useRunRateSync(() => say(tr('prf_rates_sync_started')));
