@@ -3,16 +3,16 @@
  * - `offline`: the request never got an answer (no connection, DNS, TLS, reset);
  * - `unauthorised`: the backend no longer accepts the session (401);
  * - `refused`: the backend refused the request (another 4xx), with its reason;
- * - `server`: the backend failed (5xx);
+ * - `server_error`: the backend failed (5xx);
  * - `unreadable`: an answer of the wrong shape, or a record that cannot be read.
  */
-export type FailureKind = 'offline' | 'unauthorised' | 'refused' | 'server' | 'unreadable';
+export type FailureKind = 'offline' | 'unauthorised' | 'refused' | 'server_error' | 'unreadable';
 
 /** The kind of a failure the backend answered with `status`. */
 export function kindOfStatus(status: number): FailureKind {
   if (status === 401) return 'unauthorised';
   if (status >= 400 && status < 500) return 'refused';
-  return 'server';
+  return 'server_error';
 }
 
 /**

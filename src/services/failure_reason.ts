@@ -18,7 +18,9 @@ export function failureReason(e: unknown, tr: Tr): string {
  */
 export function refusalReason(e: unknown, tr: Tr): string {
   const failure = failureOf(e);
-  return failure.kind === 'server' || failure.kind === 'unreadable' ? tr('common_something_wrong') : failureReason(e, tr);
+  return failure.kind === 'server_error' || failure.kind === 'unreadable'
+    ? tr('common_something_wrong')
+    : failureReason(e, tr);
 }
 
 /**
