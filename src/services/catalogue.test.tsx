@@ -32,13 +32,17 @@ describe('waiting for the draft of a photo', () => {
   afterEach(() => jest.useRealTimers());
 
   test('checks every 5 s, the first one interval after the start, and stops once the draft appears', async () => {
+    const onTimeout = jest.fn();
     const { api, checks } = scripted([[], [draft('d', 'other')], [draft('d', 'p1')]]);
-    renderWithApp(<Probe photoId="p1" onTimeout={jest.fn()} />, { api });
+    renderWithApp(<Probe photoId="p1" onTimeout={onTimeout} />, { api });
     expect(screen.getByText('waiting')).toBeTruthy();
     await advance(15_000);
     expect(await screen.findByText('found d')).toBeTruthy();
-    await advance(30_000);
+    // The draft stays found however long its review stays open.
+    await advance(200_000);
     expect(checks).toEqual([5000, 10000, 15000]);
+    expect(screen.getByText('found d')).toBeTruthy();
+    expect(onTimeout).not.toHaveBeenCalled();
   });
 
   test('a failed check is ignored and the wait goes on', async () => {

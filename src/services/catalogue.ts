@@ -68,32 +68,37 @@ export type DraftWait =
 export function useDraftWait(photoId: string | null, onTimeout: () => void): DraftWait {
   const api = useApiClient();
   const [timedOutFor, setTimedOutFor] = useState<string | null>(null);
+  const waiting = photoId !== null && timedOutFor !== photoId;
+  const missing = (drafts: readonly ExtractionDraft[] | undefined) => !draftForPhoto(drafts ?? [], photoId ?? '');
+  const drafts = useQuery({
+    ...draftsProvider(api),
+    // Once the draft is there the wait is over: a later change of the drafts (its own
+    // approval) is not looked for.
+    enabled: (query) => waiting && missing(query.state.data),
+    // Nothing is asked at the start: the photo has only just begun to be read.
+    initialData: [],
+    refetchInterval: (query) => (waiting && missing(query.state.data) ? DRAFT_POLL_INTERVAL_MS : false),
+    refetchIntervalInBackground: true,
+  });
+  const draft = photoId === null ? null : draftForPhoto(drafts.data ?? [], photoId);
+  const found = draft !== null;
+
   const latestOnTimeout = useRef(onTimeout);
   useEffect(() => {
     latestOnTimeout.current = onTimeout;
   });
   useEffect(() => {
-    if (photoId === null) return;
+    if (photoId === null || found) return;
     const timer = setTimeout(() => {
       setTimedOutFor(photoId);
       latestOnTimeout.current();
     }, DRAFT_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [photoId]);
-  const waiting = photoId !== null && timedOutFor !== photoId;
-  const drafts = useQuery({
-    ...draftsProvider(api),
-    enabled: waiting,
-    // Nothing is asked at the start: the photo has only just begun to be read.
-    initialData: [],
-    refetchInterval: (query) =>
-      waiting && !draftForPhoto(query.state.data ?? [], photoId) ? DRAFT_POLL_INTERVAL_MS : false,
-    refetchIntervalInBackground: true,
-  });
+  }, [photoId, found]);
+
   if (photoId === null) return { status: 'idle' };
-  if (!waiting) return { status: 'timed_out' };
-  const draft = draftForPhoto(drafts.data ?? [], photoId);
-  return draft ? { status: 'found', draft } : { status: 'waiting' };
+  if (draft) return { status: 'found', draft };
+  return waiting ? { status: 'waiting' } : { status: 'timed_out' };
 }
 
 /** Sends a menu photo and starts its reading; resolves to the photo's id. */

@@ -38,7 +38,7 @@ export interface MenuScan {
  * opens the review, whose approval or discard it then sends.
  */
 export function useMenuScan(): MenuScan {
-  const sendPhoto = useSendMenuPhoto();
+  const { mutateAsync: sendPhoto } = useSendMenuPhoto();
   const approveDraft = useApproveDraft();
   const rejectDraft = useRejectDraft();
   const tr = useTr();
@@ -84,7 +84,7 @@ export function useMenuScan(): MenuScan {
       setPhase('uploading');
       snack(tr('svc_uploading'));
       try {
-        const photoId = await sendPhoto.mutateAsync({ file: photo.file, fileName: photo.fileName });
+        const photoId = await sendPhoto({ file: photo.file, fileName: photo.fileName });
         if (!mounted()) return;
         setReadingSeconds(0);
         setReading({ id: photoId, uri: photo.uri });
