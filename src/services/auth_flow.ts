@@ -49,7 +49,7 @@ export function readSession(
 ): { token: string; user: Record<string, unknown> } {
   const token = response.token;
   if (token !== undefined && token !== null && typeof token !== 'string') throw new TypeError('token is not a string');
-  if (!token) throw new ApiException(500, trOf(store, noSessionKey));
+  if (!token) throw new ApiException(500, trOf(store, noSessionKey), 'unreadable');
   const user = response.user;
   if (user === undefined || user === null) return { token, user: {} };
   if (typeof user !== 'object' || Array.isArray(user)) throw new TypeError('user is not an object');
