@@ -32,6 +32,11 @@ const LAYER_ZONES = [
     message: 'Widgets never import screens or the app root.',
   },
   {
+    target: ['./src/screens', './src/widgets'],
+    from: ['./src/services/api_client.ts', './src/services/http_api_client.ts'],
+    message: "Screens and widgets reach the backend through the data modules' hooks, never the client.",
+  },
+  {
     target: './src/theme.ts',
     from: './src',
     except: ['./theme.ts', './theme_colors.ts'],
@@ -104,6 +109,21 @@ const NO_HEX_COLOURS = {
   selector: 'Literal[value=/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
   message: 'Colours live in src/theme.ts: use a named value of `palette` or `themeValues`.',
 };
+
+/** The backend client is handed out by the providers module; views never take it. */
+const NO_CLIENT_IN_VIEWS = ['useApiClient', 'apiClientProvider', 'httpApiClientProvider'].map((name) => ({
+  selector: `ImportDeclaration[source.value='@/services/providers'] ImportSpecifier[imported.name='${name}']`,
+  message: "Screens and widgets reach the backend through the data modules' hooks, never the client.",
+}));
+
+/** The business atom has one writer, its data module (src/services/business.ts). */
+const ONE_BUSINESS_WRITER = [
+  "CallExpression[callee.property.name='set'][arguments.0.name='businessProvider']",
+  "CallExpression[callee.name=/^use(Set)?Atom$/][arguments.0.name='businessProvider']",
+].map((selector) => ({
+  selector,
+  message: 'Only src/services/business.ts writes businessProvider: use keepBusiness or a mutation hook there.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -179,7 +199,26 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme.ts', 'src/theme_colors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
+      'no-restricted-syntax': ['error', ...NO_UNDERSCORE_EXPORTS, NO_HEX_COLOURS, ...ONE_BUSINESS_WRITER],
+    },
+  },
+  {
+    files: ['src/services/business.ts'],
+    rules: {
       'no-restricted-syntax': ['error', ...NO_UNDERSCORE_EXPORTS, NO_HEX_COLOURS],
+    },
+  },
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_UNDERSCORE_EXPORTS,
+        NO_HEX_COLOURS,
+        ...ONE_BUSINESS_WRITER,
+        ...NO_CLIENT_IN_VIEWS,
+      ],
     },
   },
   {

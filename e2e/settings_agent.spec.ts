@@ -157,6 +157,12 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
   });
 
   // ---- After a reload (which stays on the page) every screen shows what the backend holds
+  // The other tabs are built again in the background, each loading its list once.
+  const tabLists = new Set<string>();
+  page.on('response', (r) => {
+    const list = /\/api\/(bookings|messages)\?/.exec(r.url());
+    if (list) tabLists.add(list[1]);
+  });
   await page.reload();
   await page.waitForURL('**/settings/escalation');
   await expect(page.getByLabel(en('esc_transfer_number'), { exact: true })).toHaveValue('312 555 0100');
@@ -174,6 +180,8 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
   await back(page);
 
   // ---- Log out: a tap outside the dialog keeps the session, the dialog's button ends it
+  // (once the background tabs have their lists, so that no request of the session is still to come)
+  await expect.poll(() => tabLists.size).toBe(2);
   const logout = page.getByRole('button', { name: `${en('set_logout')}, ${en('set_logout_sub')}` });
   await logout.click();
   await expect(page.getByText(en('set_logout_body'))).toBeVisible();

@@ -3,7 +3,6 @@ import {
   bookingToJson,
   manualBooking,
   readBooking,
-  tenOClockOn,
   type BookingStatus,
 } from '@/models/booking';
 import { BOOKING_BODY_KEYS } from '@/test-utils';
@@ -107,10 +106,5 @@ describe('a booking added by hand', () => {
       ['status', 'confirmed'],
       ['notes', ''],
     ]);
-  });
-
-  test('10:00 even when that time of today has passed', () => {
-    const t = tenOClockOn(new Date(2026, 2, 8, 18, 30));
-    expect([t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes()]).toEqual([2026, 2, 8, 10, 0]);
   });
 });

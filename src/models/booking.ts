@@ -51,9 +51,6 @@ export function localTimeOn(day: Date, minutes = DEFAULT_START_MINUTES): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minutes / 60), minutes % 60, 0, 0);
 }
 
-/** 10:00 local time on the calendar day of `day`. */
-export const tenOClockOn = (day: Date): Date => localTimeOn(day);
-
 /**
  * A booking the owner adds by hand: `day`'s date at 10:00 local time, one hour,
  * confirmed. Name and service are trimmed; an empty service becomes

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, FAB, Text } from 'react-native-paper';
@@ -12,7 +11,7 @@ import { CrossFade } from '@/screens/bookings/cross_fade';
 import { DayStrip } from '@/screens/bookings/day_strip';
 import { MonthGrid } from '@/screens/bookings/month_grid';
 import { NewBookingSheet, type NewBookingInput } from '@/screens/bookings/new_booking_sheet';
-import { bookingsProvider, useAddBooking, useCancelBooking } from '@/services/bookings';
+import { useAddBooking, useBookingsQuery, useCancelBooking } from '@/services/bookings';
 import { failureReason } from '@/services/failure_reason';
 import { palette, themeValues } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
@@ -28,9 +27,9 @@ const timeOf = (b: Booking) => b.scheduledAt;
 
 /** The Bookings tab: a day strip or month calendar above the bookings of one day. */
 export function BookingsScreen() {
-  const { tr, api, dialog, snack, mounted } = useAppTools();
+  const { tr, dialog, snack, mounted } = useAppTools();
   const lang = useLang();
-  const bookings = useQuery(bookingsProvider(api));
+  const bookings = useBookingsQuery();
 
   const [selectedDay, setSelectedDayState] = useState(() => new Date());
   const [visibleMonth, setVisibleMonth] = useState(() => firstOfMonth(new Date()));

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, Linking, StyleSheet, View } from 'react-native';
@@ -10,8 +9,7 @@ import { dialableNumber } from '@/models/call_format';
 import { durationDisplay, type CallLog, type TranscriptLine } from '@/models/call_log';
 import { TranscriptBubble } from '@/screens/calls/transcript_bubble';
 import { usePlayback } from '@/screens/calls/use_playback';
-import { callDetailProvider } from '@/services/calls';
-import { useApiClient } from '@/services/providers';
+import { useCallQuery } from '@/services/calls';
 import { palette, themeValues } from '@/theme';
 import { CallAvatar } from '@/widgets/call_avatar';
 import { CallOutcomeChip } from '@/widgets/call_outcome_chip';
@@ -24,10 +22,9 @@ import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
 export function CallDetailScreen() {
   const tr = useTr();
   const router = useRouter();
-  const api = useApiClient();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
-  const call = useQuery(callDetailProvider(api, id));
+  const call = useCallQuery(id);
 
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();

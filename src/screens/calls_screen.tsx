@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
@@ -7,11 +6,9 @@ import { formatDate } from '@/l10n/date_format';
 import { useLang, useTr } from '@/l10n/locale_provider';
 import { joinParts } from '@/models/call_format';
 import { durationDisplay, type CallLog } from '@/models/call_log';
-import { callsProvider } from '@/services/calls';
-import { useApiClient } from '@/services/providers';
+import { callKeys, useCallsQuery } from '@/services/calls';
 import { CallCard } from '@/widgets/call_card';
 import { EmptyState } from '@/widgets/empty_state';
-import { useLiveRefreshInterval } from '@/widgets/hooks';
 import { QueryView } from '@/widgets/load_state';
 import { usePullRefresh } from '@/widgets/pull_refresh';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
@@ -21,9 +18,8 @@ export function CallsScreen() {
   const tr = useTr();
   const lang = useLang();
   const router = useRouter();
-  const api = useApiClient();
-  const calls = useQuery({ ...callsProvider(api), refetchInterval: useLiveRefreshInterval() });
-  const refreshControl = usePullRefresh([callsProvider(api).queryKey]);
+  const calls = useCallsQuery();
+  const refreshControl = usePullRefresh([callKeys.list()]);
 
   const open = useCallback((id: string) => router.navigate(`/calls/${encodeURIComponent(id)}`), [router]);
   const renderItem = useCallback(

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
@@ -7,9 +6,9 @@ import type { SmsMessage } from '@/models/message';
 import { Composer } from '@/screens/messages/composer';
 import { MessageBubble } from '@/screens/messages/message_bubble';
 import { failureReason } from '@/services/failure_reason';
-import { conversationsProvider, messagesProvider, useSendMessage } from '@/services/messages';
+import { useKnownConversationName, useSendMessage, useThreadQuery } from '@/services/messages';
 import { useAppTools } from '@/widgets/app_tools';
-import { useBusyAction, useLiveRefreshInterval } from '@/widgets/hooks';
+import { useBusyAction } from '@/widgets/hooks';
 import { QueryView } from '@/widgets/load_state';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 
@@ -23,15 +22,14 @@ function messageKey(_m: SmsMessage, index: number): string {
 
 /** One SMS thread with a customer (the route id is the customer's number) and a reply line. */
 export function ConversationScreen() {
-  const { tr, api, snack, mounted } = useAppTools();
+  const { tr, snack, mounted } = useAppTools();
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
 
   // The title comes from the conversation list when it is already loaded; it is not fetched here.
-  const conversations = useQuery({ ...conversationsProvider(api), enabled: false });
-  const title = conversations.data?.find((c) => c.phone === id)?.name ?? tr('cnv_title');
-  const messages = useQuery({ ...messagesProvider(api, id), refetchInterval: useLiveRefreshInterval() });
+  const title = useKnownConversationName(id) ?? tr('cnv_title');
+  const messages = useThreadQuery(id);
   // Newest first for the inverted list, which keeps the newest message at the bottom.
   const newestFirst = useMemo(() => (messages.data ? [...messages.data].reverse() : []), [messages.data]);
 

@@ -1,20 +1,18 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
 import { formatDate } from '@/l10n/date_format';
-import { useLang } from '@/l10n/locale_provider';
+import { useLang, useTr } from '@/l10n/locale_provider';
 import { joinParts } from '@/models/call_format';
 import { durationDisplay, type CallLog } from '@/models/call_log';
 import { HomeBlocks } from '@/screens/home/home_blocks';
-import { callKeys, callsProvider } from '@/services/calls';
+import { callKeys, useCallsQuery } from '@/services/calls';
 import { dashboardKeys } from '@/services/dashboard';
 import { palette, themeValues } from '@/theme';
-import { useAppTools } from '@/widgets/app_tools';
 import { CallCard } from '@/widgets/call_card';
-import { useLiveRefreshInterval } from '@/widgets/hooks';
+import { useSnack } from '@/widgets/feedback';
 import { QueryView } from '@/widgets/load_state';
 import { usePullRefresh } from '@/widgets/pull_refresh';
 import { Screen } from '@/widgets/ui';
@@ -23,10 +21,11 @@ const RECENT_CALLS = 5;
 
 /** Home: the business, today's figures, the week's estimate and the latest calls. */
 export function HomeScreen() {
-  const { tr, api, snack } = useAppTools();
+  const tr = useTr();
+  const snack = useSnack();
   const lang = useLang();
   const router = useRouter();
-  const calls = useQuery({ ...callsProvider(api), refetchInterval: useLiveRefreshInterval() });
+  const calls = useCallsQuery();
   const refreshControl = usePullRefresh([dashboardKeys.stats(), callKeys.list()]);
 
   const open = useCallback(

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -7,11 +6,9 @@ import { Avatar, Text } from 'react-native-paper';
 import { formatDate } from '@/l10n/date_format';
 import { useLang, useTr } from '@/l10n/locale_provider';
 import type { Conversation } from '@/models/message';
-import { conversationsProvider } from '@/services/messages';
-import { useApiClient } from '@/services/providers';
+import { useConversationsQuery } from '@/services/messages';
 import { palette, themeValues } from '@/theme';
 import { EmptyState } from '@/widgets/empty_state';
-import { useLiveRefreshInterval } from '@/widgets/hooks';
 import { QueryView } from '@/widgets/load_state';
 import { AppCard, Screen, ScreenAppbar } from '@/widgets/ui';
 
@@ -57,9 +54,8 @@ const ConversationCard = memo(function ConversationCard({
 /** The Messages tab: one card per customer thread, newest first. */
 export function MessagesScreen() {
   const tr = useTr();
-  const api = useApiClient();
   const router = useRouter();
-  const conversations = useQuery({ ...conversationsProvider(api), refetchInterval: useLiveRefreshInterval() });
+  const conversations = useConversationsQuery();
 
   const open = useCallback(
     (phone: string) => router.navigate({ pathname: '/messages/[id]', params: { id: phone } }),

@@ -6,6 +6,8 @@
  */
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import * as Network from 'expo-network';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useState } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 /** How often a list on screen is asked for again while the app is in the foreground. */
@@ -46,4 +48,24 @@ export function connectAppFocus(): () => void {
     appState.remove();
     focusManager.setFocused(undefined);
   };
+}
+
+/**
+ * The refetch interval of a list while its screen is the one shown: every
+ * `LIVE_REFRESH_MS`, and never while another tab or screen covers it (TanStack Query also
+ * pauses it while the app is in the background). Outside a navigator it counts as shown.
+ */
+export function useLiveRefreshInterval(): number | false {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused ? LIVE_REFRESH_MS : false;
 }

@@ -1,14 +1,24 @@
 /**
- * The owner assistant's changes: confirming or dismissing what it proposes. Asking it is
- * a plain call of `api.askAssistant` (nothing is cached; the conversation lives on the
- * screen).
+ * The owner assistant: asking it, and confirming or dismissing what it proposes. Nothing
+ * is cached; the conversation lives on the screen.
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
+import { useCallback } from 'react';
 
-import { changesCatalogue } from '@/models/assistant';
+import { changesCatalogue, type AssistantAnswer } from '@/models/assistant';
+import { keepBusinessHours } from '@/services/business';
 import { catalogueKeys } from '@/services/catalogue';
-import { businessProvider, useApiClient } from '@/services/providers';
+import { useApiClient } from '@/services/providers';
+
+/**
+ * Asking the assistant: `ask(text)` sends the owner's message and resolves to the reply
+ * and its proposal, if any. A plain request (nothing it answers is kept).
+ */
+export function useAskAssistant(): (text: string) => Promise<AssistantAnswer> {
+  const api = useApiClient();
+  return useCallback((text: string) => api.askAssistant(text), [api]);
+}
 
 /**
  * Makes a proposal live. A price or a new service reloads the catalogue (Services
@@ -23,10 +33,7 @@ export function useConfirmProposal() {
   return useMutation({
     mutationFn: (id: string) => api.confirmAssistantProposal(id),
     onSuccess: ({ proposal, business }) => {
-      if (business) {
-        const current = store.get(businessProvider);
-        store.set(businessProvider, current ? { ...current, hours: business.hours } : business);
-      }
+      if (business) keepBusinessHours(store, business);
       if (changesCatalogue(proposal)) {
         void queryClient.invalidateQueries({ queryKey: catalogueKeys.services() });
         void queryClient.invalidateQueries({ queryKey: catalogueKeys.rooms() });

@@ -1,10 +1,16 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useMemo } from 'react';
 
+import { trOf, type StringKey } from '@/l10n/locale_provider';
+import type { JsonObject, OAuthProvider } from '@/services/api_client';
+import { ApiException } from '@/services/api_exception';
+import { keepBusiness } from '@/services/business';
 import {
   apiClientProvider,
   authTokenProvider,
-  businessProvider,
   onboardingCompleteProvider,
+  useApiClient,
   type AppStore,
 } from '@/services/providers';
 import { TokenStore } from '@/services/token_store';
@@ -20,7 +26,7 @@ export async function completeSignIn(store: AppStore, token: string, user: Recor
   store.set(authTokenProvider, token);
   const business = await store.get(apiClientProvider).getBusiness();
   if (!business) return false;
-  store.set(businessProvider, business);
+  keepBusiness(store, business);
   store.set(onboardingCompleteProvider, true);
   return true;
 }
@@ -29,8 +35,46 @@ export async function completeSignIn(store: AppStore, token: string, user: Recor
 export async function signOut(store: AppStore, queryClient: QueryClient): Promise<void> {
   await new TokenStore().clear();
   store.set(authTokenProvider, null);
-  store.set(businessProvider, null);
+  keepBusiness(store, null);
   store.set(onboardingCompleteProvider, false);
   queryClient.cancelQueries();
   queryClient.removeQueries();
+}
+
+/** Reads the session out of a login, sign-up or provider sign-in answer. */
+export function readSession(
+  store: AppStore,
+  response: Record<string, unknown>,
+  noSessionKey: StringKey,
+): { token: string; user: Record<string, unknown> } {
+  const token = response.token;
+  if (token !== undefined && token !== null && typeof token !== 'string') throw new TypeError('token is not a string');
+  if (!token) throw new ApiException(500, trOf(store, noSessionKey), 'unreadable');
+  const user = response.user;
+  if (user === undefined || user === null) return { token, user: {} };
+  if (typeof user !== 'object' || Array.isArray(user)) throw new TypeError('user is not an object');
+  return { token, user: user as Record<string, unknown> };
+}
+
+/**
+ * The sign-in screens' requests. Each exchanges what was typed (or the provider's token)
+ * for a session, stores and activates it, and resolves true when the account already
+ * has a business. A failure rejects, and nothing is kept.
+ */
+export function useSignInRequests() {
+  const api = useApiClient();
+  const store = useStore();
+  return useMemo(() => {
+    const start = async (answer: JsonObject, noSessionKey: StringKey) => {
+      const { token, user } = readSession(store, answer, noSessionKey);
+      return completeSignIn(store, token, user);
+    };
+    return {
+      login: async (email: string, password: string) => start(await api.login(email, password), 'login_no_session'),
+      signup: async (email: string, name: string, password: string) =>
+        start(await api.signup(email, name, password), 'login_no_session'),
+      oauth: async (provider: OAuthProvider, idToken: string, nonce?: string, name?: string) =>
+        start(await api.oauth(provider, idToken, nonce, name), 'login_no_session'),
+    };
+  }, [api, store]);
 }

@@ -1,5 +1,5 @@
 /** Bookings: the list, adding one by hand and cancelling one. */
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { Booking } from '@/models/booking';
 import type { ApiClient } from '@/services/api_client';
@@ -13,6 +13,10 @@ export const bookingKeys = {
 
 export function bookingsProvider(api: ApiClient) {
   return queryOptions({ queryKey: bookingKeys.list(), queryFn: () => api.getBookings(), ...liveQuery });
+}
+
+export function useBookingsQuery() {
+  return useQuery(bookingsProvider(useApiClient()));
 }
 
 /**

@@ -4,10 +4,11 @@
  * Keys are chosen so that no key is a prefix of another value's key: invalidating the
  * call list never touches a call's detail.
  */
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/services/api_client';
-import { liveQuery } from '@/services/app_focus';
+import { liveQuery, useLiveRefreshInterval } from '@/services/app_focus';
+import { useApiClient } from '@/services/providers';
 
 export const callKeys = {
   list: () => ['calls', 'list'] as const,
@@ -20,4 +21,13 @@ export function callsProvider(api: ApiClient) {
 
 export function callDetailProvider(api: ApiClient, id: string) {
   return queryOptions({ queryKey: callKeys.detail(id), queryFn: () => api.getCall(id) });
+}
+
+/** The call list, kept up to date while its screen is shown. */
+export function useCallsQuery() {
+  return useQuery({ ...callsProvider(useApiClient()), refetchInterval: useLiveRefreshInterval() });
+}
+
+export function useCallQuery(id: string) {
+  return useQuery(callDetailProvider(useApiClient(), id));
 }

@@ -2,8 +2,10 @@
  * What the agent sells: services, hotel rooms, menu-extraction drafts and the website
  * sources they are read from.
  */
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 
+import type { ExtractionDraft } from '@/models/backend_models';
 import type { BusinessType } from '@/models/business_type';
 import {
   catalogueRows,
@@ -12,7 +14,8 @@ import {
   type CatalogueRow,
   type NewEntry,
 } from '@/models/catalogue_rows';
-import type { ApiClient, JsonObject } from '@/services/api_client';
+import { DRAFT_POLL_INTERVAL_MS, DRAFT_WAIT_MS, draftForPhoto, guessMime } from '@/models/menu_scan';
+import type { ApiClient, JsonObject, UploadFile } from '@/services/api_client';
 import { useApiClient } from '@/services/providers';
 
 export const catalogueKeys = {
@@ -37,6 +40,77 @@ export function draftsProvider(api: ApiClient) {
 
 export function websiteSourcesProvider(api: ApiClient) {
   return queryOptions({ queryKey: catalogueKeys.websiteSources(), queryFn: () => api.getWebsiteSources() });
+}
+
+export function useServicesQuery() {
+  return useQuery(servicesProvider(useApiClient()));
+}
+
+/** The hotel rooms; loaded only while `enabled` (the business is a hotel). */
+export function useRoomsQuery(enabled: boolean) {
+  return useQuery({ ...roomsProvider(useApiClient()), enabled });
+}
+
+/** Where the wait for a photo's draft stands. */
+export type DraftWait =
+  | { status: 'idle' }
+  | { status: 'waiting' }
+  | { status: 'found'; draft: ExtractionDraft }
+  | { status: 'timed_out' };
+
+/**
+ * Waits for the draft read from a photo (`photoId`; null waits for nothing): the open
+ * drafts are asked for every `DRAFT_POLL_INTERVAL_MS`, the first time one interval after
+ * the start, until the photo's draft is among them or `DRAFT_WAIT_MS` have passed. A
+ * failed check is tried again at the next interval; a check still unanswered at the
+ * deadline is given up, and `onTimeout` is called.
+ */
+export function useDraftWait(photoId: string | null, onTimeout: () => void): DraftWait {
+  const api = useApiClient();
+  const [timedOutFor, setTimedOutFor] = useState<string | null>(null);
+  const waiting = photoId !== null && timedOutFor !== photoId;
+  const missing = (drafts: readonly ExtractionDraft[] | undefined) => !draftForPhoto(drafts ?? [], photoId ?? '');
+  const drafts = useQuery({
+    ...draftsProvider(api),
+    // Once the draft is there the wait is over: a later change of the drafts (its own
+    // approval) is not looked for.
+    enabled: (query) => waiting && missing(query.state.data),
+    // Nothing is asked at the start: the photo has only just begun to be read.
+    initialData: [],
+    refetchInterval: (query) => (waiting && missing(query.state.data) ? DRAFT_POLL_INTERVAL_MS : false),
+    refetchIntervalInBackground: true,
+  });
+  const draft = photoId === null ? null : draftForPhoto(drafts.data ?? [], photoId);
+  const found = draft !== null;
+
+  const latestOnTimeout = useRef(onTimeout);
+  useEffect(() => {
+    latestOnTimeout.current = onTimeout;
+  });
+  useEffect(() => {
+    if (photoId === null || found) return;
+    const timer = setTimeout(() => {
+      setTimedOutFor(photoId);
+      latestOnTimeout.current();
+    }, DRAFT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [photoId, found]);
+
+  if (photoId === null) return { status: 'idle' };
+  if (draft) return { status: 'found', draft };
+  return waiting ? { status: 'waiting' } : { status: 'timed_out' };
+}
+
+/** Sends a menu photo and starts its reading; resolves to the photo's id. */
+export function useSendMenuPhoto() {
+  const api = useApiClient();
+  return useMutation({
+    mutationFn: async ({ file, fileName }: { file: UploadFile; fileName: string }) => {
+      const uploaded = await api.uploadMenuPhoto(file, fileName, guessMime(fileName));
+      await api.extractMenuPhoto(uploaded.id);
+      return uploaded.id;
+    },
+  });
 }
 
 /** Asks for the catalogue lists again without waiting for them. */

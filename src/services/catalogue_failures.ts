@@ -1,13 +1,14 @@
 import type { StringKey, Tr } from '@/l10n/locale_provider';
-import { isApiException } from '@/services/api_exception';
-import { failureReason } from '@/services/failure_reason';
+import { failureOf } from '@/services/api_exception';
+import { failureReason, refusalReason } from '@/services/failure_reason';
 
 /**
  * A refusal whose message is worth showing: the backend words why it refused a request
  * (4xx); a failure of the server itself carries only a generic text, in English.
  */
 export function isRefusal(e: unknown): boolean {
-  return isApiException(e) && e.statusCode < 500;
+  const { kind } = failureOf(e);
+  return kind === 'refused' || kind === 'unauthorised';
 }
 
 /**
@@ -16,8 +17,7 @@ export function isRefusal(e: unknown): boolean {
  * (`fallbackKey`), in the UI language.
  */
 export function actionFailure(e: unknown, tr: Tr, fallbackKey: StringKey): string {
-  const reason = failureReason(e, tr);
-  return isRefusal(e) || reason === tr('login_no_connection') ? reason : tr(fallbackKey);
+  return isRefusal(e) || failureOf(e).kind === 'offline' ? failureReason(e, tr) : tr(fallbackKey);
 }
 
 // The backend words these refusals of a photo in English only.
@@ -31,7 +31,7 @@ const PHOTO_REFUSALS: Readonly<Record<number, StringKey>> = {
 
 /** Why a photo upload or reading was refused, in the UI language where the reason is known. */
 export function photoRefusal(e: unknown, tr: Tr): string {
-  const key = isApiException(e) ? PHOTO_REFUSALS[e.statusCode] : undefined;
-  if (key) return tr(key);
-  return isApiException(e) && !isRefusal(e) ? tr('common_something_wrong') : failureReason(e, tr);
+  const { status } = failureOf(e);
+  const key = status === null ? undefined : PHOTO_REFUSALS[status];
+  return key ? tr(key) : refusalReason(e, tr);
 }

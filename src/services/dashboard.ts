@@ -1,8 +1,9 @@
 /** Home's figures: today's counts and the week's revenue estimate. */
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/services/api_client';
-import { liveQuery } from '@/services/app_focus';
+import { liveQuery, useLiveRefreshInterval } from '@/services/app_focus';
+import { useApiClient } from '@/services/providers';
 
 export const dashboardKeys = {
   stats: () => ['dashboard', 'stats'] as const,
@@ -10,4 +11,13 @@ export const dashboardKeys = {
 
 export function statsProvider(api: ApiClient) {
   return queryOptions({ queryKey: dashboardKeys.stats(), queryFn: () => api.getDashboardStats(), ...liveQuery });
+}
+
+/**
+ * The figures. `poll` (Home's) asks again every so often while the screen is shown; the
+ * weekly report only keeps them fresh on focus.
+ */
+export function useStatsQuery({ poll = true }: { poll?: boolean } = {}) {
+  const interval = useLiveRefreshInterval();
+  return useQuery({ ...statsProvider(useApiClient()), refetchInterval: poll ? interval : false });
 }

@@ -1,21 +1,26 @@
 import type { Tr } from '@/l10n/locale_provider';
-import { isApiException, isTransportFailure } from '@/services/api_exception';
-
-/** True for a request that never got an answer from the server. */
-function unreachable(e: unknown): boolean {
-  if (isTransportFailure(e)) return true;
-  const text = e instanceof Error ? e.message : '';
-  return /network|fetch|load failed|timed? ?out/i.test(text);
-}
+import { failureOf } from '@/services/api_exception';
 
 /**
  * The reason of a failed change, short and in the UI language: the backend's own
  * message, a connection hint when the request never got an answer, or a generic text.
  */
 export function failureReason(e: unknown, tr: Tr): string {
-  if (isApiException(e)) return e.message;
-  if (unreachable(e)) return tr('login_no_connection');
-  return tr('common_something_wrong');
+  const failure = failureOf(e);
+  if (failure.message !== null) return failure.message;
+  return tr(failure.kind === 'offline' ? 'login_no_connection' : 'common_something_wrong');
+}
+
+/**
+ * The reason of a failure when only a refusal's own words are worth showing: the
+ * backend's reason for a refused request, the connection hint, and otherwise the
+ * generic text (a failing server words its message in English only).
+ */
+export function refusalReason(e: unknown, tr: Tr): string {
+  const failure = failureOf(e);
+  return failure.kind === 'server_error' || failure.kind === 'unreadable'
+    ? tr('common_something_wrong')
+    : failureReason(e, tr);
 }
 
 /**
@@ -24,8 +29,8 @@ export function failureReason(e: unknown, tr: Tr): string {
  * not be reached, and otherwise the failure's own text form.
  */
 export function loadErrorText(e: unknown, tr: Tr): string {
-  if (isApiException(e)) return String(e);
-  if (unreachable(e)) return tr('login_no_connection');
+  const failure = failureOf(e);
+  if (failure.message === null && failure.kind === 'offline') return tr('login_no_connection');
   return String(e);
 }
 

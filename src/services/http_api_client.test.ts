@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 import { makeHotelRoom, roomCreateJson } from '@/models/backend_models';
 import { bookingToJson, manualBooking } from '@/models/booking';
 import { makeBusiness } from '@/models/business';
-import { ApiException, isTransportFailure } from '@/services/api_exception';
+import { ApiException, failureOf, isTransportFailure, type FailureKind } from '@/services/api_exception';
 import { loadErrorText } from '@/services/failure_reason';
-import { decodeBody, decodeUtf8, HttpApiClient, pathSegment } from '@/services/http_api_client';
+import { HttpApiClient, pathSegment } from '@/services/http_api_client';
 
 type Req = { url: string; method: string; headers: Record<string, string>; body: unknown };
 type Handler = (req: Req) => Response | Promise<Response>;
@@ -54,7 +54,6 @@ const ok = (body: unknown) => json(200, body);
 const bytes = (status: number, data: number[], contentType?: string) =>
   new Response(new Uint8Array(data), { status, headers: contentType ? { 'content-type': contentType } : {} });
 const utf8 = (text: string) => [...new TextEncoder().encode(text)];
-const latin1 = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
 async function failure(p: Promise<unknown>): Promise<ApiException> {
   try {
@@ -118,56 +117,45 @@ describe('decode', () => {
 
   test.each<[string, number[], string | undefined, string | null]>([
     [
-      'Latin-1 when the charset says so',
-      latin1('{"message":"caf\u00e9"}'),
-      'application/json; charset=ISO-8859-1',
-      'caf\u00e9',
-    ],
-    ['quoted charset', latin1('{"message":"caf\u00e9"}'), 'application/json; charset="latin1"', 'caf\u00e9'],
-    [
       'UTF-8 by its charset',
       utf8('{"message":"caf\u00e9 \u2014 \ud83d\ude00"}'),
       'application/json; charset=utf-8',
       'caf\u00e9 \u2014 \ud83d\ude00',
     ],
     ['JSON without a charset is UTF-8', utf8('{"message":"a\u00f1o"}'), 'application/json', 'a\u00f1o'],
-    ['no content type is Latin-1', utf8('{"message":"a\u00f1o"}'), undefined, 'a\u00c3\u00b1o'],
-    [
-      'an unknown charset is Latin-1',
-      utf8('{"message":"a\u00f1o"}'),
-      'application/json; charset=x-made-up',
-      'a\u00c3\u00b1o',
-    ],
-    ['Latin-1 bytes claimed as UTF-8 do not decode', latin1('{"message":"caf\u00e9"}'), 'application/json', null],
+    ['a byte-order mark is dropped', [0xef, 0xbb, 0xbf, ...utf8('{"message":"x"}')], 'application/json', 'x'],
+    ['a body cut short is unreadable', utf8('{"message":"caf'), 'application/json', null],
   ])('%s', async (_name, data, contentType, message) => {
     const e = await failure(decode(bytes(409, data, contentType)));
     expect(e.message).toBe(message ?? 'Request failed (409)');
   });
-
-  test('bytes 0x80-0x9F are Latin-1, not windows-1252', () => {
-    expect(decodeBody(new Uint8Array([0x22, 0x80, 0x22]), 'application/json; charset=iso-8859-1')).toBe('"\u0080"');
-  });
-
-  test('a byte-order mark is dropped', () => {
-    expect(decodeBody(new Uint8Array([0xef, 0xbb, 0xbf, 0x31]), 'application/json')).toBe('1');
-  });
 });
 
-describe('decodeUtf8 (used where the platform has no TextDecoder)', () => {
-  test.each(['plain', 'a\u00f1o', '\u20ac 5', '\ud83d\ude00!', ''])('%j round-trips', (text) => {
-    expect(decodeUtf8(new TextEncoder().encode(text))).toBe(text);
+describe('failure kinds', () => {
+  test.each<[string, () => Response, FailureKind]>([
+    ['401 is an unaccepted session', () => json(401, { message: 'Session expired' }), 'unauthorised'],
+    ['another 4xx is a refusal', () => json(409, { message: 'Already registered' }), 'refused'],
+    ['a 4xx without a reason is still one', () => json(400, {}), 'refused'],
+    ['5xx is the server failing', () => json(503, { message: 'down' }), 'server_error'],
+    ['an answer of the wrong shape is unreadable', () => ok([1]), 'unreadable'],
+  ])('%s', async (_name, response, kind) => {
+    const e = await failure(setup(response).api.provisionAgent());
+    expect(e.kind).toBe(kind);
+    expect(failureOf(e)).toEqual({ kind, status: e.statusCode, message: e.message });
   });
 
-  test.each([
-    [[0xe9]],
-    [[0xc3]],
-    [[0xc0, 0xaf]],
-    [[0xe0, 0x80, 0xaf]],
-    [[0xed, 0xa0, 0x80]],
-    [[0xf4, 0x90, 0x80, 0x80]],
-    [[0x61, 0xe2, 0x82]],
-  ])('%j is refused', (data) => {
-    expect(() => decodeUtf8(new Uint8Array(data))).toThrow();
+  test('a request that got no answer is offline; a record that cannot be read is unreadable', async () => {
+    const offline = new TypeError('Failed to fetch');
+    const unanswered = await setup(() => {
+      throw offline;
+    })
+      .api.getCalls()
+      .catch((e: unknown) => e);
+    expect(failureOf(unanswered)).toEqual({ kind: 'offline', status: null, message: null });
+    const bad = await setup(() => ok({ business: { name: 5 } }))
+      .api.getBusiness()
+      .catch((e: unknown) => e);
+    expect(failureOf(bad).kind).toBe('unreadable');
   });
 });
 

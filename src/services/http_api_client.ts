@@ -65,133 +65,6 @@ function deviceTimeZone(): string | null {
   }
 }
 
-// ---- body decoding ----------------------------------------------------------------
-
-const LATIN1_NAMES = new Set([
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'iso_8859-1:1987',
-  'latin1',
-  'latin-1',
-  'l1',
-  'iso-ir-100',
-  'cp819',
-  'ibm819',
-  'csisolatin1',
-]);
-const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'iso646-us', 'csascii', 'us']);
-const UTF8_NAMES = new Set(['utf-8', 'utf8']);
-
-/** The charset named by a Content-Type header value, lower case, or null. */
-function charsetParam(contentType: string): string | null {
-  for (const part of contentType.split(';').slice(1)) {
-    const eq = part.indexOf('=');
-    if (eq < 0) continue;
-    if (part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    return part
-      .slice(eq + 1)
-      .trim()
-      .replace(/^"(.*)"$/, '$1')
-      .toLowerCase();
-  }
-  return null;
-}
-
-function chunkedFromCodes(codes: ArrayLike<number>, fromCode: (...c: number[]) => string): string {
-  let out = '';
-  const step = 8192;
-  for (let i = 0; i < codes.length; i += step) {
-    out += fromCode(...Array.prototype.slice.call(codes, i, i + step));
-  }
-  return out;
-}
-
-function decodeLatin1(bytes: Uint8Array): string {
-  return chunkedFromCodes(bytes, String.fromCharCode);
-}
-
-function decodeAscii(bytes: Uint8Array): string {
-  for (const b of bytes) if (b > 0x7f) throw new TypeError('Not ASCII');
-  return decodeLatin1(bytes);
-}
-
-/** Strict UTF-8: malformed input throws. Used where no TextDecoder exists. */
-export function decodeUtf8(bytes: Uint8Array): string {
-  const codePoints: number[] = [];
-  const n = bytes.length;
-  let i = 0;
-  while (i < n) {
-    const b = bytes[i];
-    let cp: number;
-    let need: number;
-    if (b < 0x80) {
-      cp = b;
-      need = 0;
-    } else if (b >= 0xc2 && b <= 0xdf) {
-      cp = b & 0x1f;
-      need = 1;
-    } else if (b >= 0xe0 && b <= 0xef) {
-      cp = b & 0x0f;
-      need = 2;
-    } else if (b >= 0xf0 && b <= 0xf4) {
-      cp = b & 0x07;
-      need = 3;
-    } else {
-      throw new TypeError('Malformed UTF-8');
-    }
-    if (i + need >= n) throw new TypeError('Truncated UTF-8');
-    for (let k = 1; k <= need; k++) {
-      const c = bytes[i + k];
-      if ((c & 0xc0) !== 0x80) throw new TypeError('Malformed UTF-8');
-      cp = (cp << 6) | (c & 0x3f);
-    }
-    if (need === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) throw new TypeError('Malformed UTF-8');
-    if (need === 3 && (cp < 0x10000 || cp > 0x10ffff)) throw new TypeError('Malformed UTF-8');
-    codePoints.push(cp);
-    i += need + 1;
-  }
-  return chunkedFromCodes(codePoints, String.fromCodePoint);
-}
-
-function decodeWithTextDecoder(label: string, bytes: Uint8Array): string | null {
-  if (typeof TextDecoder === 'undefined') return null;
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(label, { fatal: true });
-  } catch {
-    return null; // label not known here
-  }
-  return decoder.decode(bytes); // throws on malformed input
-}
-
-/**
- * The body text by the charset of the content type: a named charset when it is
- * known; "application/json" (or "+json") without one is UTF-8; no content type, or an
- * unknown charset, is Latin-1. Throws when the bytes are not valid in that charset.
- */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const type = (contentType ?? '').trim();
-  const charset = type === '' ? null : charsetParam(type);
-  let text: string;
-  if (charset === null) {
-    const mime = type.split(';')[0].trim().toLowerCase();
-    const isJson = mime === 'application/json' || mime.endsWith('+json');
-    text = isJson ? decodeText('utf-8', bytes) : decodeLatin1(bytes);
-  } else {
-    text = decodeText(charset, bytes);
-  }
-  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-}
-
-function decodeText(charset: string, bytes: Uint8Array): string {
-  if (UTF8_NAMES.has(charset)) return decodeWithTextDecoder('utf-8', bytes) ?? decodeUtf8(bytes);
-  // The web's TextDecoder reads "latin1" and "ascii" as windows-1252: decode them here.
-  if (LATIN1_NAMES.has(charset)) return decodeLatin1(bytes);
-  if (ASCII_NAMES.has(charset)) return decodeAscii(bytes);
-  return decodeWithTextDecoder(charset, bytes) ?? decodeLatin1(bytes);
-}
-
 // ---- paths and uploads ------------------------------------------------------------
 
 /** An identifier as one path segment: nothing in it can reach another endpoint. */
@@ -292,12 +165,15 @@ export class HttpApiClient implements ApiClient {
     return this.send('PATCH', path, body);
   }
 
-  /** The JSON value of a successful answer (null when there is none); throws otherwise. */
+  /**
+   * The JSON value of a successful answer (null when there is none, or when the body is
+   * not JSON); throws otherwise. The body is read as UTF-8 text, as the backend sends it.
+   */
   async decode(response: Response): Promise<unknown> {
-    const bytes = await readBytes(response);
+    const text = await response.text();
     let value: unknown = null;
     try {
-      value = JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
+      value = JSON.parse(text);
     } catch {
       value = null;
     }
@@ -310,6 +186,11 @@ export class HttpApiClient implements ApiClient {
     throw new ApiException(status, message);
   }
 
+  /** An answer of the wrong shape. */
+  private badShape(): ApiException {
+    return new ApiException(500, this.text('api_bad_shape'), 'unreadable');
+  }
+
   asMap(value: unknown): JsonObject {
     if (isJsonObject(value)) {
       if (value instanceof Map) {
@@ -317,7 +198,7 @@ export class HttpApiClient implements ApiClient {
       }
       return value;
     }
-    throw new ApiException(500, this.text('api_bad_shape'));
+    throw this.badShape();
   }
 
   /** The list member `key` of an answer object, each element read by `reader`. */
@@ -534,7 +415,7 @@ export class HttpApiClient implements ApiClient {
     if (zone) body['time_zone'] = zone;
     const answer = this.asMap(await this.postJson('/api/assistant/messages', body));
     const reply = answer['reply'];
-    if (typeof reply !== 'string' || reply.trim() === '') throw new ApiException(500, this.text('api_bad_shape'));
+    if (typeof reply !== 'string' || reply.trim() === '') throw this.badShape();
     const proposal = answer['proposal'];
     if (proposal === undefined || proposal === null) return { reply, proposal: null };
     return { reply, proposal: this.proposalOf(proposal) };
@@ -557,7 +438,7 @@ export class HttpApiClient implements ApiClient {
 
   private proposalOf(value: unknown): AssistantProposal {
     const proposal = readAssistantProposal(this.asMap(value));
-    if (!proposal) throw new ApiException(500, this.text('api_bad_shape'));
+    if (!proposal) throw this.badShape();
     return proposal;
   }
 
@@ -574,7 +455,7 @@ export class HttpApiClient implements ApiClient {
   async runRateSync(): Promise<string> {
     const answer = this.asMap(await this.postJson('/api/hotel/rate-sync/run', {}));
     const runId = answer['run_id'];
-    if (runId === undefined || runId === null || runId === '') throw new ApiException(500, this.text('api_bad_shape'));
+    if (runId === undefined || runId === null || runId === '') throw this.badShape();
     if (typeof runId !== 'string') throw new TypeError('"run_id" should be text');
     return runId;
   }
@@ -599,12 +480,4 @@ export class HttpApiClient implements ApiClient {
   async replaceNumber(): Promise<JsonObject> {
     return this.asMap(await this.postJson('/api/business/replace-number', {}));
   }
-}
-
-/** The whole body as bytes (a failure to read it is a transport failure). */
-async function readBytes(response: Response): Promise<Uint8Array> {
-  if (typeof response.arrayBuffer === 'function') return new Uint8Array(await response.arrayBuffer());
-  // Fallback for a response object without arrayBuffer(): its text as UTF-8 code units.
-  const text = await response.text();
-  return new TextEncoder().encode(text);
 }

@@ -4,10 +4,10 @@
  * Invalidating the conversation list never touches a thread, nor a thread the list;
  * `messageKeys.all()` covers both.
  */
-import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/services/api_client';
-import { liveQuery } from '@/services/app_focus';
+import { liveQuery, useLiveRefreshInterval } from '@/services/app_focus';
 import { useApiClient } from '@/services/providers';
 
 export const messageKeys = {
@@ -24,6 +24,22 @@ export function conversationsProvider(api: ApiClient) {
 /** One thread per customer number. */
 export function messagesProvider(api: ApiClient, phone: string) {
   return queryOptions({ queryKey: messageKeys.thread(phone), queryFn: () => api.getMessages(phone), ...liveQuery });
+}
+
+/** The conversation list, kept up to date while its screen is shown. */
+export function useConversationsQuery() {
+  return useQuery({ ...conversationsProvider(useApiClient()), refetchInterval: useLiveRefreshInterval() });
+}
+
+/** One thread, kept up to date while its screen is shown. */
+export function useThreadQuery(phone: string) {
+  return useQuery({ ...messagesProvider(useApiClient(), phone), refetchInterval: useLiveRefreshInterval() });
+}
+
+/** The customer's name from the conversation list when it is already loaded; never loads it. */
+export function useKnownConversationName(phone: string): string | undefined {
+  const conversations = useQuery({ ...conversationsProvider(useApiClient()), enabled: false });
+  return conversations.data?.find((c) => c.phone === phone)?.name;
 }
 
 /**

@@ -1,12 +1,17 @@
+import { useMutation } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useCallback } from 'react';
+
 import { trOf, type Tr } from '@/l10n/locale_provider';
 import { businessToJson, readBusiness, type Business } from '@/models/business';
 import { isJsonObject } from '@/models/json';
 import { digitsOnly } from '@/models/money';
 import type { ApiClient, JsonObject } from '@/services/api_client';
 import { isApiException } from '@/services/api_exception';
+import { keepBusiness } from '@/services/business';
 import { failureText } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { businessProvider, type AppStore } from '@/services/providers';
+import { businessProvider, onboardingCompleteProvider, useApiClient, type AppStore } from '@/services/providers';
 
 /*
  * Getting the business its agent number at the end of onboarding: the business is
@@ -45,7 +50,7 @@ export async function ensureProvisioned(
     let result: Business | null = null;
     if (isJsonObject(response.business)) {
       result = readBusiness(response.business);
-      store.set(businessProvider, result);
+      keepBusiness(store, result);
     }
     const phone = response.phone_number;
     setDraftPhone(store, typeof phone === 'string' ? phone : '');
@@ -56,7 +61,7 @@ export async function ensureProvisioned(
       try {
         const existing = await api.getBusiness();
         if (existing) {
-          store.set(businessProvider, existing);
+          keepBusiness(store, existing);
           setDraftPhone(store, existing.phoneNumber);
           // A business without its number yet is the pending case: say so, or both
           // buttons would stop without a word.
@@ -71,4 +76,36 @@ export async function ensureProvisioned(
     setMessage(numberError(e));
     return null;
   }
+}
+
+/** `ensureProvisioned` for a screen: `(areaCodeText, setMessage) => Promise<Business | null>`. */
+export function useEnsureProvisioned() {
+  const api = useApiClient();
+  const store = useStore();
+  return useCallback(
+    (areaCodeText: string, setMessage: (text: string) => void) =>
+      ensureProvisioned(api, store, areaCodeText, setMessage),
+    [api, store],
+  );
+}
+
+/**
+ * The end of onboarding: saves the draft as the business (keeping the record the backend
+ * returns), then asks for the agent, whatever that answers, and marks onboarding
+ * complete. Rejects only when the save failed.
+ */
+export function useFinishOnboarding() {
+  const api = useApiClient();
+  const store = useStore();
+  return useMutation({
+    mutationFn: async () => {
+      keepBusiness(store, await api.saveBusiness(store.get(onboardingDraftProvider).toBusiness()));
+      try {
+        await api.provisionAgent();
+      } catch {
+        // The business is saved; setup finishes whatever the agent provisioning answers.
+      }
+    },
+    onSuccess: () => store.set(onboardingCompleteProvider, true),
+  });
 }

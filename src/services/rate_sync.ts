@@ -6,7 +6,7 @@
  * profile loads it afresh, while switching the business type back and forth on the same
  * visit does not.
  */
-import { queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { RateSyncRun, RateSyncStatus } from '@/models/backend_models';
 import type { ApiClient } from '@/services/api_client';
@@ -33,6 +33,11 @@ export function rateSyncProvider(api: ApiClient) {
     },
     gcTime: 0,
   });
+}
+
+/** The card's data; loaded only while `enabled` (the chosen type is a hotel). */
+export function useRateSyncQuery(enabled: boolean) {
+  return useQuery({ ...rateSyncProvider(useApiClient()), enabled });
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -2,12 +2,12 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/services/api_client';
 import { isApiException } from '@/services/api_exception';
+import { keepBusiness } from '@/services/business';
 import { callsProvider } from '@/services/calls';
 import { statsProvider } from '@/services/dashboard';
 import {
   apiClientProvider,
   authTokenProvider,
-  businessProvider,
   onboardingCompleteProvider,
   sessionLoadedProvider,
   type AppStore,
@@ -57,7 +57,7 @@ export async function restoreSession(store: AppStore, { token, queryClient }: Re
       if (user.status === 'rejected') throw user.reason;
       if (business.status === 'rejected') throw business.reason;
       if (business.value) {
-        store.set(businessProvider, business.value);
+        keepBusiness(store, business.value);
         store.set(onboardingCompleteProvider, true);
       }
     }

@@ -1,3 +1,4 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
@@ -5,6 +6,7 @@ import type { WebsiteSource } from '@/models/backend_models';
 import type { ApiClient } from '@/services/api_client';
 import { isApiException } from '@/services/api_exception';
 import { useSaveBusiness } from '@/services/business';
+import { catalogueKeys, websiteSourcesProvider } from '@/services/catalogue';
 import { businessProvider, useApiClient } from '@/services/providers';
 
 /**
@@ -25,11 +27,15 @@ export interface WebsiteImportResult {
 }
 
 /**
- * Registers the website (or finds it when it is registered already) and starts its
- * extraction. Resolves null when nothing was typed; rejects with the backend's
- * failure otherwise.
+ * Registers the website (or finds it among `listSources` when it is registered already)
+ * and starts its extraction. Resolves null when nothing was typed; rejects with the
+ * backend's failure otherwise.
  */
-export async function importWebsite(api: ApiClient, typedAddress: string): Promise<WebsiteImportResult | null> {
+export async function importWebsite(
+  api: ApiClient,
+  typedAddress: string,
+  listSources: () => Promise<WebsiteSource[]> = () => api.getWebsiteSources(),
+): Promise<WebsiteImportResult | null> {
   const address = normaliseWebsiteAddress(typedAddress);
   if (address === null) return null;
   let source: WebsiteSource;
@@ -37,7 +43,7 @@ export async function importWebsite(api: ApiClient, typedAddress: string): Promi
     source = await api.registerWebsite(address);
   } catch (e) {
     if (!(isApiException(e) && e.statusCode === 409)) throw e;
-    const known = (await api.getWebsiteSources()).find((s) => s.url === address);
+    const known = (await listSources()).find((s) => s.url === address);
     if (!known) throw e;
     source = known;
   }
@@ -46,22 +52,38 @@ export async function importWebsite(api: ApiClient, typedAddress: string): Promi
 }
 
 /**
+ * `importWebsite` from a screen: the registered sources are read afresh through their
+ * query when the address turns out to be registered already.
+ */
+export function useRegisterWebsite() {
+  const api = useApiClient();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (typedAddress: string) =>
+      importWebsite(api, typedAddress, () => queryClient.fetchQuery({ ...websiteSourcesProvider(api), staleTime: 0 })),
+    onSuccess: (result) => {
+      if (result) void queryClient.invalidateQueries({ queryKey: catalogueKeys.websiteSources() });
+    },
+  });
+}
+
+/**
  * Imports the typed website and, once it is registered, keeps its address as the
  * business's website (the record sent, as the owner typed it). Resolves null when
  * nothing was typed; rejects when registering or saving failed.
  */
 export function useImportWebsite(): (typedAddress: string) => Promise<WebsiteImportResult | null> {
-  const api = useApiClient();
   const store = useStore();
+  const { mutateAsync: register } = useRegisterWebsite();
   const { mutateAsync: saveBusiness } = useSaveBusiness({ keep: 'sent' });
   return useCallback(
     async (typedAddress: string) => {
-      const result = await importWebsite(api, typedAddress);
+      const result = await register(typedAddress);
       if (!result) return null;
       const business = store.get(businessProvider);
       if (business) await saveBusiness({ ...business, website: result.address });
       return result;
     },
-    [api, store, saveBusiness],
+    [register, store, saveBusiness],
   );
 }

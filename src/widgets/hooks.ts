@@ -1,8 +1,5 @@
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-
-import { LIVE_REFRESH_MS } from '@/services/app_focus';
 
 /**
  * Tells whether the calling screen is still shown. Check it after every await
@@ -98,26 +95,6 @@ export function useBusyAction<A extends unknown[], R>(
     [taken, mounted],
   );
   return { busy, run };
-}
-
-/**
- * The refetch interval of a list while its screen is the one shown: every
- * `LIVE_REFRESH_MS`, and never while another tab or screen covers it (TanStack Query also
- * pauses it while the app is in the background). Outside a navigator it counts as shown.
- */
-export function useLiveRefreshInterval(): number | false {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused ? LIVE_REFRESH_MS : false;
 }
 
 /** Timers that are all cancelled when the screen closes, so no reply arrives late. */

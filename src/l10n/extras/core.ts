@@ -24,7 +24,6 @@ export const core = defineArea({
     day_Fri: 'Fri',
     day_Sat: 'Sat',
     day_Sun: 'Sun',
-    common_picker_load_failed: 'The picker could not be opened. Check your connection and try again.',
     common_screen_load_failed: 'This screen could not be loaded. Check your connection and try again.',
   },
   es: {
@@ -49,7 +48,6 @@ export const core = defineArea({
     day_Fri: 'Vie',
     day_Sat: 'Sáb',
     day_Sun: 'Dom',
-    common_picker_load_failed: 'No se pudo abrir el selector. Revisa tu conexión e inténtalo de nuevo.',
     common_screen_load_failed: 'No se pudo cargar esta pantalla. Revisa tu conexión e inténtalo de nuevo.',
   },
 });

@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 
 import { useTr, type Tr } from '@/l10n/locale_provider';
 import type { AssistantProposal } from '@/models/assistant';
-import { isApiException } from '@/services/api_exception';
-import { useConfirmProposal, useDismissProposal } from '@/services/assistant';
-import { failureReason } from '@/services/failure_reason';
-import { useApiClient } from '@/services/providers';
+import { failureOf } from '@/services/api_exception';
+import { useAskAssistant, useConfirmProposal, useDismissProposal } from '@/services/assistant';
+import { refusalReason } from '@/services/failure_reason';
 import { useMounted } from '@/widgets/hooks';
 
 /** One line of the conversation. */
@@ -28,16 +27,11 @@ export type ProposalItem = Extract<ChatItem, { kind: 'proposal' }>;
 
 const line = (fromAssistant: boolean, text: string): ChatItem => ({ kind: 'line', fromAssistant, text });
 
-/** The server's own words for a request it refused; a translated text for anything else. */
-function reason(e: unknown, tr: Tr): string {
-  if (isApiException(e) && e.statusCode >= 500) return tr('common_something_wrong');
-  return failureReason(e, tr);
-}
-
 function decisionReason(e: unknown, tr: Tr): string {
-  if (isApiException(e) && e.statusCode === 404) return tr('asi_change_gone');
-  if (isApiException(e) && e.statusCode === 409) return tr('asi_change_conflict');
-  return reason(e, tr);
+  const { status } = failureOf(e);
+  if (status === 404) return tr('asi_change_gone');
+  if (status === 409) return tr('asi_change_conflict');
+  return refusalReason(e, tr);
 }
 
 /**
@@ -48,7 +42,7 @@ function decisionReason(e: unknown, tr: Tr): string {
 export function useAssistantChat(onGrow: () => void) {
   const tr = useTr();
   const mounted = useMounted();
-  const api = useApiClient();
+  const ask = useAskAssistant();
   const confirm = useConfirmProposal();
   const dismiss = useDismissProposal();
   // The greeting is written once, in the language of the moment the chat opens.
@@ -61,15 +55,15 @@ export function useAssistantChat(onGrow: () => void) {
     let added: ChatItem[];
     let failed = false;
     try {
-      const answer = await api.askAssistant(text);
+      const answer = await ask(text);
       added = [line(true, answer.reply)];
       if (answer.proposal && answer.proposal.changes.length > 0) {
         added.push({ kind: 'proposal', proposal: answer.proposal, state: 'pending', error: null });
       }
     } catch (e) {
       failed = true;
-      const unavailable = isApiException(e) && e.statusCode === 404;
-      added = [line(true, unavailable ? tr('asi_retry') : tr('asi_failed', { e: reason(e, tr) }))];
+      const unavailable = failureOf(e).status === 404;
+      added = [line(true, unavailable ? tr('asi_retry') : tr('asi_failed', { e: refusalReason(e, tr) }))];
     }
     if (!mounted()) return { failed };
     setItems((list) => [...list, ...added]);

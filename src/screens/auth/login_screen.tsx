@@ -6,18 +6,16 @@ import { Button } from 'react-native-paper';
 import { useTr } from '@/l10n/locale_provider';
 import { EmailField, PasswordField, SubmitRow } from '@/screens/auth/auth_fields';
 import { AuthShell } from '@/screens/auth/auth_shell';
-import { readSession, useAuthSubmit } from '@/screens/auth/auth_submit';
+import { useAuthSubmit } from '@/screens/auth/auth_submit';
 import { OAuthButtons } from '@/screens/auth/oauth_buttons';
-import { useApiClient } from '@/services/providers';
 
 export function LoginScreen() {
   const tr = useTr();
   const router = useRouter();
-  const api = useApiClient();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordRef = useRef<RNTextInput>(null);
-  const { store, mounted, error, setError, loading, submit, completeSignIn } = useAuthSubmit('login_no_connection');
+  const { requests, mounted, error, setError, loading, submit } = useAuthSubmit('login_no_connection');
 
   const onSubmit = () => {
     if (loading) return;
@@ -27,9 +25,7 @@ export function LoginScreen() {
       return;
     }
     void submit(async () => {
-      const response = await api.login(trimmed, password);
-      const { token, user } = readSession(store, response, 'login_no_session');
-      const onboarded = await completeSignIn(store, token, user);
+      const onboarded = await requests.login(trimmed, password);
       if (mounted()) router.replace(onboarded ? '/home' : '/onboarding/welcome');
     });
   };

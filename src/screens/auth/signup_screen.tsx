@@ -6,9 +6,8 @@ import { Button, Text } from 'react-native-paper';
 import { useTr } from '@/l10n/locale_provider';
 import { EmailField, PasswordField, SubmitRow } from '@/screens/auth/auth_fields';
 import { AuthShell } from '@/screens/auth/auth_shell';
-import { readSession, useAuthSubmit } from '@/screens/auth/auth_submit';
+import { useAuthSubmit } from '@/screens/auth/auth_submit';
 import { OAuthButtons } from '@/screens/auth/oauth_buttons';
-import { useApiClient } from '@/services/providers';
 import { AppLanguagePicker } from '@/widgets/language_picker';
 import { AppTextInput } from '@/widgets/ui';
 
@@ -17,13 +16,12 @@ export const MIN_PASSWORD_LENGTH = 8;
 export function SignupScreen() {
   const tr = useTr();
   const router = useRouter();
-  const api = useApiClient();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const emailRef = useRef<RNTextInput>(null);
   const passwordRef = useRef<RNTextInput>(null);
-  const { store, mounted, error, setError, loading, submit, completeSignIn } = useAuthSubmit('login_no_connection');
+  const { requests, mounted, error, setError, loading, submit } = useAuthSubmit('login_no_connection');
 
   const onSubmit = () => {
     if (loading) return;
@@ -38,9 +36,7 @@ export function SignupScreen() {
       return;
     }
     void submit(async () => {
-      const response = await api.signup(e, n, password);
-      const { token, user } = readSession(store, response, 'login_no_session');
-      await completeSignIn(store, token, user);
+      await requests.signup(e, n, password);
       if (mounted()) router.replace('/onboarding/welcome');
     });
   };

@@ -1,12 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 
 import type { StringKey } from '@/l10n/app_strings';
 import { useTr } from '@/l10n/locale_provider';
-import { readSession } from '@/screens/auth/auth_submit';
-import { isApiException } from '@/services/api_exception';
-import { completeSignIn } from '@/services/auth_flow';
+import { failureOf } from '@/services/api_exception';
+import { useSignInRequests } from '@/services/auth_flow';
 import {
   OAuthCancelled,
   OAuthNotConfigured,
@@ -14,7 +12,6 @@ import {
   signInWithAppleNative,
   signInWithGoogleNative,
 } from '@/services/oauth_sign_in';
-import { apiClientProvider } from '@/services/providers';
 import { useMounted } from '@/widgets/hooks';
 
 export type OAuthFlow = 'google' | 'apple';
@@ -27,7 +24,7 @@ type ButtonsError = { key: StringKey } | { text: string };
  * under the buttons, a cancelled flow silent.
  */
 export function useOAuthButtons() {
-  const store = useStore();
+  const requests = useSignInRequests();
   const router = useRouter();
   const tr = useTr();
   const mounted = useMounted();
@@ -42,15 +39,14 @@ export function useOAuthButtons() {
   /** Exchanges the provider's token for a session; true once signed in. No failure leaves it. */
   async function finishWithBackend(idToken: string, provider: OAuthFlow, nonce?: string, name?: string) {
     try {
-      const answer = await store.get(apiClientProvider).oauth(provider, idToken, nonce, name);
-      const { token, user } = readSession(store, answer, 'login_no_session');
-      const onboarded = await completeSignIn(store, token, user);
+      const onboarded = await requests.oauth(provider, idToken, nonce, name);
       if (!mounted()) return false;
       router.replace(onboarded ? '/home' : '/onboarding/welcome');
       return true;
     } catch (e) {
-      if (isApiException(e)) fail(e.statusCode === 404 ? { key: 'oauth_backend_missing' } : { text: e.message });
-      else fail({ key: 'login_no_connection' });
+      const { status, message } = failureOf(e);
+      if (status === 404) fail({ key: 'oauth_backend_missing' });
+      else fail(message !== null ? { text: message } : { key: 'login_no_connection' });
       return false;
     }
   }

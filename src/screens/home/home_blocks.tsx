@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,11 +6,10 @@ import { Text } from 'react-native-paper';
 import { formatDate } from '@/l10n/date_format';
 import { useLang, useTr } from '@/l10n/locale_provider';
 import { revenueDisplay, type DashboardStats } from '@/models/dashboard_stats';
-import { statsProvider } from '@/services/dashboard';
-import { businessProvider, useApiClient } from '@/services/providers';
+import { useStatsQuery } from '@/services/dashboard';
+import { businessProvider } from '@/services/providers';
 import { palette, themeValues } from '@/theme';
 import { useCopyText } from '@/widgets/copy_text';
-import { useLiveRefreshInterval } from '@/widgets/hooks';
 import { Icon } from '@/widgets/icon';
 import { QueryView } from '@/widgets/load_state';
 import { SectionHeader } from '@/widgets/section_header';
@@ -68,8 +66,7 @@ function AgentNumber({ number }: { number: string }) {
 
 /** Today's counts and, once loaded, the week's revenue estimate. */
 function TodayFigures() {
-  const api = useApiClient();
-  const stats = useQuery({ ...statsProvider(api), refetchInterval: useLiveRefreshInterval() });
+  const stats = useStatsQuery();
   return (
     <QueryView query={stats} errorKey="hom_stats_error" inline>
       {(data) => <FiguresAndRevenue stats={data} />}

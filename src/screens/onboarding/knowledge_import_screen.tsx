@@ -9,7 +9,7 @@ import { ImportCard } from '@/screens/onboarding/import_card';
 import { ImportOutcomeView, type ImportOutcome } from '@/screens/onboarding/import_outcome';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles, ScrollPage } from '@/screens/onboarding/onboarding_ui';
-import { isApiException } from '@/services/api_exception';
+import { failureOf } from '@/services/api_exception';
 import { failureReason } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { normaliseWebsiteAddress, useImportWebsite } from '@/services/website_import';
@@ -28,7 +28,8 @@ export const CHAT_REPLY_DELAY_MS = 700;
 
 /** Why an import failed: the server's reason, else the hint to check the address, else the connection. */
 function importFailureReason(e: unknown, tr: Tr): string {
-  if (isApiException(e)) return e.message || tr('knw_import_failed');
+  const { message } = failureOf(e);
+  if (message !== null) return message || tr('knw_import_failed');
   const reason = failureReason(e, tr);
   return reason === tr('common_something_wrong') ? tr('knw_import_failed') : reason;
 }

@@ -10,7 +10,7 @@ import { useSaveBusiness } from '@/services/business';
 import { failureText } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
 import { businessProvider } from '@/services/providers';
-import { ensureProvisioned } from '@/services/provisioning';
+import { useEnsureProvisioned } from '@/services/provisioning';
 import { palette, themeValues } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
 import { ForwardingSteps } from '@/widgets/forwarding_steps';
@@ -28,7 +28,8 @@ export function areaCodeInput(text: string): string {
 }
 
 export function PhoneConnectScreen() {
-  const { tr, api, store, mounted } = useAppTools();
+  const { tr, store, mounted } = useAppTools();
+  const ensureProvisioned = useEnsureProvisioned();
   const router = useRouter();
   const business = useAtomValue(businessProvider);
 
@@ -48,7 +49,7 @@ export function PhoneConnectScreen() {
   const provisionAction = useBusyAction(
     async () => {
       setMessage(null);
-      return ensureProvisioned(api, store, areaCode, showMessage);
+      return ensureProvisioned(areaCode, showMessage);
     },
     { lock },
   );
@@ -73,7 +74,7 @@ export function PhoneConnectScreen() {
     async (digits: string) => {
       setMessage(null);
       try {
-        const result = await ensureProvisioned(api, store, areaCode, showMessage);
+        const result = await ensureProvisioned(areaCode, showMessage);
         if (!result || result.phoneNumber === '') return;
         await saveBusiness.mutateAsync({ ...result, ownerNumber: digits });
         store.set(onboardingDraftProvider, store.get(onboardingDraftProvider).copyWith({ ownerNumber: digits }));

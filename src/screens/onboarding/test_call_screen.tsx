@@ -7,14 +7,14 @@ import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { obStyles } from '@/screens/onboarding/onboarding_ui';
 import { failureText } from '@/services/failure_reason';
 import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { businessProvider, onboardingCompleteProvider } from '@/services/providers';
+import { useFinishOnboarding } from '@/services/provisioning';
 import { palette, tint } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
 import { Icon } from '@/widgets/icon';
 import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 export function TestCallScreen() {
-  const { tr, api, store, mounted } = useAppTools();
+  const { tr, mounted } = useAppTools();
   const router = useRouter();
   const theme = useTheme();
   const draft = useAtomValue(onboardingDraftProvider);
@@ -22,6 +22,7 @@ export function TestCallScreen() {
   const [message, setMessage] = useState<string | null>(null);
   const running = useRef(false);
   const number = draft.phoneNumber;
+  const { mutateAsync: finishOnboarding } = useFinishOnboarding();
 
   const finish = async () => {
     if (running.current) return;
@@ -29,8 +30,7 @@ export function TestCallScreen() {
     setFinishing(true);
     setMessage(null);
     try {
-      const saved = await api.saveBusiness(store.get(onboardingDraftProvider).toBusiness());
-      store.set(businessProvider, saved);
+      await finishOnboarding();
     } catch (e) {
       running.current = false;
       if (!mounted()) return;
@@ -38,13 +38,7 @@ export function TestCallScreen() {
       setMessage(tr('tst_error', { e: failureText(e, tr) }));
       return;
     }
-    try {
-      await api.provisionAgent();
-    } catch {
-      // The business is saved; setup finishes whatever the agent provisioning answers.
-    }
     running.current = false;
-    store.set(onboardingCompleteProvider, true);
     if (mounted()) router.replace('/home');
   };
 

@@ -3,11 +3,10 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { readBusiness } from '@/models/business';
-import { isJsonObject } from '@/models/json';
 import { AGENT_LANGUAGE_OPTIONS } from '@/screens/settings/agent_settings';
 import { ChoiceRow } from '@/screens/settings/choice_row';
 import { SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
+import { useSetAgentLanguage } from '@/services/business';
 import { businessProvider } from '@/services/providers';
 import { useAppTools } from '@/widgets/app_tools';
 import { useBusyAction } from '@/widgets/hooks';
@@ -18,19 +17,13 @@ import { AppCard } from '@/widgets/ui';
  * the mark follows the app's business, so it moves only once the backend took it.
  */
 export function AgentLanguageSection() {
-  const { tr, api, store, snack, mounted } = useAppTools();
+  const { tr, store, snack, mounted } = useAppTools();
   const business = useAtomValue(businessProvider);
   const selected = business?.agentLanguage ?? 'en';
+  const setAgentLanguage = useSetAgentLanguage();
   const change = useBusyAction(async (language: string) => {
     try {
-      const answer = await api.updateAgentLanguage(language);
-      const returned = answer['business'];
-      if (isJsonObject(returned)) {
-        store.set(businessProvider, readBusiness(returned));
-      } else {
-        const latest = store.get(businessProvider);
-        if (latest) store.set(businessProvider, { ...latest, agentLanguage: language });
-      }
+      await setAgentLanguage.mutateAsync(language);
       if (mounted()) snack(tr('aib_lang_saved'));
     } catch {
       if (mounted()) snack(tr('aib_lang_failed'));

@@ -2,12 +2,11 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
-import { readBusiness } from '@/models/business';
-import { isJsonObject } from '@/models/json';
 import { readOwnerNumber } from '@/screens/settings/agent_settings';
 import { OwnerNumberField } from '@/screens/settings/owner_number_field';
 import { IconRow } from '@/screens/settings/settings_ui';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
+import { useReplaceNumber } from '@/services/business';
 import { businessProvider } from '@/services/providers';
 import { themeValues } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
@@ -22,20 +21,14 @@ import { AppCard } from '@/widgets/ui';
  * screen's own, since both send the whole business.
  */
 export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
-  const { tr, api, store, dialog, snack, mounted } = useAppTools();
+  const { tr, store, dialog, snack, mounted } = useAppTools();
   const { colors } = useTheme();
   const business = useAtomValue(businessProvider);
   const ownerSave = useSettingsSave('aib_phone_save_failed', { lock: saveLock });
+  const replaceNumberOnBackend = useReplaceNumber();
   const replace = useBusyAction(async () => {
     try {
-      const answer = await api.replaceNumber();
-      if (isJsonObject(answer['business'])) {
-        store.set(businessProvider, readBusiness(answer['business']));
-      } else {
-        const fresh = await api.getBusiness();
-        if (fresh) store.set(businessProvider, fresh);
-      }
-      const number = typeof answer['phone_number'] === 'string' ? answer['phone_number'] : '';
+      const { number } = await replaceNumberOnBackend.mutateAsync();
       if (mounted()) snack(tr('aib_new_number', { number }));
     } catch {
       if (mounted()) snack(tr('aib_replace_failed'));

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,8 +5,7 @@ import { useTr } from '@/l10n/locale_provider';
 import type { DashboardStats } from '@/models/dashboard_stats';
 import { weeklyRoiFigures } from '@/models/roi_report';
 import { useSettingsBack } from '@/screens/settings/use_settings_back';
-import { statsProvider } from '@/services/dashboard';
-import { useApiClient } from '@/services/providers';
+import { useStatsQuery } from '@/services/dashboard';
 import { businessSettingsColors } from '@/theme';
 import { QueryView } from '@/widgets/load_state';
 import { StatCard } from '@/widgets/stat_card';
@@ -19,8 +17,7 @@ const c = businessSettingsColors;
 export function RoiReportScreen() {
   const tr = useTr();
   const back = useSettingsBack();
-  const api = useApiClient();
-  const stats = useQuery(statsProvider(api));
+  const stats = useStatsQuery({ poll: false });
   return (
     <Screen>
       <ScreenAppbar title={tr('set_roi')} onBack={back} />

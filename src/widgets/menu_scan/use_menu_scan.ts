@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTr } from '@/l10n/locale_provider';
 import type { ExtractionDraft } from '@/models/backend_models';
-import { approvedCount, guessMime, waitForDraft } from '@/models/menu_scan';
-import { isApiException } from '@/services/api_exception';
-import { useApproveDraft, useRejectDraft } from '@/services/catalogue';
+import { approvedCount } from '@/models/menu_scan';
+import { failureOf } from '@/services/api_exception';
+import { useApproveDraft, useDraftWait, useRejectDraft, useSendMenuPhoto } from '@/services/catalogue';
 import { photoRefusal } from '@/services/catalogue_failures';
 import { failureReason } from '@/services/failure_reason';
 import { photoSources, pickMenuPhoto, type PhotoSource, type PickedPhoto } from '@/services/photo_picker';
-import { useApiClient } from '@/services/providers';
 import { useDialog, useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 
@@ -18,8 +17,6 @@ export interface ScanReview {
   readonly photoUri: string;
   readonly draft: ExtractionDraft | null;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface MenuScan {
   readonly phase: ScanPhase;
@@ -37,20 +34,29 @@ export interface MenuScan {
 
 /**
  * A menu scan from the press to the review: asks for a photo, uploads it, starts its
- * reading and waits for the draft (checking every 5 s, for at most 150 s), then opens the
- * review, whose approval or discard it then sends.
+ * reading and waits for the draft (`useDraftWait`: every 5 s, for at most 150 s), then
+ * opens the review, whose approval or discard it then sends.
  */
 export function useMenuScan(): MenuScan {
-  const api = useApiClient();
+  const { mutateAsync: sendPhoto } = useSendMenuPhoto();
   const approveDraft = useApproveDraft();
   const rejectDraft = useRejectDraft();
   const tr = useTr();
   const snack = useSnack();
   const dialog = useDialog();
   const mounted = useMounted();
-  const [phase, setPhase] = useState<ScanPhase>('idle');
+  const [sendPhase, setPhase] = useState<Exclude<ScanPhase, 'reading'>>('idle');
   const [readingSeconds, setReadingSeconds] = useState(0);
-  const [review, setReview] = useState<ScanReview | null>(null);
+  /** A review opened without a wait (the photo could not be sent). */
+  const [ownReview, setReview] = useState<ScanReview | null>(null);
+  /** The photo sent for reading: its draft is waited for, then reviewed. */
+  const [reading, setReading] = useState<{ id: string; uri: string } | null>(null);
+  const wait = useDraftWait(reading?.id ?? null, () => snack(tr('svc_extract_timeout')));
+  const waitEnded = wait.status === 'found' || wait.status === 'timed_out';
+  const phase: ScanPhase = reading && !waitEnded ? 'reading' : sendPhase;
+  const review: ScanReview | null =
+    ownReview ??
+    (reading && waitEnded ? { photoUri: reading.uri, draft: wait.status === 'found' ? wait.draft : null } : null);
   const running = useRef(false);
 
   // A visible clock while the photo is read, so a long wait never looks stuck.
@@ -72,29 +78,20 @@ export function useMenuScan(): MenuScan {
     });
   }, [dialog, tr]);
 
-  const readPhoto = useCallback(
+  /** Sends the photo and starts waiting for its draft. */
+  const sendForReading = useCallback(
     async (photo: PickedPhoto) => {
       setPhase('uploading');
       snack(tr('svc_uploading'));
       try {
-        const uploaded = await api.uploadMenuPhoto(photo.file, photo.fileName, guessMime(photo.fileName));
-        await api.extractMenuPhoto(uploaded.id);
+        const photoId = await sendPhoto({ file: photo.file, fileName: photo.fileName });
         if (!mounted()) return;
         setReadingSeconds(0);
-        setPhase('reading');
+        setReading({ id: photoId, uri: photo.uri });
         snack(tr('svc_extracting'));
-        const draft = await waitForDraft(uploaded.id, {
-          getDrafts: () => api.getDrafts(),
-          sleep,
-          now: () => Date.now(),
-          isActive: mounted,
-        });
-        if (!mounted()) return;
-        if (!draft) snack(tr('svc_extract_timeout'));
-        setReview({ photoUri: photo.uri, draft });
       } catch (e) {
         if (!mounted()) return;
-        if (isApiException(e)) {
+        if (failureOf(e).status !== null) {
           snack(photoRefusal(e, tr));
         } else {
           // The photo is here: its items can still be typed in by hand.
@@ -103,11 +100,11 @@ export function useMenuScan(): MenuScan {
         }
       }
     },
-    [api, mounted, snack, tr],
+    [mounted, sendPhoto, snack, tr],
   );
 
   const start = useCallback(async () => {
-    if (running.current) return;
+    if (running.current || phase === 'reading') return;
     const source = await chooseSource();
     if (!source || !mounted()) return;
     // Picking is not guarded: a browser that never reports a cancelled file picker must
@@ -130,12 +127,12 @@ export function useMenuScan(): MenuScan {
     }
     running.current = true;
     try {
-      await readPhoto(photo);
+      await sendForReading(photo);
     } finally {
       running.current = false;
       if (mounted()) setPhase('idle');
     }
-  }, [chooseSource, mounted, readPhoto, snack, tr]);
+  }, [chooseSource, mounted, phase, sendForReading, snack, tr]);
 
   const approve = useCallback(
     async (draft: ExtractionDraft) => {
@@ -155,7 +152,10 @@ export function useMenuScan(): MenuScan {
     [mounted, rejectDraft, snack, tr],
   );
 
-  const closeReview = useCallback(() => setReview(null), []);
+  const closeReview = useCallback(() => {
+    setReview(null);
+    setReading(null);
+  }, []);
 
   return {
     phase,

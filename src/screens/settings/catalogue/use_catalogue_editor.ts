@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 
@@ -6,15 +5,15 @@ import { useTr } from '@/l10n/locale_provider';
 import { catalogueRows, editFields, newEntry, type CatalogueRow, type EntryValues } from '@/models/catalogue_rows';
 import { ServiceTemplates } from '@/models/service_templates';
 import {
-  roomsProvider,
-  servicesProvider,
   useCreateEntry,
   useDeleteEntry,
   useLoadTemplate,
+  useRoomsQuery,
+  useServicesQuery,
   useUpdateEntry,
 } from '@/services/catalogue';
 import { actionFailure, isRefusal } from '@/services/catalogue_failures';
-import { businessProvider, useApiClient } from '@/services/providers';
+import { businessProvider } from '@/services/providers';
 import { useDialog, useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 
@@ -27,9 +26,8 @@ export type CatalogueState =
  */
 export function useCatalogueRows(isHotel: boolean) {
   const tr = useTr();
-  const api = useApiClient();
-  const services = useQuery(servicesProvider(api));
-  const rooms = useQuery({ ...roomsProvider(api), enabled: isHotel });
+  const services = useServicesQuery();
+  const rooms = useRoomsQuery(isHotel);
   const failure = services.error ?? (isHotel ? rooms.error : null);
   const rows = useMemo(
     () =>

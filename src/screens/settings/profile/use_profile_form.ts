@@ -3,11 +3,11 @@ import { useState } from 'react';
 
 import { useTr } from '@/l10n/locale_provider';
 import { applyProfileForm, profileFormOf, type ProfileForm } from '@/screens/settings/profile/profile_form';
-import { isApiException } from '@/services/api_exception';
+import { failureOf } from '@/services/api_exception';
 import { useSaveBusiness } from '@/services/business';
 import { failureReason } from '@/services/failure_reason';
-import { businessProvider, useApiClient } from '@/services/providers';
-import { importWebsite } from '@/services/website_import';
+import { businessProvider } from '@/services/providers';
+import { useRegisterWebsite } from '@/services/website_import';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 
@@ -44,14 +44,14 @@ export function useProfileForm() {
 /** "Train AI on this site": registers the typed address (or finds it) and starts its reading. */
 export function useWebsiteImport() {
   const tr = useTr();
-  const api = useApiClient();
+  const { mutateAsync: register } = useRegisterWebsite();
   const snack = useSnack();
   const mounted = useMounted();
   return useBusyAction(async (typed: string) => {
     try {
-      if ((await importWebsite(api, typed)) && mounted()) snack(tr('prf_website_imported'));
+      if ((await register(typed)) && mounted()) snack(tr('prf_website_imported'));
     } catch (e) {
-      if (mounted()) snack(isApiException(e) ? e.message : tr('prf_website_import_failed'));
+      if (mounted()) snack(failureOf(e).message ?? tr('prf_website_import_failed'));
     }
   });
 }

@@ -1,11 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { useTr, type StringKey } from '@/l10n/locale_provider';
 import type { RateSyncRun } from '@/models/backend_models';
-import { isApiException } from '@/services/api_exception';
-import { useApiClient } from '@/services/providers';
-import { rateSyncProvider, useApplyRateRun, useRunRateSync } from '@/services/rate_sync';
+import { failureOf } from '@/services/api_exception';
+import { useApplyRateRun, useRateSyncQuery, useRunRateSync } from '@/services/rate_sync';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 
@@ -15,15 +13,14 @@ import { useBusyAction, useMounted } from '@/widgets/hooks';
  */
 export function useRateSyncCard(enabled: boolean) {
   const tr = useTr();
-  const api = useApiClient();
   const snack = useSnack();
   const mounted = useMounted();
   const say = (text: string) => {
     if (mounted()) snack(text);
   };
-  const failure = (e: unknown, fallbackKey: StringKey) => (isApiException(e) ? e.message : tr(fallbackKey));
+  const failure = (e: unknown, fallbackKey: StringKey) => failureOf(e).message ?? tr(fallbackKey);
 
-  const query = useQuery({ ...rateSyncProvider(api), enabled });
+  const query = useRateSyncQuery(enabled);
   const run = useRunRateSync(() => say(tr('prf_rates_sync_started')));
   const apply = useApplyRateRun();
   const [applying, setApplying] = useState<ReadonlySet<string>>(new Set());
