@@ -65,3 +65,14 @@ require('@tanstack/query-core').timeoutManager.setTimeoutProvider({
   setInterval: (callback, ms) => unref(setInterval(callback, ms)),
   clearInterval: (id) => clearInterval(id),
 });
+// Query results reach the views at once instead of on a later timer tick, so an update
+// lands inside the act() of the action that caused it.
+require('@tanstack/query-core').notifyManager.setScheduler((callback) => callback());
+// Paper's animations take no time in tests (dialogs, sheets and snack-bars open and close
+// within the act() of the press), so no animation frame updates a view after a test.
+jest.mock('./src/theme', () => {
+  const actual = jest.requireActual('./src/theme');
+  const light = actual.CalyraTheme.light();
+  const still = { ...light, animation: { ...light.animation, scale: 0 } };
+  return { ...actual, CalyraTheme: { ...actual.CalyraTheme, light: () => still } };
+});

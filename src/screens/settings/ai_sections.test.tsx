@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { businessToJson, makeBusiness, type Business } from '@/models/business';
@@ -79,8 +79,7 @@ describe('agent language', () => {
 describe('business number', () => {
   const openDialog = async (typed: string) => {
     await press(/^Your business number/);
-    // The focused input shows its hint a moment later.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(async () => {});
     fireEvent.changeText(screen.getByLabelText('Business number'), typed);
     fireEvent.press(screen.getByText('Save'));
     await act(async () => {});
@@ -170,15 +169,17 @@ describe('a new agent number', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getAllByText('Get new number').at(-1)!);
-    await act(async () => {});
+    await dialogClosed();
   };
+  // The dialog fades out on the native driver; its last update comes a frame later.
+  const dialogClosed = () => waitFor(() => expect(screen.queryByText(/^This replaces /)).toBeNull());
 
   it('sends nothing when the dialog is cancelled', async () => {
     const replaceNumber = jest.fn();
     await show(harbor, { replaceNumber });
     await press('Get new number');
     fireEvent.press(screen.getByText('Cancel'));
-    await act(async () => {});
+    await dialogClosed();
     expect(replaceNumber).not.toHaveBeenCalled();
   });
 
