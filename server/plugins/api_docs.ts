@@ -30,13 +30,26 @@ const schemaRef = (id: string) => `#/components/schemas/${id}`;
  */
 function namedSchemas(): z.core.$ZodRegistry<{ id: string }> {
   const registry = z.registry<{ id: string }>();
-  const modules = [auth, business, catalogue, websites, calls, bookings, messages, rateSync, support, assistant, errors];
+  const modules = [
+    auth,
+    business,
+    catalogue,
+    websites,
+    calls,
+    bookings,
+    messages,
+    rateSync,
+    support,
+    assistant,
+    errors,
+  ];
   for (const module of modules) {
     for (const [name, value] of Object.entries(module)) {
       const found = /^(\w+?)(Record|Wire|Body|Patch|Answer)$/.exec(name);
       const schema = found?.[2] === 'Record' ? (value as { wire?: unknown }).wire : value;
       if (!found || !isZodSchema(schema) || registry.has(schema)) continue;
-      const id = found[1][0].toUpperCase() + found[1].slice(1) + (['Record', 'Wire'].includes(found[2]) ? '' : found[2]);
+      const id =
+        found[1][0].toUpperCase() + found[1].slice(1) + (['Record', 'Wire'].includes(found[2]) ? '' : found[2]);
       registry.add(schema, { id });
     }
   }
@@ -45,9 +58,7 @@ function namedSchemas(): z.core.$ZodRegistry<{ id: string }> {
 
 function components(registry: z.core.$ZodRegistry<{ id: string }>): Record<string, JsonSchema> {
   const { schemas } = z.toJSONSchema(registry, { target: 'openapi-3.0', uri: schemaRef, io: 'input' });
-  return Object.fromEntries(
-    Object.entries(schemas).map(([id, { $id: _, ...schema }]) => [id, schema as JsonSchema]),
-  );
+  return Object.fromEntries(Object.entries(schemas).map(([id, { $id: _, ...schema }]) => [id, schema as JsonSchema]));
 }
 
 /** A reference to a named schema, or the schema written out (queries, path parameters). */
@@ -61,6 +72,16 @@ function described(registry: z.core.$ZodRegistry<{ id: string }>, schema: unknow
 
 type RouteSchema = Record<string, unknown> & { response?: Record<string, unknown> };
 
+/** What each answer means, as the description of a response says it. */
+const SAYS = 'description';
+const ANSWERS: Record<string, string> = {
+  200: 'Done.',
+  201: 'Created.',
+  202: 'Started: the work goes on in the background.',
+  '4xx': 'Refused: the message says why, in the language of Accept-Language.',
+  '5xx': 'The server failed or is busy; the message says so.',
+};
+
 /**
  * The API description, made from the routes' schemas: each route's body, query and path
  * parameters and its answers, the `{"message"}` of every failure, and the session a route
@@ -68,7 +89,6 @@ type RouteSchema = Record<string, unknown> & { response?: Record<string, unknown
  */
 async function apiDocs(app: FastifyInstance) {
   const registry = namedSchemas();
-  const errorAnswer = { $ref: schemaRef(registry.get(errors.errorAnswer)!.id) };
 
   await app.register(swagger, {
     openapi: {
@@ -95,11 +115,10 @@ async function apiDocs(app: FastifyInstance) {
       if (body && !z.safeParse(body as z.core.$ZodType, undefined).success) shown.body = described(registry, body);
       if (upload) shown.body = upload;
       if (response) {
-        shown.response = {
-          ...Object.fromEntries(Object.entries(response).map(([status, s]) => [status, described(registry, s)])),
-          '4xx': errorAnswer,
-          '5xx': errorAnswer,
-        };
+        const answers = Object.entries({ ...response, '4xx': errors.errorAnswer, '5xx': errors.errorAnswer });
+        shown.response = Object.fromEntries(
+          answers.map(([status, s]) => [status, { ...(described(registry, s) as object), [SAYS]: ANSWERS[status] }]),
+        );
       }
       return { schema: shown, url };
     },
