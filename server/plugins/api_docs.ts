@@ -73,7 +73,6 @@ function described(registry: z.core.$ZodRegistry<{ id: string }>, schema: unknow
 type RouteSchema = Record<string, unknown> & { response?: Record<string, unknown> };
 
 /** What each answer means, as the description of a response says it. */
-const SAYS = 'description';
 const ANSWERS: Record<string, string> = {
   200: 'Done.',
   201: 'Created.',
@@ -117,7 +116,10 @@ async function apiDocs(app: FastifyInstance) {
       if (response) {
         const answers = Object.entries({ ...response, '4xx': errors.errorAnswer, '5xx': errors.errorAnswer });
         shown.response = Object.fromEntries(
-          answers.map(([status, s]) => [status, { ...(described(registry, s) as object), [SAYS]: ANSWERS[status] }]),
+          answers.map(([status, s]) => [
+            status,
+            { ...(described(registry, s) as object), description: ANSWERS[status] },
+          ]),
         );
       }
       return { schema: shown, url };
