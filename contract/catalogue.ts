@@ -105,10 +105,14 @@ export const draftItemRecord = record({
 });
 export type DraftItemReading = Reading<typeof draftItemRecord>;
 
-/** What a draft proposes; the backend may add members of its own. */
+/**
+ * What a draft proposes; the backend may add members of its own. The lists hold the items as
+ * the menu or site reader found them: the app takes the objects among them as draft items
+ * (`draftItemRecord`) and skips anything else.
+ */
 export const draftPayloadWire = z.looseObject({
-  services: z.optional(z.array(draftItemRecord.wire)),
-  rooms: z.optional(z.array(draftItemRecord.wire)),
+  services: z.optional(z.array(z.unknown())),
+  rooms: z.optional(z.array(z.unknown())),
 });
 
 export const draftRecord = record(

@@ -3,11 +3,11 @@ import * as z from 'zod/mini';
 
 import { SUPPORT_CATEGORIES } from './tables';
 
-/** POST "/api/support/reports"; "contact" is left out when the owner gave none. */
+/** POST "/api/support/reports"; "contact" is left out (or null) when the owner gave none. */
 export const supportReportBody = z.object({
   category: z.enum(SUPPORT_CATEGORIES),
   message: z.string().check(z.minLength(10), z.maxLength(5000)),
-  contact: z.optional(z.string().check(z.maxLength(254))),
+  contact: z.optional(z.nullable(z.string().check(z.maxLength(254)))),
 });
 
 export const supportReportAnswer = z.object({

@@ -1,9 +1,15 @@
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Routes } from './http';
+import apiDocs from './plugins/api_docs';
 import budgets, { type BudgetOptions } from './plugins/budgets';
 import context, { DEFAULT_PHOTO_MAX_BYTES, type ContextOptions } from './plugins/context';
 import errorReplies, { frameworkErrors } from './plugins/errors';
 import jobs, { type JobOptions } from './plugins/jobs';
 import requestBodies from './plugins/request_body';
+import routeSchemas from './plugins/route_schemas';
 import securityHeaders, { type SecurityHeaderOptions } from './plugins/security_headers';
 import sessions from './plugins/sessions';
 import webBuild, { type WebBuildOptions } from './plugins/web_build';
@@ -35,7 +41,7 @@ export type ServerOptions = LogOptions &
   WebBuildOptions;
 
 /** The areas behind sign-in: each answers only for the signed-in account, and spends its write budget. */
-const SIGNED_IN_AREAS: FastifyPluginAsync[] = [
+const SIGNED_IN_AREAS: Routes[] = [
   businessRoutes,
   bookingRoutes,
   callRoutes,
@@ -85,14 +91,32 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(securityHeaders, settings);
   await app.register(budgets, settings);
   await app.register(sessions);
+  await app.register(routeSchemas);
+  await app.register(apiDocs);
 
   await app.register(authRoutes);
   await app.register(async (signedIn) => {
     signedIn.addHook('onRequest', signedIn.authenticate);
     signedIn.addHook('onRequest', signedIn.writeBudget);
+    signedIn.addHook('onRoute', (route) => {
+      route.config = { ...route.config, signedIn: true };
+    });
     for (const area of SIGNED_IN_AREAS) await signedIn.register(area);
   });
 
   await app.register(webBuild, settings);
   return app;
+}
+
+/** The API description (`docs/api.json`): what a server built here shows at /api/docs/json. */
+export async function apiDescription(): Promise<string> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'calyra-api-doc-'));
+  const app = await buildServer({ dbPath: ':memory:', dataDir, jwtSecret: 'only-for-the-api-description-'.repeat(2) });
+  try {
+    await app.ready();
+    return `${JSON.stringify(app.swagger(), null, 2)}\n`;
+  } finally {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 }

@@ -1,10 +1,9 @@
-import type { z } from 'zod';
 import { roomJson, roomsData, serviceJson, servicesData, toColumns } from './data/catalog';
 import { draftsData, type DraftRow } from './data/drafts';
 import { menuPhotosData } from './data/menu_photos';
 import type { Db } from './db';
-import { HttpError, isoNow, newId, notFound, parseBody, parseJsonColumn } from './http';
-import { MAX_PRICE_CENTS, newRoom, newService, roomPatch, servicePatch } from './schemas/catalog';
+import { HttpError, isoNow, newId, notFound, parseJsonColumn } from './http';
+import { MAX_PRICE_CENTS } from './schemas/catalog';
 
 type CatalogData<Row> = {
   list(userId: string, active?: 'true' | 'false'): Row[];
@@ -15,15 +14,10 @@ type CatalogData<Row> = {
 
 /**
  * Listing, adding, changing and deactivating one kind of catalogue entry. The writes serve
- * both the catalogue routes and changes the owner confirms in the assistant, so both go
- * through the same checks.
+ * both the catalogue routes and changes the owner confirms in the assistant; both read their
+ * input with the same request schemas first (`newService`, `servicePatch`… in schemas/catalog.ts).
  */
-function catalogEntries<Row, Answer>(
-  data: (db: Db) => CatalogData<Row>,
-  answer: (row: Row) => Answer,
-  what: string,
-  schemas: { create: z.ZodType<Record<string, unknown>>; patch: z.ZodType<Record<string, unknown>> },
-) {
+function catalogEntries<Row, Answer>(data: (db: Db) => CatalogData<Row>, answer: (row: Row) => Answer, what: string) {
   const stored = (db: Db, id: string, userId: string) => answer(data(db).one(id, userId)!);
   const mustExist = (db: Db, id: string, userId: string) => {
     if (!data(db).one(id, userId)) throw notFound(what);
@@ -31,17 +25,15 @@ function catalogEntries<Row, Answer>(
   return {
     /** All the account's entries, or only the active (`'true'`) or inactive (`'false'`) ones. */
     list: (db: Db, userId: string, active?: 'true' | 'false'): Answer[] => data(db).list(userId, active).map(answer),
-    /** Adds an entry from a request body. */
-    create(db: Db, userId: string, body: unknown): Answer {
-      const input = parseBody(schemas.create, body);
+    /** Adds an entry (read by the kind's request schema, such as `newService`). */
+    create(db: Db, userId: string, input: Record<string, unknown>): Answer {
       const now = isoNow();
       const id = newId();
       data(db).insert({ ...toColumns(input), id, user_id: userId, created_at: now, updated_at: now });
       return stored(db, id, userId);
     },
     /** Changes the members of an entry that the body holds. */
-    update(db: Db, userId: string, id: string, body: unknown): Answer {
-      const input = parseBody(schemas.patch, body);
+    update(db: Db, userId: string, id: string, input: Record<string, unknown>): Answer {
       mustExist(db, id, userId);
       data(db).update(id, userId, { ...toColumns(input), updated_at: isoNow() });
       return stored(db, id, userId);
@@ -55,11 +47,8 @@ function catalogEntries<Row, Answer>(
   };
 }
 
-export const serviceEntries = catalogEntries(servicesData, serviceJson, 'Service', {
-  create: newService,
-  patch: servicePatch,
-});
-export const roomEntries = catalogEntries(roomsData, roomJson, 'Room', { create: newRoom, patch: roomPatch });
+export const serviceEntries = catalogEntries(servicesData, serviceJson, 'Service');
+export const roomEntries = catalogEntries(roomsData, roomJson, 'Room');
 
 type DraftItem = Record<string, unknown>;
 const text = (v: unknown, max: number) => (typeof v === 'string' && v.trim() !== '' ? v.slice(0, max) : null);

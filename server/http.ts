@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyTypeProvider, RawServerDefault } from 'fastify';
 import { z } from 'zod';
 
 /** An error with an HTTP status whose message is safe to show to the user. */
@@ -21,13 +21,16 @@ export function isApiPath(url: string): boolean {
 
 export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
 
-function describeIssue(issue: z.core.$ZodIssue): string {
+type Schema<T = unknown> = z.core.$ZodType<T>;
+
+/** "where: what is wrong", as a 400 answer says it. */
+export function describeIssue(issue: z.core.$ZodIssue): string {
   const where = issue.path.map(String).join('.');
   return where ? `${where}: ${issue.message}` : issue.message;
 }
 
-function check<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
-  const result = schema.safeParse(value);
+function check<T>(schema: Schema<T>, value: unknown, what: string): T {
+  const result = z.safeParse(schema, value);
   if (!result.success) {
     const first = result.error.issues[0];
     throw new HttpError(400, first ? describeIssue(first) : `The ${what} is not valid.`);
@@ -36,34 +39,41 @@ function check<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
 }
 
 /** The request body must be a JSON object matching the schema. */
-export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
+export function parseBody<T>(schema: Schema<T>, body: unknown): T {
   if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new HttpError(400, 'The request body must be a JSON object.');
   }
   return check(schema, body, 'request body');
 }
 
-/** For commands that take no input: nothing or any JSON object is accepted. */
-export function expectEmptyBody(body: unknown): void {
-  if (body === undefined || body === null) return;
-  if (typeof body !== 'object' || Array.isArray(body)) {
-    throw new HttpError(400, 'The request body must be a JSON object.');
-  }
-}
-
-export function parseQuery<T>(schema: z.ZodType<T>, query: unknown): T {
+export function parseQuery<T>(schema: Schema<T>, query: unknown): T {
   return check(schema, query ?? {}, 'query');
 }
 
-/** Path parameters are opaque ids: anything too long cannot be one of ours. */
-export function idParam(request: FastifyRequest, name = 'id'): string {
-  const params = request.params as Record<string, unknown>;
-  const value = params[name];
-  if (typeof value !== 'string' || value.length === 0 || value.length > 100) {
-    throw notFound('Item');
-  }
-  return value;
+/**
+ * Route schemas are zod schemas (`plugins/route_schemas.ts` checks requests and answers with
+ * them): a handler sees the request as its schemas give it. Answers are checked when sent.
+ */
+export interface ZodTypes extends FastifyTypeProvider {
+  validator: this['schema'] extends Schema ? z.output<this['schema']> : unknown;
+  serializer: unknown;
 }
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route needs a session (a bearer token); set on every route behind sign-in. */
+    signedIn?: boolean;
+  }
+}
+
+/** A plugin of routes with zod schemas. */
+export type Routes = FastifyPluginAsync<Record<never, never>, RawServerDefault, ZodTypes>;
+
+/** For commands that take no input: nothing or any JSON object is accepted. */
+export const emptyBody = z.optional(z.looseObject({}));
+
+/** Path parameters are opaque ids: anything too long cannot be one of ours (answered as not found). */
+export const idParams = z.object({ id: z.string().min(1).max(100) });
 
 /** `?limit=` with a default and an upper bound. */
 export const limitQuery = (fallback: number, max: number) =>

@@ -30,7 +30,8 @@
  *
  * The result only says what was understood; proposals and replies are built by the route.
  */
-import { WEEKDAYS } from '../schemas/business';
+import { WEEKDAYS, type Weekday } from '@contract/tables';
+import type { DayHours, Hours } from '../schemas/business';
 import {
   blank,
   durationsIn,
@@ -45,9 +46,7 @@ import {
   type Token,
 } from './text';
 
-export type Weekday = (typeof WEEKDAYS)[number];
-export type DayHours = { open: string; close: string; closed: boolean };
-export type Hours = Record<Weekday, DayHours>;
+export type { DayHours, Hours, Weekday };
 
 /** A catalogue entry as the interpreter sees it. */
 export type Entry = { id: string; name: string; price_cents: number | null };

@@ -8,6 +8,7 @@ import type { Db } from '../db';
 import { HttpError, isoNow, newId, notFound, parseBody, parseJsonColumn } from '../http';
 import type { messageBody } from '../schemas/assistant';
 import { businessInput, defaultHours } from '../schemas/business';
+import { newService, roomPatch, servicePatch } from '../schemas/catalog';
 import { interpret, type Catalogue, type Hours } from './interpret';
 import { helpText, proposalFor, replyFor, todayText, type Language } from './replies';
 import { fold, sameWord, tokens } from './text';
@@ -54,25 +55,38 @@ function apply(db: Db, userId: string, row: ProposalRow): Record<string, unknown
       if (row.target_id === null || !servicesData(db).isActive(row.target_id, userId)) {
         throw new HttpError(409, 'That service is no longer in your catalogue. Ask again with a current one.');
       }
-      return { service: serviceEntries.update(db, userId, row.target_id, { price_cents: payload.price_cents }) };
+      return {
+        service: serviceEntries.update(
+          db,
+          userId,
+          row.target_id,
+          parseBody(servicePatch, { price_cents: payload.price_cents }),
+        ),
+      };
     case 'room_price':
       if (row.target_id === null || !roomsData(db).isActive(row.target_id, userId)) {
         throw new HttpError(409, 'That room is no longer in your catalogue. Ask again with a current one.');
       }
-      return { room: roomEntries.update(db, userId, row.target_id, { price_cents: payload.price_cents }) };
+      return {
+        room: roomEntries.update(db, userId, row.target_id, parseBody(roomPatch, { price_cents: payload.price_cents })),
+      };
     case 'new_service': {
       const name = String(payload.name ?? '');
       const { category, sortOrder } = placeOfNewService(db, userId, name);
       return {
-        service: serviceEntries.create(db, userId, {
-          category,
-          name,
-          price_cents: payload.price_cents,
-          duration_minutes: payload.duration_minutes ?? null,
-          sort_order: sortOrder,
-          source: 'owner_manual',
-          confirmed: true,
-        }),
+        service: serviceEntries.create(
+          db,
+          userId,
+          parseBody(newService, {
+            category,
+            name,
+            price_cents: payload.price_cents,
+            duration_minutes: payload.duration_minutes ?? null,
+            sort_order: sortOrder,
+            source: 'owner_manual',
+            confirmed: true,
+          }),
+        ),
       };
     }
     case 'hours': {

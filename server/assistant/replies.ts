@@ -1,6 +1,6 @@
 /** What the assistant says back, in English or Spanish, and the changes it proposes. */
 import type { Change } from '../data/proposals';
-import { WEEKDAYS } from '../schemas/business';
+import { WEEKDAYS } from '@contract/tables';
 import type { Catalogue, DayHours, Hours, Reading, Weekday } from './interpret';
 
 export type Language = 'en' | 'es';

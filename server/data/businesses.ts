@@ -1,14 +1,7 @@
+import { BUSINESS_TYPES, DEFAULT_TONES, WEEKDAYS } from '@contract/tables';
 import type { Db } from '../db';
 import { boolOf, emptyToNull, isoNow, newId, parseJsonColumn } from '../http';
-import {
-  BUSINESS_TYPES,
-  defaultHours,
-  WEEKDAYS,
-  type BusinessInput,
-  type BusinessType,
-  type DayHours,
-  type Hours,
-} from '../schemas/business';
+import { defaultHours, type BusinessInput, type DayHours, type Hours } from '../schemas/business';
 import { insertSql, repository, statementCache, updateSql } from './repository';
 
 export type BusinessRow = {
@@ -38,17 +31,6 @@ export type BusinessRow = {
   demo_seeded_at: string | null;
   created_at: string;
   updated_at: string;
-};
-
-/** The tone a new business's agent takes, by kind of business. */
-const DEFAULT_TONES: Record<BusinessType, string> = {
-  restaurant: 'Warm & upbeat',
-  plumbing: 'Friendly & professional',
-  hvac: 'Friendly & professional',
-  salon: 'Warm & personable',
-  clinic: 'Calm & professional',
-  hotel: 'Warm & welcoming',
-  other: 'Friendly & professional',
 };
 
 /** The stored week, with the default hours for any day the row does not hold. */

@@ -1,4 +1,4 @@
-import { WEEKDAYS } from '../schemas/business';
+import { WEEKDAYS } from '@contract/tables';
 import { wallClock, zonedInstant } from '../zone';
 
 export const MINUTE = 60_000;

@@ -1,54 +1,79 @@
-import type { FastifyPluginAsync } from 'fastify';
+import {
+  approveDraftAnswer,
+  draftsAnswer,
+  rejectDraftAnswer,
+  roomAnswer,
+  roomsAnswer,
+  serviceAnswer,
+  servicesAnswer,
+} from '@contract/catalogue';
 import { approveDraft, rejectDraft, roomEntries, serviceEntries } from '../catalogue';
 import { draftJson, draftsData } from '../data/drafts';
-import { expectEmptyBody, idParam, parseQuery } from '../http';
-import { activeQuery, draftQuery } from '../schemas/catalog';
+import { emptyBody, idParams, type Routes } from '../http';
+import { activeQuery, draftQuery, newRoom, newService, roomPatch, servicePatch } from '../schemas/catalog';
 
 /** Services, hotel rooms, and the drafts of entries read from menus and websites. */
-export const catalogRoutes: FastifyPluginAsync = async (app) => {
+export const catalogRoutes: Routes = async (app) => {
   const { db } = app.calyra;
 
   // The two kinds of entry answer the same routes: list, add, change, and delete (which deactivates).
   const kinds = [
-    { path: '/api/services', one: 'service', all: 'services', entries: serviceEntries },
-    { path: '/api/hotel/rooms', one: 'room', all: 'rooms', entries: roomEntries },
+    {
+      path: '/api/services',
+      one: 'service',
+      all: 'services',
+      entries: serviceEntries,
+      body: { create: newService, patch: servicePatch },
+      answer: { one: serviceAnswer, all: servicesAnswer },
+    },
+    {
+      path: '/api/hotel/rooms',
+      one: 'room',
+      all: 'rooms',
+      entries: roomEntries,
+      body: { create: newRoom, patch: roomPatch },
+      answer: { one: roomAnswer, all: roomsAnswer },
+    },
   ] as const;
-  for (const { path, one, all, entries } of kinds) {
-    app.get(path, async (request) => {
-      const { active } = parseQuery(activeQuery, request.query);
-      return { [all]: entries.list(db, request.userId, active) };
+  for (const { path, one, all, entries, body, answer } of kinds) {
+    app.get(path, { schema: { querystring: activeQuery, response: { 200: answer.all } } }, async (request) => {
+      return { [all]: entries.list(db, request.userId, request.query.active) };
     });
 
-    app.post(path, async (request, reply) => {
+    app.post(path, { schema: { body: body.create, response: { 201: answer.one } } }, async (request, reply) => {
       return reply.code(201).send({ [one]: entries.create(db, request.userId, request.body) });
     });
 
-    app.patch(`${path}/:id`, async (request) => {
-      const id = idParam(request);
-      return { [one]: entries.update(db, request.userId, id, request.body) };
-    });
+    app.patch(
+      `${path}/:id`,
+      { schema: { params: idParams, body: body.patch, response: { 200: answer.one } } },
+      async (request) => ({ [one]: entries.update(db, request.userId, request.params.id, request.body) }),
+    );
 
-    app.delete(`${path}/:id`, async (request) => {
-      return { [one]: entries.deactivate(db, request.userId, idParam(request)) };
+    app.delete(`${path}/:id`, { schema: { params: idParams, response: { 200: answer.one } } }, async (request) => {
+      return { [one]: entries.deactivate(db, request.userId, request.params.id) };
     });
   }
 
-  app.get('/api/training/drafts', async (request) => {
-    const { status } = parseQuery(draftQuery, request.query);
-    return { drafts: draftsData(db).list(request.userId, status).map(draftJson) };
-  });
+  app.get(
+    '/api/training/drafts',
+    { schema: { querystring: draftQuery, response: { 200: draftsAnswer } } },
+    async (request) => ({ drafts: draftsData(db).list(request.userId, request.query.status).map(draftJson) }),
+  );
 
   // Approving turns every named item of the draft into a catalogue entry, all or nothing.
-  app.post('/api/training/drafts/:id/approve', async (request) => {
-    const id = idParam(request);
-    expectEmptyBody(request.body);
-    const { draft, ...counts } = approveDraft(db, request.userId, id);
-    return { ...counts, draft: draftJson(draft) };
-  });
+  app.post(
+    '/api/training/drafts/:id/approve',
+    { schema: { params: idParams, body: emptyBody, response: { 200: approveDraftAnswer } } },
+    async (request) => {
+      const { draft, ...counts } = approveDraft(db, request.userId, request.params.id);
+      return { ...counts, draft: draftJson(draft) };
+    },
+  );
 
-  app.post('/api/training/drafts/:id/reject', async (request) => {
-    const id = idParam(request);
-    expectEmptyBody(request.body);
-    return { draft: draftJson(rejectDraft(db, request.userId, id)) };
-  });
+  app.post(
+    '/api/training/drafts/:id/reject',
+    { schema: { params: idParams, body: emptyBody, response: { 200: rejectDraftAnswer } } },
+    async (request) => ({ draft: draftJson(rejectDraft(db, request.userId, request.params.id)) }),
+  );
 };

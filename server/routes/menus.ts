@@ -1,6 +1,7 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { menuPhotoAnswer } from '@contract/catalogue';
+import type { FastifyRequest } from 'fastify';
 import { photoJson } from '../data/menu_photos';
-import { HttpError, expectEmptyBody, idParam } from '../http';
+import { HttpError, emptyBody, idParams, type Routes } from '../http';
 import { startReading, storePhoto } from '../menu_reading';
 
 /** The one file part named "photo" of a multipart upload. */
@@ -30,27 +31,47 @@ async function uploadedPhoto(request: FastifyRequest, maxBytes: number): Promise
   return photo;
 }
 
+/** One file part named "photo" (JPEG, PNG or WebP), as the API description shows it. */
+const photoUpload = {
+  content: {
+    'multipart/form-data': {
+      schema: {
+        type: 'object',
+        properties: { photo: { type: 'string', format: 'binary' } },
+        required: ['photo'],
+      },
+    },
+  },
+};
+
 /** Menu photos, read in the background into catalogue drafts. */
-export const menuRoutes: FastifyPluginAsync = async (app) => {
+export const menuRoutes: Routes = async (app) => {
   const ctx = app.calyra;
 
-  app.post('/api/menus/photos', async (request, reply) => {
-    const photo = await uploadedPhoto(request, ctx.settings.photoMaxBytes);
-    return reply.code(201).send({ photo: photoJson(storePhoto(ctx, request.userId, photo)) });
-  });
+  // The body is read here, part by part: the API description shows it as `upload`.
+  app.post(
+    '/api/menus/photos',
+    { schema: { upload: photoUpload, response: { 201: menuPhotoAnswer } } },
+    async (request, reply) => {
+      const photo = await uploadedPhoto(request, ctx.settings.photoMaxBytes);
+      return reply.code(201).send({ photo: photoJson(storePhoto(ctx, request.userId, photo)) });
+    },
+  );
 
   // Starts reading the photo in the background; the result arrives as a "menu_photo" draft.
-  app.post('/api/menus/photos/:id/extract', async (request, reply) => {
-    const id = idParam(request);
-    expectEmptyBody(request.body);
-    const photo = startReading(ctx, request.userId, id, request.log);
-    if (photo === 'account_busy') {
-      throw new HttpError(429, 'Your other photos are still being read. Wait until they are done, then try again.');
-    }
-    if (photo === 'server_busy') {
-      reply.header('retry-after', '60');
-      throw new HttpError(503, 'Too many photos are being read right now. Try again in a minute.');
-    }
-    return reply.code(202).send({ photo: photoJson(photo) });
-  });
+  app.post(
+    '/api/menus/photos/:id/extract',
+    { schema: { params: idParams, body: emptyBody, response: { 202: menuPhotoAnswer } } },
+    async (request, reply) => {
+      const photo = startReading(ctx, request.userId, request.params.id, request.log);
+      if (photo === 'account_busy') {
+        throw new HttpError(429, 'Your other photos are still being read. Wait until they are done, then try again.');
+      }
+      if (photo === 'server_busy') {
+        reply.header('retry-after', '60');
+        throw new HttpError(503, 'Too many photos are being read right now. Try again in a minute.');
+      }
+      return reply.code(202).send({ photo: photoJson(photo) });
+    },
+  );
 };

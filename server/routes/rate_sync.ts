@@ -1,16 +1,16 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { rateAppliedAnswer, rateHistoryAnswer, rateRunStartedAnswer, rateStatusRecord } from '@contract/rate_sync';
 import { businessesData } from '../data/businesses';
 import { rateSyncRunsData, runJson } from '../data/rate_sync_runs';
-import { boolOf, expectEmptyBody, idParam, parseQuery } from '../http';
+import { boolOf, emptyBody, idParams, type Routes } from '../http';
 import { applyRun, startRun } from '../rate_checks';
 import { historyQuery } from '../schemas/rate_sync';
 
 /** A hotel's checks of its booking page for new room prices. */
-export const rateSyncRoutes: FastifyPluginAsync = async (app) => {
+export const rateSyncRoutes: Routes = async (app) => {
   const ctx = app.calyra;
   const runs = rateSyncRunsData(ctx.db);
 
-  app.get('/api/hotel/rate-sync/status', async (request) => {
+  app.get('/api/hotel/rate-sync/status', { schema: { response: { 200: rateStatusRecord.wire } } }, async (request) => {
     const business = businessesData(ctx.db).find(request.userId);
     const [last] = runs.latest(request.userId, 1);
     return {
@@ -22,20 +22,22 @@ export const rateSyncRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.get('/api/hotel/rate-sync/history', async (request) => {
-    const { limit } = parseQuery(historyQuery, request.query);
-    return { runs: runs.latest(request.userId, limit).map(runJson) };
-  });
+  app.get(
+    '/api/hotel/rate-sync/history',
+    { schema: { querystring: historyQuery, response: { 200: rateHistoryAnswer } } },
+    async (request) => ({ runs: runs.latest(request.userId, request.query.limit).map(runJson) }),
+  );
 
   // One check at a time: asking again while one runs answers the running one.
-  app.post('/api/hotel/rate-sync/run', async (request, reply) => {
-    expectEmptyBody(request.body);
-    return reply.code(202).send({ run_id: startRun(ctx, request.userId), status: 'running' });
-  });
+  app.post(
+    '/api/hotel/rate-sync/run',
+    { schema: { body: emptyBody, response: { 202: rateRunStartedAnswer } } },
+    async (request, reply) => reply.code(202).send({ run_id: startRun(ctx, request.userId), status: 'running' }),
+  );
 
-  app.post('/api/hotel/rate-sync/runs/:id/apply', async (request) => {
-    const id = idParam(request);
-    expectEmptyBody(request.body);
-    return { applied: applyRun(ctx.db, request.userId, id) };
-  });
+  app.post(
+    '/api/hotel/rate-sync/runs/:id/apply',
+    { schema: { params: idParams, body: emptyBody, response: { 200: rateAppliedAnswer } } },
+    async (request) => ({ applied: applyRun(ctx.db, request.userId, request.params.id) }),
+  );
 };

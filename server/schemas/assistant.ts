@@ -1,8 +1,10 @@
+import { assistantMessageBody } from '@contract/assistant';
 import { z } from 'zod';
 import { requiredText } from '../http';
 import { isTimeZone } from '../zone';
+import { onContract } from './contract';
 
-export const messageBody = z.object({
+export const messageBody = onContract(assistantMessageBody, {
   message: requiredText('message', 1000),
   language: z.enum(['en', 'es'], { message: 'language must be "en" or "es".' }).default('en'),
   time_zone: z

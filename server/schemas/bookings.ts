@@ -1,11 +1,12 @@
+import { bookingBody } from '@contract/bookings';
+import { BOOKING_STATUSES } from '@contract/tables';
 import { z } from 'zod';
 import { instantText, limitQuery, phoneText, requiredText } from '../http';
-
-export const BOOKING_STATUSES = ['confirmed', 'pending', 'completed', 'cancelled', 'no_show'] as const;
+import { onContract } from './contract';
 
 export const bookingsQuery = limitQuery(200, 500);
 
-export const newBooking = z.object({
+export const newBooking = onContract(bookingBody, {
   customer_name: requiredText('customer_name', 120),
   customer_phone: phoneText('customer_phone').default(''),
   service: z

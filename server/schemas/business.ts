@@ -1,25 +1,24 @@
+import {
+  agentLanguageBody as agentLanguageWire,
+  businessBody,
+  provisionBody,
+  type DayHoursWire,
+} from '@contract/business';
+import { AGENT_LANGUAGES, BUSINESS_TYPES, isWeekend, WEEKDAYS, type Weekday } from '@contract/tables';
 import { z } from 'zod';
 import { optionalText, phoneText } from '../http';
+import { onContract } from './contract';
 
-/** The business record as the app writes it: its vocabulary, its hours and the requests that change it. */
+/** The business record as the app writes it: its hours and the requests that change it. */
 
-export const BUSINESS_TYPES = ['restaurant', 'plumbing', 'hvac', 'salon', 'clinic', 'hotel', 'other'] as const;
-export type BusinessType = (typeof BUSINESS_TYPES)[number];
-
-export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-export type Weekday = (typeof WEEKDAYS)[number];
-export type DayHours = { open: string; close: string; closed: boolean };
+export type DayHours = DayHoursWire;
 export type Hours = Record<Weekday, DayHours>;
 
 export function defaultHours(): Hours {
   const hours = {} as Hours;
-  for (const day of WEEKDAYS) {
-    hours[day] = { open: '09:00', close: '17:00', closed: day === 'Sat' || day === 'Sun' };
-  }
+  for (const day of WEEKDAYS) hours[day] = { open: '09:00', close: '17:00', closed: isWeekend(day) };
   return hours;
 }
-
-export const AGENT_LANGUAGES = ['en', 'es', 'auto'] as const;
 
 const hhmm = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, 'Use a 24-hour time such as 09:00.');
 const dayHours = z.object({
@@ -40,7 +39,7 @@ const hoursSchema = z.object(
  * assigned by provisioning. Otherwise the number an owner typed during onboarding, or an
  * empty value saved while a number is still pending, would overwrite the real one.
  */
-export const businessInput = z.object({
+const businessMembers = {
   name: z.string({ message: 'name must be text.' }).max(120, 'name must be at most 120 characters.').optional(),
   business_type: z
     .enum(BUSINESS_TYPES, { message: `business_type must be one of ${BUSINESS_TYPES.join(', ')}.` })
@@ -77,11 +76,13 @@ export const businessInput = z.object({
     .max(600, 'transfer_timeout_seconds must be at most 600.')
     .optional(),
   agent_language: z.enum(AGENT_LANGUAGES, { message: 'agent_language must be "en", "es" or "auto".' }).optional(),
-});
+};
+export const businessInput = onContract(businessBody, businessMembers);
 export type BusinessInput = z.infer<typeof businessInput>;
 
 /** Provisioning takes the business's fields and the area code of the number it wants. */
-export const provisionInput = businessInput.extend({
+export const provisionInput = onContract(provisionBody, {
+  ...businessMembers,
   area_code: z
     .string({ message: 'area_code must be text.' })
     .regex(/^[2-9]\d{2}$/, 'Enter a 3-digit US area code, such as 312.')
@@ -89,6 +90,6 @@ export const provisionInput = businessInput.extend({
     .optional(),
 });
 
-export const agentLanguageBody = z.object({
+export const agentLanguageBody = onContract(agentLanguageWire, {
   agent_language: z.enum(AGENT_LANGUAGES, { message: 'agent_language must be "en", "es" or "auto".' }),
 });

@@ -1,5 +1,18 @@
+import {
+  roomBody,
+  roomPatch as roomPatchWire,
+  serviceBody,
+  servicePatch as servicePatchWire,
+} from '@contract/catalogue';
 import { z } from 'zod';
 import { optionalText, requiredText } from '../http';
+import { onContract } from './contract';
+
+/** Every member optional, as a PATCH takes them. */
+const optionalAll = <S extends Record<string, z.ZodType>>(shape: S) =>
+  Object.fromEntries(Object.entries(shape).map(([k, v]) => [k, v.optional()])) as {
+    [K in keyof S]: z.ZodOptional<S[K]>;
+  };
 
 export const MAX_PRICE_CENTS = 100_000_000;
 
@@ -37,7 +50,7 @@ const serviceFields = {
   source,
   confirmed: flag('confirmed'),
 };
-export const newService = z.object({
+export const newService = onContract(serviceBody, {
   ...serviceFields,
   category: serviceFields.category.default('general'),
   description: serviceFields.description,
@@ -49,7 +62,7 @@ export const newService = z.object({
   source: source.default('owner_manual'),
   confirmed: flag('confirmed').default(true),
 });
-export const servicePatch = z.object(serviceFields).partial();
+export const servicePatch = onContract(servicePatchWire, optionalAll(serviceFields));
 
 const roomFields = {
   name: requiredText('name', 200),
@@ -67,7 +80,7 @@ const roomFields = {
   source,
   confirmed: flag('confirmed'),
 };
-export const newRoom = z.object({
+export const newRoom = onContract(roomBody, {
   ...roomFields,
   capacity: roomFields.capacity.optional(),
   price_cents: priceCents.optional(),
@@ -76,7 +89,7 @@ export const newRoom = z.object({
   source: source.default('owner_manual'),
   confirmed: flag('confirmed').default(true),
 });
-export const roomPatch = z.object(roomFields).partial();
+export const roomPatch = onContract(roomPatchWire, optionalAll(roomFields));
 
 export const activeQuery = z.object({
   active: z.enum(['true', 'false'], { message: 'active must be true or false.' }).optional(),

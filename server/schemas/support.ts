@@ -1,7 +1,10 @@
+import { supportReportBody } from '@contract/support';
+import { SUPPORT_CATEGORIES } from '@contract/tables';
 import { z } from 'zod';
+import { onContract } from './contract';
 
-export const reportBody = z.object({
-  category: z.enum(['billing', 'app', 'feature', 'other'], {
+export const reportBody = onContract(supportReportBody, {
+  category: z.enum(SUPPORT_CATEGORIES, {
     message: 'category must be billing, app, feature or other.',
   }),
   message: z

@@ -1,6 +1,8 @@
+import { websiteBody } from '@contract/websites';
 import { z } from 'zod';
+import { onContract } from './contract';
 
-export const registerBody = z.object({
+export const registerBody = onContract(websiteBody, {
   // Stored exactly as sent: the app finds an existing source by comparing the text.
   url: z
     .string({ message: 'url is required.' })
