@@ -155,14 +155,14 @@ describe('AppStrings.translate', () => {
 
   it('falls back to the English text when a key is missing in the language', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/l10n/extras/assistant', () => ({ assistant: { en: { only_en: 'Only in English' }, es: {} } }));
+      jest.doMock('@/l10n/strings/assistant', () => ({ assistant: { en: { only_en: 'Only in English' }, es: {} } }));
       // A fresh copy of the table, built with the stand-in module above.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { AppStrings: strings } = require('@/l10n/app_strings') as typeof import('@/l10n/app_strings');
       expect(strings.translate('es', 'only_en')).toBe('Only in English');
       expect(strings.translate('es', 'nav_home')).toBe('Inicio');
     });
-    jest.dontMock('@/l10n/extras/assistant');
+    jest.dontMock('@/l10n/strings/assistant');
   });
 
   it('does not mistake built-in object members for languages or keys', () => {

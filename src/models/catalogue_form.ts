@@ -4,7 +4,7 @@
  * values the backend would refuse, and a price that cannot be read, are reported for the
  * input so that nothing is saved with a wrong price.
  */
-import type { StringKey } from '@/l10n/locale_provider';
+import type { StringKey } from '@/l10n/locale';
 import type { CatalogueRow, EntryValues } from '@/models/catalogue_rows';
 import { priceTextToCents } from '@/models/money';
 import { ROOMS_CATEGORY } from '@/models/service_templates';

@@ -2,16 +2,16 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import type { StringKey } from '@/l10n/app_strings';
-import { useTr } from '@/l10n/locale_provider';
-import { failureOf } from '@/services/api_exception';
-import { useSignInRequests } from '@/services/auth_flow';
+import { useTr } from '@/l10n/locale';
+import { failureOf } from '@/services/api/api_exception';
+import { useSignInRequests } from '@/services/session/auth_flow';
 import {
   OAuthCancelled,
   OAuthNotConfigured,
   OAuthUnavailable,
   signInWithAppleNative,
   signInWithGoogleNative,
-} from '@/services/oauth_sign_in';
+} from '@/services/session/oauth_sign_in';
 import { useMounted } from '@/widgets/hooks';
 
 export type OAuthFlow = 'google' | 'apple';

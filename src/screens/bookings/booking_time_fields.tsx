@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip, HelperText, IconButton, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { palette, themeValues } from '@/theme';
 import { AppTextInput } from '@/widgets/ui';
 

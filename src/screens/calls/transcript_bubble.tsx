@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import type { TranscriptLine } from '@/models/call_log';
 import { palette } from '@/theme';
 
