@@ -60,7 +60,7 @@ const sortedGroups = (groups: string[][]) =>
 function quotedWordsInApp(): Set<string> {
   const root = join(__dirname, '..', '..');
   const skipped = (file: string) =>
-    /\.test\.tsx?$/.test(file) || file.startsWith('src/l10n/extras/') || file === 'src/l10n/app_strings.ts';
+    /\.test\.tsx?$/.test(file) || file.startsWith('src/l10n/strings/') || file === 'src/l10n/app_strings.ts';
   const words = new Set<string>();
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -12,7 +12,7 @@ import { settingsCatalogue } from '@/l10n/strings/settings_catalogue';
 /*
  * The bilingual string table. Every text the user sees is looked up here by key.
  *
- * Texts live in one file per area of the app under ./extras/, English and Spanish side
+ * Texts live in one file per area of the app under ./strings/, English and Spanish side
  * by side (see defineArea). A new area is one file plus one entry in AREAS below; its
  * keys then join StringKey, so tr() accepts them and rejects a misspelt one.
  */

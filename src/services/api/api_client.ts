@@ -35,7 +35,7 @@ export interface ApiClient {
   /** The answer object; the caller reads "token" and "user". */
   login(email: string, password: string): Promise<JsonObject>;
   signup(email: string, name: string, password: string): Promise<JsonObject>;
-  oauth(provider: SocialSignIn, idToken: string, nonce?: string | null, name?: string | null): Promise<JsonObject>;
+  oauth(method: SocialSignIn, idToken: string, nonce?: string | null, name?: string | null): Promise<JsonObject>;
   /** The "user" object of the signed-in account. */
   getCurrentUser(): Promise<JsonObject>;
 

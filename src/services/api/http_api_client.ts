@@ -208,12 +208,12 @@ export class HttpApiClient implements ApiClient {
   }
 
   async oauth(
-    provider: SocialSignIn,
+    method: SocialSignIn,
     idToken: string,
     nonce?: string | null,
     name?: string | null,
   ): Promise<JsonObject> {
-    const body: JsonObject = { provider, idToken };
+    const body: JsonObject = { provider: method, idToken };
     if (nonce !== undefined && nonce !== null) body['nonce'] = nonce;
     if (name) body['name'] = name;
     return this.asMap(await this.send('POST', '/api/auth/oauth', body, false));

@@ -1,6 +1,6 @@
 /**
  * The signed-in account's business. It is held in `businessAtom` (an atom, see
- * providers.ts) rather than in a query: it is known from sign-in on, and every screen
+ * state/store.ts) rather than in a query: it is known from sign-in on, and every screen
  * reads it at once without a loading state. This module is the atom's one writer: the
  * session, onboarding and the assistant hand their business to `keepBusiness`.
  */

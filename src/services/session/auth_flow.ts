@@ -41,7 +41,7 @@ export async function signOut(store: AppStore, queryClient: QueryClient): Promis
   queryClient.removeQueries();
 }
 
-/** Reads the session out of a login, sign-up or provider sign-in answer. */
+/** Reads the session out of a login, sign-up or social sign-in answer. */
 export function readSession(
   store: AppStore,
   response: Record<string, unknown>,
@@ -57,10 +57,13 @@ export function readSession(
 }
 
 /**
- * The sign-in screens' requests. Each exchanges what was typed (or the provider's token)
+ * The sign-in screens' requests. Each exchanges what was typed (or Google's or Apple's token)
  * for a session, stores and activates it, and resolves true when the account already
  * has a business. A failure rejects, and nothing is kept.
  */
+/** Google or Apple: which social sign-in a request is for. */
+export type { SocialSignIn };
+
 export function useSignInRequests() {
   const api = useApiClient();
   const store = useStore();
@@ -73,8 +76,8 @@ export function useSignInRequests() {
       login: async (email: string, password: string) => start(await api.login(email, password), 'login_no_session'),
       signup: async (email: string, name: string, password: string) =>
         start(await api.signup(email, name, password), 'login_no_session'),
-      oauth: async (provider: SocialSignIn, idToken: string, nonce?: string, name?: string) =>
-        start(await api.oauth(provider, idToken, nonce, name), 'login_no_session'),
+      oauth: async (method: SocialSignIn, idToken: string, nonce?: string, name?: string) =>
+        start(await api.oauth(method, idToken, nonce, name), 'login_no_session'),
     };
   }, [api, store]);
 }
