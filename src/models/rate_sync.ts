@@ -48,8 +48,6 @@ const runOf = (w: RateRunReading): RateSyncRun => ({
 /** Throws a TypeError for a non-text "error" or a bad proposed change. */
 export const readRateSyncRun = (json: unknown): RateSyncRun => runOf(readWith(rateRunRecord.read, json, 'rate check'));
 
-export const makeRateSyncRun = (init: Partial<RateSyncRun> = {}): RateSyncRun => ({ ...readRateSyncRun({}), ...init });
-
 /** Changes were proposed, are not applied yet, and the check did not fail. */
 export const needsApproval = (run: RateSyncRun): boolean =>
   run.proposedChanges.length > 0 && !run.applied && run.status !== 'failed';
