@@ -9,7 +9,7 @@ import { useCallback } from 'react';
 import { AppStrings, type StringKey } from '@/l10n/app_strings';
 
 export type LangCode = 'en' | 'es';
-export const LOCALE_PREF_KEY = 'app_locale';
+const LOCALE_PREF_KEY = 'app_locale';
 
 /** The current UI language. Overridden at start-up with the saved preference. */
 export const appLocaleAtom = atom<LangCode>('en');
@@ -17,7 +17,7 @@ export const appLocaleAtom = atom<LangCode>('en');
 type Store = ReturnType<typeof useStore>;
 type Params = Record<string, string>;
 
-export function normaliseLang(code: unknown): LangCode {
+function normaliseLang(code: unknown): LangCode {
   return code === 'es' ? 'es' : 'en';
 }
 

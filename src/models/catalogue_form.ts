@@ -19,9 +19,9 @@ export interface EntryForm {
 }
 
 /** What the backend accepts: $1,000,000, a day, a hundred guests. */
-export const MAX_PRICE_CENTS = 100_000_000;
-export const MAX_MINUTES = 24 * 60;
-export const MAX_GUESTS = 100;
+const MAX_PRICE_CENTS = 100_000_000;
+const MAX_MINUTES = 24 * 60;
+const MAX_GUESTS = 100;
 
 /** The first inputs of the sheet: empty for a new entry, the row's values for an existing one. */
 export function initialEntryForm(row: CatalogueRow | null, categories: readonly string[]): EntryForm {
@@ -46,7 +46,7 @@ export function entryIsRoom(form: Pick<EntryForm, 'category'>, isHotel: boolean,
 }
 
 /** A whole number as typed ("45", "+3", "-2"); null when the text is not one. */
-export function parseWholeNumber(text: string): number | null {
+function parseWholeNumber(text: string): number | null {
   const trimmed = text.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }

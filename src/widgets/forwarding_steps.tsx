@@ -88,7 +88,7 @@ function ForwardingCodeChip({
 }
 
 /** What the owner dials on the business line to forward its calls to the agent. */
-export function forwardingCode(agentNumber: string): string {
+function forwardingCode(agentNumber: string): string {
   return `*72${agentNumber}`;
 }
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { landingAfterRestore, redirectFor, type RouteSession } from '@/router';
 import { authTokenAtom, onboardingCompleteAtom, sessionLoadedAtom } from '@/services/state/store';
 
-export function useRouteSession(): RouteSession {
+function useRouteSession(): RouteSession {
   return {
     loaded: useAtomValue(sessionLoadedAtom),
     token: useAtomValue(authTokenAtom),

@@ -12,7 +12,7 @@ import { palette, themeValues } from '@/theme';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { Screen } from '@/widgets/ui';
 
-export const SUGGESTION_KEYS = ['asi_sugg1', 'asi_sugg2', 'asi_sugg3', 'asi_sugg4'] as const;
+const SUGGESTION_KEYS = ['asi_sugg1', 'asi_sugg2', 'asi_sugg3', 'asi_sugg4'] as const;
 
 /** The longest message the assistant takes. */
 const MAX_MESSAGE = 1000;

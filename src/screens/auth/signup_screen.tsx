@@ -11,7 +11,7 @@ import { OAuthButtons } from '@/screens/auth/oauth_buttons';
 import { AppLanguagePicker } from '@/widgets/language_picker';
 import { AppTextInput } from '@/widgets/ui';
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 export function SignupScreen() {
   const tr = useTr();

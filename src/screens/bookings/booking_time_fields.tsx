@@ -6,7 +6,7 @@ import { palette, themeValues } from '@/theme';
 import { AppTextInput } from '@/widgets/ui';
 
 /** The lengths offered for a new booking, in minutes. */
-export const BOOKING_LENGTHS = [15, 30, 45, 60, 90, 120] as const;
+const BOOKING_LENGTHS = [15, 30, 45, 60, 90, 120] as const;
 
 type Props = {
   /** The start time as typed (or as last stepped to). */

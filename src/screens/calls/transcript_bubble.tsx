@@ -7,7 +7,7 @@ import type { TranscriptLine } from '@/models/call_log';
 import { palette } from '@/theme';
 
 /** The agent's name on its own lines; a brand name, the same in every language. */
-export const AI_SPEAKER = 'Calyra AI';
+const AI_SPEAKER = 'Calyra AI';
 
 /** One utterance: the agent on the left in grey, the caller on the right in colour. */
 export const TranscriptBubble = memo(function TranscriptBubble({ line }: { line: TranscriptLine }) {

@@ -20,7 +20,7 @@ let rowSeq = 0;
 const makeRow = (item: ServiceItem): Row => ({ key: ++rowSeq, item });
 
 /** A required text: anything but empty or white space. */
-export function isFilled(text: string): boolean {
+function isFilled(text: string): boolean {
   return text.trim() !== '';
 }
 

@@ -23,7 +23,7 @@ export const PENDING_NOTICE_MS = 2000;
 const MIN_OWNER_DIGITS = 10;
 
 /** What the area-code field keeps of a typed or pasted text: its first three digits. */
-export function areaCodeInput(text: string): string {
+function areaCodeInput(text: string): string {
   return digitsOnly(text).slice(0, 3);
 }
 

@@ -9,7 +9,7 @@
 export type FailureKind = 'offline' | 'unauthorised' | 'refused' | 'server_error' | 'unreadable';
 
 /** The kind of a failure the backend answered with `status`. */
-export function kindOfStatus(status: number): FailureKind {
+function kindOfStatus(status: number): FailureKind {
   if (status === 401) return 'unauthorised';
   if (status >= 400 && status < 500) return 'refused';
   return 'server_error';

@@ -63,7 +63,7 @@ const MIME_TOKEN = "[A-Za-z0-9!#$&^_.+'*`|~-]+";
 const MIME_PATTERN = new RegExp(`^${MIME_TOKEN}/${MIME_TOKEN}$`);
 
 /** "image/jpeg" (parameters allowed after ";"); null when it is not a MIME type. */
-export function parseMimeType(text: string): { type: string; subtype: string } | null {
+function parseMimeType(text: string): { type: string; subtype: string } | null {
   const essence = text.split(';')[0].trim();
   if (!MIME_PATTERN.test(essence)) return null;
   const [type, subtype] = essence.toLowerCase().split('/');

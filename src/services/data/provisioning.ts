@@ -24,7 +24,7 @@ function setDraftPhone(store: AppStore, phoneNumber: string) {
 }
 
 /** The provisioning request: the draft's business plus the typed area code, when any. */
-export function provisionBody(store: AppStore, areaCodeText: string): JsonObject {
+function provisionBody(store: AppStore, areaCodeText: string): JsonObject {
   const body = businessToJson(store.get(onboardingDraftAtom).toBusiness());
   const areaCode = digitsOnly(areaCodeText);
   return areaCode ? { ...body, area_code: areaCode } : body;

@@ -15,7 +15,7 @@ import { dashboardKeys } from '@/services/data/dashboard';
 import { useApiClient } from '@/services/state/store';
 
 /** A check takes a few seconds; the card looks again this long after one starts. */
-export const RATE_CHECK_RELOAD_MS = 10_000;
+const RATE_CHECK_RELOAD_MS = 10_000;
 
 export type RateSyncState = { status: RateSyncStatus; runs: RateSyncRun[] };
 

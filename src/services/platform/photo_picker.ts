@@ -29,7 +29,7 @@ export class PhotoPickerUnavailable extends Error {
   }
 }
 
-export const MAX_PHOTO_WIDTH = 1600;
+const MAX_PHOTO_WIDTH = 1600;
 
 function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
   if (asset.fileName) return asset.fileName;

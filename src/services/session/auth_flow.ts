@@ -42,7 +42,7 @@ export async function signOut(store: AppStore, queryClient: QueryClient): Promis
 }
 
 /** Reads the session out of a login, sign-up or social sign-in answer. */
-export function readSession(
+function readSession(
   store: AppStore,
   response: Record<string, unknown>,
   noSessionKey: StringKey,

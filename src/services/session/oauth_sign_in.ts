@@ -68,7 +68,7 @@ export function generateRawNonce(): string {
 }
 
 /** The SHA-256 of the nonce's UTF-8 bytes as 64 lower-case hex digits: what Apple is given. */
-export async function nonceDigest(raw: string): Promise<string> {
+async function nonceDigest(raw: string): Promise<string> {
   const hex = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, raw, {
     encoding: Crypto.CryptoEncoding.HEX,
   });
@@ -100,7 +100,7 @@ export async function initializeGoogleSignIn({ config = oauthConfig, flows = nat
 }
 
 /** Library codes of the Google flow and what they become. */
-export function googleFailure(e: unknown): Error {
+function googleFailure(e: unknown): Error {
   if (isOwnError(e)) return e as Error;
   if (e instanceof GoogleLibraryError) {
     switch (e.code) {
@@ -136,7 +136,7 @@ export async function signInWithGoogleNative({
 }
 
 /** Failures of the Apple flow and what they become. */
-export function appleFailure(e: unknown): Error {
+function appleFailure(e: unknown): Error {
   if (isOwnError(e)) return e as Error;
   if (e instanceof AppleAuthorizationError) {
     if (e.code === 'canceled') return new OAuthCancelled();

@@ -30,7 +30,7 @@ export const apiClientAtom = atom((get) => {
   return client;
 });
 
-export function createHttpApiClient(store: AppStore, baseUrl = appConfig.apiBaseUrl): HttpApiClient {
+function createHttpApiClient(store: AppStore, baseUrl = appConfig.apiBaseUrl): HttpApiClient {
   return new HttpApiClient({
     baseUrl,
     tokenReader: async () => store.get(authTokenAtom),

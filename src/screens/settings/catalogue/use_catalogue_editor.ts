@@ -24,7 +24,7 @@ export type CatalogueState =
  * The catalogue as rows: a hotel's rooms, then the services. Kept while it is read again,
  * so the list stays on screen during a reload.
  */
-export function useCatalogueRows(isHotel: boolean) {
+function useCatalogueRows(isHotel: boolean) {
   const tr = useTr();
   const services = useServicesQuery();
   const rooms = useRoomsQuery(isHotel);
