@@ -26,6 +26,28 @@ const LAYER_ZONES = [
     from: ['./src/screens', './src/widgets', './src/main.tsx'],
     message: 'Services never import screens, widgets or the app root.',
   },
+  // Inside the services, by kind: the session's flows, above the data modules, above the
+  // session's atoms, above the platform adapters, above the backend client.
+  {
+    target: './src/services/data',
+    from: './src/services/session',
+    message: 'Data modules never import the session flows.',
+  },
+  {
+    target: './src/services/state',
+    from: ['./src/services/session', './src/services/data'],
+    message: 'The atoms import no data module or session flow.',
+  },
+  {
+    target: './src/services/platform',
+    from: ['./src/services/session', './src/services/data', './src/services/state'],
+    message: 'Platform adapters import no atom, data module or session flow.',
+  },
+  {
+    target: './src/services/api',
+    from: ['./src/services/session', './src/services/data', './src/services/state', './src/services/platform'],
+    message: 'The backend client imports only its own files.',
+  },
   {
     target: './src/widgets',
     from: ['./src/screens', './src/main.tsx'],
@@ -33,7 +55,7 @@ const LAYER_ZONES = [
   },
   {
     target: ['./src/screens', './src/widgets'],
-    from: ['./src/services/api_client.ts', './src/services/http_api_client.ts'],
+    from: ['./src/services/api/api_client.ts', './src/services/api/http_api_client.ts'],
     message: "Screens and widgets reach the backend through the data modules' hooks, never the client.",
   },
   {
@@ -110,19 +132,19 @@ const NO_HEX_COLOURS = {
   message: 'Colours live in src/theme.ts: use a named value of `palette` or `themeValues`.',
 };
 
-/** The backend client is handed out by the providers module; views never take it. */
-const NO_CLIENT_IN_VIEWS = ['useApiClient', 'apiClientProvider', 'httpApiClientProvider'].map((name) => ({
-  selector: `ImportDeclaration[source.value='@/services/providers'] ImportSpecifier[imported.name='${name}']`,
+/** The backend client is handed out by the store module; views never take it. */
+const NO_CLIENT_IN_VIEWS = ['useApiClient', 'apiClientAtom'].map((name) => ({
+  selector: `ImportDeclaration[source.value='@/services/state/store'] ImportSpecifier[imported.name='${name}']`,
   message: "Screens and widgets reach the backend through the data modules' hooks, never the client.",
 }));
 
-/** The business atom has one writer, its data module (src/services/business.ts). */
+/** The business atom has one writer, its data module (src/services/data/business.ts). */
 const ONE_BUSINESS_WRITER = [
-  "CallExpression[callee.property.name='set'][arguments.0.name='businessProvider']",
-  "CallExpression[callee.name=/^use(Set)?Atom$/][arguments.0.name='businessProvider']",
+  "CallExpression[callee.property.name='set'][arguments.0.name='businessAtom']",
+  "CallExpression[callee.name=/^use(Set)?Atom$/][arguments.0.name='businessAtom']",
 ].map((selector) => ({
   selector,
-  message: 'Only src/services/business.ts writes businessProvider: use keepBusiness or a mutation hook there.',
+  message: 'Only src/services/data/business.ts writes businessAtom: use keepBusiness or a mutation hook there.',
 }));
 
 module.exports = defineConfig([
@@ -203,7 +225,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/services/business.ts'],
+    files: ['src/services/data/business.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...NO_UNDERSCORE_EXPORTS, NO_HEX_COLOURS],
     },

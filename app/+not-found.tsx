@@ -1,1 +1,1 @@
-export { NotFoundScreen as default } from '@/screens/not_found_screen';
+export { NotFoundScreen as default } from '@/screens/not_found/not_found_screen';

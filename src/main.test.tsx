@@ -3,11 +3,11 @@ import { format } from 'date-fns';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
-import { appLocaleProvider } from '@/l10n/locale_provider';
+import { appLocaleAtom } from '@/l10n/locale';
 import { bootstrap, RootLayout } from '@/main';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { SplashScreen } from '@/screens/auth/splash_screen';
-import { TokenStore } from '@/services/token_store';
+import { TokenStore } from '@/services/platform/token_store';
 
 const secure = SecureStore as unknown as { __reset(): void };
 const routes = { _layout: RootLayout, splash: SplashScreen, login: LoginScreen, assistant: () => null };
@@ -28,7 +28,7 @@ describe('start-up', () => {
   ])('with %p saved starts in %p and formats dates to match', async (saved, lang, weekday) => {
     if (saved) await AsyncStorage.setItem('app_locale', saved);
     const { store } = await bootstrap();
-    expect(store.get(appLocaleProvider)).toBe(lang);
+    expect(store.get(appLocaleAtom)).toBe(lang);
     expect(format(monday, 'EEEE')).toBe(weekday);
   });
 

@@ -3,12 +3,12 @@ import { useStore } from 'jotai';
 import { memo, useEffect, useState } from 'react';
 
 import { useDismissKeyboardOnPop } from '@/dismiss_keyboard_observer';
-import { loadSavedLocaleCode, setDateLocale, useLang } from '@/l10n/locale_provider';
+import { loadSavedLocaleCode, setDateLocale, useLang } from '@/l10n/locale';
 import { prefetchAppScreens } from '@/screens/app_screens_loader';
-import { connectAppFocus } from '@/services/app_focus';
-import { initializeGoogleSignIn } from '@/services/oauth_sign_in';
-import { createAppStore, createQueryClient } from '@/services/providers';
-import { readStoredToken, startSessionRestore } from '@/services/session';
+import { connectAppFocus } from '@/services/platform/app_focus';
+import { initializeGoogleSignIn } from '@/services/session/oauth_sign_in';
+import { readStoredToken, startSessionRestore } from '@/services/session/session';
+import { createAppStore, createQueryClient } from '@/services/state/store';
 import { AppProviders, type AppContext } from '@/widgets/app_providers';
 import { DialogHost, SnackHost } from '@/widgets/feedback';
 import { useRedirects } from '@/widgets/redirects';

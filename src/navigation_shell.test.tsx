@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { CalyraApp } from '@/main';
 import { SplashScreen } from '@/screens/auth/splash_screen';
-import { authTokenProvider, onboardingCompleteProvider, sessionLoadedProvider } from '@/services/providers';
-import { TokenStore } from '@/services/token_store';
+import { TokenStore } from '@/services/platform/token_store';
+import { authTokenAtom, onboardingCompleteAtom, sessionLoadedAtom } from '@/services/state/store';
 import { makeTestContext } from '@/test-utils';
 import { AppProviders } from '@/widgets/app_providers';
 import { TabStack } from '@/widgets/tab_stack';
@@ -23,9 +23,9 @@ function renderApp(session: { loaded: boolean; token: string | null; onboarded: 
   // The restore of the real app never finishes here: each test sets the session itself.
   jest.spyOn(TokenStore.prototype, 'readToken').mockReturnValue(new Promise(() => undefined));
   const ctx = makeTestContext();
-  ctx.store.set(sessionLoadedProvider, session.loaded);
-  ctx.store.set(authTokenProvider, session.token);
-  ctx.store.set(onboardingCompleteProvider, session.onboarded);
+  ctx.store.set(sessionLoadedAtom, session.loaded);
+  ctx.store.set(authTokenAtom, session.token);
+  ctx.store.set(onboardingCompleteAtom, session.onboarded);
   const Root = () => (
     <AppProviders ctx={ctx} metrics={METRICS}>
       <CalyraApp />
@@ -71,7 +71,7 @@ describe('routes and the tab shell', () => {
     expect(await screen.findByLabelText('Calyra')).toBeTruthy();
     expect(getPathname()).toBe('/splash');
     expect(screen.queryByText('Hours page')).toBeNull();
-    act(() => ctx.store.set(sessionLoadedProvider, true));
+    act(() => ctx.store.set(sessionLoadedAtom, true));
     expect(await screen.findByText('Login page')).toBeTruthy();
     expect(getPathname()).toBe('/login');
   });
@@ -88,9 +88,9 @@ describe('routes and the tab shell', () => {
     expect(await screen.findByLabelText('Calyra')).toBeTruthy();
     expect(getPathname()).toBe('/splash');
     act(() => {
-      ctx.store.set(authTokenProvider, session.token);
-      ctx.store.set(onboardingCompleteProvider, session.onboarded);
-      ctx.store.set(sessionLoadedProvider, true);
+      ctx.store.set(authTokenAtom, session.token);
+      ctx.store.set(onboardingCompleteAtom, session.onboarded);
+      ctx.store.set(sessionLoadedAtom, true);
     });
     expect(await screen.findByText(text)).toBeTruthy();
     await waitFor(() => expect(getPathname()).toBe(path));
@@ -99,9 +99,9 @@ describe('routes and the tab shell', () => {
   it('returns to the opened location when the restore ends while the move to the splash is on its way', async () => {
     const { ctx, getPathname } = renderApp({ loaded: false, token: null, onboarded: false }, '/bookings');
     act(() => {
-      ctx.store.set(authTokenProvider, 'tok');
-      ctx.store.set(onboardingCompleteProvider, true);
-      ctx.store.set(sessionLoadedProvider, true);
+      ctx.store.set(authTokenAtom, 'tok');
+      ctx.store.set(onboardingCompleteAtom, true);
+      ctx.store.set(sessionLoadedAtom, true);
     });
     expect(await screen.findByText('Bookings page')).toBeTruthy();
     await waitFor(() => expect(getPathname()).toBe('/bookings'));
@@ -111,12 +111,12 @@ describe('routes and the tab shell', () => {
     const { ctx } = renderApp({ loaded: true, token: null, onboarded: false }, '/login');
     expect(await screen.findByText('Login page')).toBeTruthy();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    act(() => ctx.store.set(authTokenProvider, 'tok'));
+    act(() => ctx.store.set(authTokenAtom, 'tok'));
     expect(await screen.findByText('Welcome page')).toBeTruthy();
     await waitFor(() => expect(dismiss).toHaveBeenCalled());
-    act(() => ctx.store.set(onboardingCompleteProvider, true));
+    act(() => ctx.store.set(onboardingCompleteAtom, true));
     expect(await screen.findByText('Home page')).toBeTruthy();
-    act(() => ctx.store.set(authTokenProvider, null));
+    act(() => ctx.store.set(authTokenAtom, null));
     expect(await screen.findByText('Login page')).toBeTruthy();
   });
 

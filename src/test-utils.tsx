@@ -1,9 +1,9 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { LangCode } from '@/l10n/locale_provider';
-import type { ApiClient } from '@/services/api_client';
-import { createAppStore, createQueryClient } from '@/services/providers';
+import type { LangCode } from '@/l10n/locale';
+import type { ApiClient } from '@/services/api/api_client';
+import { createAppStore, createQueryClient } from '@/services/state/store';
 import { AppProviders, type AppContext } from '@/widgets/app_providers';
 import { DialogHost, SnackHost } from '@/widgets/feedback';
 

@@ -60,7 +60,7 @@ const sortedGroups = (groups: string[][]) =>
 function quotedWordsInApp(): Set<string> {
   const root = join(__dirname, '..', '..');
   const skipped = (file: string) =>
-    /\.test\.tsx?$/.test(file) || file.startsWith('src/l10n/extras/') || file === 'src/l10n/app_strings.ts';
+    /\.test\.tsx?$/.test(file) || file.startsWith('src/l10n/strings/') || file === 'src/l10n/app_strings.ts';
   const words = new Set<string>();
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -155,14 +155,14 @@ describe('AppStrings.translate', () => {
 
   it('falls back to the English text when a key is missing in the language', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/l10n/extras/assistant', () => ({ assistant: { en: { only_en: 'Only in English' }, es: {} } }));
+      jest.doMock('@/l10n/strings/assistant', () => ({ assistant: { en: { only_en: 'Only in English' }, es: {} } }));
       // A fresh copy of the table, built with the stand-in module above.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { AppStrings: strings } = require('@/l10n/app_strings') as typeof import('@/l10n/app_strings');
       expect(strings.translate('es', 'only_en')).toBe('Only in English');
       expect(strings.translate('es', 'nav_home')).toBe('Inicio');
     });
-    jest.dontMock('@/l10n/extras/assistant');
+    jest.dontMock('@/l10n/strings/assistant');
   });
 
   it('does not mistake built-in object members for languages or keys', () => {

@@ -1,18 +1,18 @@
-import { assistant } from '@/l10n/extras/assistant';
-import { auth } from '@/l10n/extras/auth';
-import { bookings } from '@/l10n/extras/bookings';
-import { core } from '@/l10n/extras/core';
-import { homeCalls } from '@/l10n/extras/home_calls';
-import { messages } from '@/l10n/extras/messages';
-import { onboarding } from '@/l10n/extras/onboarding';
-import { settingsAgent } from '@/l10n/extras/settings_agent';
-import { settingsBusiness } from '@/l10n/extras/settings_business';
-import { settingsCatalogue } from '@/l10n/extras/settings_catalogue';
+import { assistant } from '@/l10n/strings/assistant';
+import { auth } from '@/l10n/strings/auth';
+import { bookings } from '@/l10n/strings/bookings';
+import { core } from '@/l10n/strings/core';
+import { homeCalls } from '@/l10n/strings/home_calls';
+import { messages } from '@/l10n/strings/messages';
+import { onboarding } from '@/l10n/strings/onboarding';
+import { settingsAgent } from '@/l10n/strings/settings_agent';
+import { settingsBusiness } from '@/l10n/strings/settings_business';
+import { settingsCatalogue } from '@/l10n/strings/settings_catalogue';
 
 /*
  * The bilingual string table. Every text the user sees is looked up here by key.
  *
- * Texts live in one file per area of the app under ./extras/, English and Spanish side
+ * Texts live in one file per area of the app under ./strings/, English and Spanish side
  * by side (see defineArea). A new area is one file plus one entry in AREAS below; its
  * keys then join StringKey, so tr() accepts them and rejects a misspelt one.
  */

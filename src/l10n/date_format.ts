@@ -6,7 +6,7 @@ import { format } from 'date-fns/format';
 import { useCallback } from 'react';
 
 import { patternFor } from '@/l10n/date_patterns';
-import { dateLocaleFor, useLang } from '@/l10n/locale_provider';
+import { dateLocaleFor, useLang } from '@/l10n/locale';
 
 /**
  * `date` in the date-fns `pattern`, in `lang`. A time outside the range a date can hold

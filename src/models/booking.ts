@@ -19,7 +19,7 @@ const STATUS_BY_WIRE: Readonly<Record<string, BookingStatus>> = {
 };
 
 /** Exact, case-sensitive match; unknown or missing values are `pending`. */
-export function bookingStatusFromWire(value: string | null | undefined): BookingStatus {
+function bookingStatusFromWire(value: string | null | undefined): BookingStatus {
   return value != null && Object.prototype.hasOwnProperty.call(STATUS_BY_WIRE, value)
     ? STATUS_BY_WIRE[value]
     : 'pending';
@@ -47,7 +47,7 @@ export const DEFAULT_START_MINUTES = 10 * 60;
 export const DEFAULT_DURATION_MINUTES = 60;
 
 /** `minutes` after local midnight on the calendar day of `day` (10:00 by default). */
-export function localTimeOn(day: Date, minutes = DEFAULT_START_MINUTES): Date {
+function localTimeOn(day: Date, minutes = DEFAULT_START_MINUTES): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minutes / 60), minutes % 60, 0, 0);
 }
 

@@ -36,7 +36,7 @@ const OUTCOME_BY_WIRE: Readonly<Record<string, CallOutcome>> = {
 };
 
 /** Exact, case-sensitive match; unknown, empty or missing values are `infoAnswered`. */
-export function callOutcomeFromWire(value: string | null | undefined): CallOutcome {
+function callOutcomeFromWire(value: string | null | undefined): CallOutcome {
   return value != null && Object.prototype.hasOwnProperty.call(OUTCOME_BY_WIRE, value)
     ? OUTCOME_BY_WIRE[value]
     : 'infoAnswered';
@@ -55,7 +55,7 @@ export function readTranscriptLine(json: unknown): TranscriptLine {
   return { speaker: w.role.toLowerCase() === 'agent' ? 'ai' : 'caller', message: w.message };
 }
 
-export const UNKNOWN_CALLER = 'Unknown caller';
+const UNKNOWN_CALLER = 'Unknown caller';
 
 /** One call the agent answered. */
 export type CallLog = Readonly<{

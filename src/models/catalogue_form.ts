@@ -4,7 +4,7 @@
  * values the backend would refuse, and a price that cannot be read, are reported for the
  * input so that nothing is saved with a wrong price.
  */
-import type { StringKey } from '@/l10n/locale_provider';
+import type { StringKey } from '@/l10n/locale';
 import type { CatalogueRow, EntryValues } from '@/models/catalogue_rows';
 import { priceTextToCents } from '@/models/money';
 import { ROOMS_CATEGORY } from '@/models/service_templates';
@@ -19,9 +19,9 @@ export interface EntryForm {
 }
 
 /** What the backend accepts: $1,000,000, a day, a hundred guests. */
-export const MAX_PRICE_CENTS = 100_000_000;
-export const MAX_MINUTES = 24 * 60;
-export const MAX_GUESTS = 100;
+const MAX_PRICE_CENTS = 100_000_000;
+const MAX_MINUTES = 24 * 60;
+const MAX_GUESTS = 100;
 
 /** The first inputs of the sheet: empty for a new entry, the row's values for an existing one. */
 export function initialEntryForm(row: CatalogueRow | null, categories: readonly string[]): EntryForm {
@@ -46,7 +46,7 @@ export function entryIsRoom(form: Pick<EntryForm, 'category'>, isHotel: boolean,
 }
 
 /** A whole number as typed ("45", "+3", "-2"); null when the text is not one. */
-export function parseWholeNumber(text: string): number | null {
+function parseWholeNumber(text: string): number | null {
   const trimmed = text.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }

@@ -1,11 +1,4 @@
-import {
-  makeBusinessService,
-  makeHotelRoom,
-  readBusinessService,
-  readHotelRoom,
-  roomCreateJson,
-  serviceCreateJson,
-} from '@/models/backend_models';
+import { makeBusinessService, makeHotelRoom, readBusinessService, readHotelRoom, roomCreateJson, serviceCreateJson } from '@/models/catalogue';
 import {
   catalogueRows,
   editFields,

@@ -3,9 +3,9 @@
  * how rows are grouped under category headings, and the requests that create or change
  * an entry.
  */
-import type { StringKey } from '@/l10n/locale_provider';
-import { makeBusinessService, makeHotelRoom, type BusinessService, type HotelRoom } from '@/models/backend_models';
+import type { StringKey } from '@/l10n/locale';
 import type { BusinessType } from '@/models/business_type';
+import { makeBusinessService, makeHotelRoom, type BusinessService, type HotelRoom } from '@/models/catalogue';
 import { priceDisplay } from '@/models/money';
 import { ROOMS_CATEGORY, ServiceTemplates } from '@/models/service_templates';
 

@@ -3,7 +3,7 @@
  * "3:30 PM", "3:30pm", "3 p. m." and "15:30" all read as 930.
  */
 
-export const MINUTES_PER_DAY = 24 * 60;
+const MINUTES_PER_DAY = 24 * 60;
 
 /** Minutes after midnight of a typed time of day, or null when it is not one. */
 export function parseClockTime(text: string): number | null {

@@ -1,4 +1,4 @@
-import { conversionRate, makeDashboardStats, readDashboardStats, revenueDisplay } from '@/models/dashboard_stats';
+import { makeDashboardStats, readDashboardStats, revenueDisplay } from '@/models/dashboard_stats';
 
 test.each<[Record<string, unknown>]>([
   [{ stats: { calls_answered: 12, jobs_booked: 3, missed_calls: 1 } }],
@@ -8,12 +8,10 @@ test.each<[Record<string, unknown>]>([
 ])('%j reads 12, 3 and 1', (json) => {
   const s = readDashboardStats(json);
   expect([s.callsAnswered, s.jobsBooked, s.missedCalls]).toEqual([12, 3, 1]);
-  expect(conversionRate(s)).toBeCloseTo(0.25);
   expect(revenueDisplay(s)).toBe('$0');
 });
 
-test('no answered calls gives a rate of 0; missing counts are 0', () => {
-  expect(conversionRate(readDashboardStats({ calls_answered: 0, jobs_booked: 4 }))).toBe(0);
+test('missing counts are 0', () => {
   expect({ ...readDashboardStats({}) }).toEqual({
     callsAnswered: 0,
     jobsBooked: 0,

@@ -33,10 +33,6 @@ export function readDashboardStats(json: unknown): DashboardStats {
   };
 }
 
-/** Share of answered calls that became bookings; 0 with no answered calls. */
-export const conversionRate = (s: DashboardStats): number =>
-  s.callsAnswered >= 1 ? s.jobsBooked / s.callsAnswered : 0;
-
 /** "$" and the whole-dollar amount, without grouping. */
 export function revenueDisplay(s: DashboardStats): string {
   const v = s.estimatedRevenue;

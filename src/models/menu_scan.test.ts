@@ -1,4 +1,4 @@
-import { makeExtractionDraft } from '@/models/backend_models';
+import { makeExtractionDraft } from '@/models/extraction_draft';
 import { approvedCount, draftForPhoto, guessMime, reviewItems } from '@/models/menu_scan';
 
 test.each([

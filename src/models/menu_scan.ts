@@ -2,7 +2,7 @@
  * The pieces of a menu scan that need no screen: the photo's MIME type, finding the
  * draft made from a photo, how long to wait for it, and reading the approval's answer.
  */
-import { draftRooms, draftServices, type DraftItem, type ExtractionDraft } from '@/models/backend_models';
+import { draftRooms, draftServices, type DraftItem, type ExtractionDraft } from '@/models/extraction_draft';
 
 /** "image/png" or "image/webp" by the file's ending (any case); "image/jpeg" otherwise. */
 export function guessMime(path: string): string {

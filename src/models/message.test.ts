@@ -1,4 +1,4 @@
-import { contactPhone, groupConversations, threadMessages } from '@/models/message';
+import { groupConversations, threadMessages } from '@/models/message';
 
 const NOW = new Date(Date.UTC(2026, 2, 2, 12));
 const N = '+13125550001';
@@ -102,11 +102,5 @@ describe('threadMessages', () => {
 
   test('an unknown number gives an empty thread; exact match only', () => {
     expect(threadMessages(records, '3125550001', NOW)).toEqual([]);
-  });
-
-  test('contact number', () => {
-    expect(contactPhone({ direction: 'outbound', to_number: 'T', from_number: 'F' })).toBe('T');
-    expect(contactPhone({ direction: 'inbound', to_number: 'T', from_number: 'F' })).toBe('F');
-    expect(contactPhone({ direction: 'outbound', from_number: 'F' })).toBe('');
   });
 });

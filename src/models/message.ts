@@ -11,9 +11,6 @@ import type { JsonObject } from '@/models/json';
 /** The customer's number of a read record: "to_number" when outbound, else "from_number". */
 const phoneOf = (m: MessageReading): string => (m.direction === 'outbound' ? m.to_number : m.from_number);
 
-/** The customer's number of a record: "to_number" when outbound, else "from_number". */
-export const contactPhone = (record: JsonObject): string => phoneOf(readMessageRecord(record));
-
 /** Checks the types of the members the app reads ("direction" excepted: grouping only compares it). */
 const readMessageRecord = (record: unknown): MessageReading => readWith(messageRecord.read, record, 'message');
 

@@ -21,7 +21,7 @@ function roundHalfAway(v: number): number {
  * The conversion in whole per cent. Computed from the two counts rather than from the
  * rate, so that 29 of 200 reads 15% and not the 14% that 0.145 × 100 rounds to.
  */
-export function conversionPercent(stats: Pick<DashboardStats, 'callsAnswered' | 'jobsBooked'>): number {
+function conversionPercent(stats: Pick<DashboardStats, 'callsAnswered' | 'jobsBooked'>): number {
   return stats.callsAnswered >= 1 ? roundHalfAway((stats.jobsBooked * 100) / stats.callsAnswered) : 0;
 }
 

@@ -5,7 +5,7 @@ export type SupportCategoryValue = (typeof SUPPORT_CATEGORIES)[number];
 /** The label key of a category: "sup_cat_" and its value. */
 export const supportCategoryLabelKey = (category: SupportCategoryValue) => `sup_cat_${category}` as const;
 
-export const SUPPORT_MESSAGE_MIN_LENGTH = 10;
+const SUPPORT_MESSAGE_MIN_LENGTH = 10;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 export type SupportReportCheck =

@@ -2,13 +2,13 @@
 // load without them, and they arrive together (prefetched once the first screen is
 // drawn, or at start when a session is stored), so a tab opens without a further fetch.
 // A screen's route file takes it from here through `lazyScreen` (src/screens/app_screens_loader.ts).
-export { AssistantScreen } from '@/screens/assistant_screen';
-export { BookingsScreen } from '@/screens/bookings_screen';
-export { CallDetailScreen } from '@/screens/call_detail_screen';
-export { CallsScreen } from '@/screens/calls_screen';
-export { ConversationScreen } from '@/screens/conversation_screen';
-export { HomeScreen } from '@/screens/home_screen';
-export { MessagesScreen } from '@/screens/messages_screen';
+export { AssistantScreen } from '@/screens/assistant/assistant_screen';
+export { BookingsScreen } from '@/screens/bookings/bookings_screen';
+export { CallDetailScreen } from '@/screens/calls/call_detail_screen';
+export { CallsScreen } from '@/screens/calls/calls_screen';
+export { ConversationScreen } from '@/screens/messages/conversation_screen';
+export { HomeScreen } from '@/screens/home/home_screen';
+export { MessagesScreen } from '@/screens/messages/messages_screen';
 export { AiIdentityScreen } from '@/screens/onboarding/ai_identity_screen';
 export { BusinessDetailsScreen } from '@/screens/onboarding/business_details_screen';
 export { BusinessTypeScreen } from '@/screens/onboarding/business_type_screen';

@@ -9,7 +9,7 @@ let loaded: AppScreens | null = bundledAppScreens();
 let pending: Promise<AppScreens> | null = null;
 
 /** Loads the screens past sign-in once; after a failure the next call tries again. */
-export function loadAppScreens(): Promise<AppScreens> {
+function loadAppScreens(): Promise<AppScreens> {
   pending ??= importAppScreens().then(
     (screens) => (loaded = screens),
     (e: unknown) => {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import type { AppStore } from '@/services/providers';
+import type { AppStore } from '@/services/state/store';
 import { CalyraTheme } from '@/theme';
 import { PaperIcon } from '@/widgets/icon';
 

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { useDialog, useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { callOutcomeLabelKey, type CallLog } from '@/models/call_log';
 import { themeValues } from '@/theme';
 import { CallAvatar } from '@/widgets/call_avatar';

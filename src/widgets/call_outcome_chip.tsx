@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { callOutcomeLabelKey, type CallOutcome } from '@/models/call_log';
 import { outcomeColors, themeValues, tint } from '@/theme';
 

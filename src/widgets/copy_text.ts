@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 
-import { useTr, type StringKey } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale';
 import { useSnack } from '@/widgets/feedback';
 import { useMounted } from '@/widgets/hooks';
 

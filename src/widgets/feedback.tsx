@@ -4,7 +4,7 @@ import { Keyboard, Platform, StyleSheet } from 'react-native';
 import { Button, Dialog, Modal, Portal, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { palette } from '@/theme';
 import { focusedElement, FocusTrap } from '@/widgets/focus_trap';
 import { useEscapeKey } from '@/widgets/hooks';

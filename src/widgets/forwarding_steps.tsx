@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useTr, type StringKey } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale';
 import { themeValues, tint } from '@/theme';
 import { useCopyText } from '@/widgets/copy_text';
 import { Icon } from '@/widgets/icon';
@@ -88,7 +88,7 @@ function ForwardingCodeChip({
 }
 
 /** What the owner dials on the business line to forward its calls to the agent. */
-export function forwardingCode(agentNumber: string): string {
+function forwardingCode(agentNumber: string): string {
   return `*72${agentNumber}`;
 }
 

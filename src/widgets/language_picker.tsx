@@ -2,13 +2,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
-import { appLocaleProvider, setAppLocale, useTr, type LangCode } from '@/l10n/locale_provider';
+import { appLocaleAtom, setAppLocale, useTr, type LangCode } from '@/l10n/locale';
 import { palette, themeValues } from '@/theme';
 
 /** Two-segment switch that changes the UI language for good (saved across restarts). */
 export function AppLanguagePicker() {
   const store = useStore();
-  const lang = useAtomValue(appLocaleProvider);
+  const lang = useAtomValue(appLocaleAtom);
   return (
     <SegmentedButtons
       density="small"
@@ -53,7 +53,7 @@ function LangChip({
 export function LanguageToggle({ code }: { code: LangCode }) {
   const store = useStore();
   const tr = useTr();
-  const set = (lang: LangCode) => store.set(appLocaleProvider, lang);
+  const set = (lang: LangCode) => store.set(appLocaleAtom, lang);
   return (
     <View style={s.pill} accessibilityRole="radiogroup" accessibilityLabel={tr('a11y_language')}>
       <LangChip label="EN" a11y={tr('aib_lang_en')} selected={code === 'en'} onTap={() => set('en')} />

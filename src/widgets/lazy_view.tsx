@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { LoadErrorView, LoadingView } from '@/widgets/load_state';
 
 /** Where a lazily loaded module comes from: `peek` when it is already there, else `load`. */

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { useTr, type StringKey } from '@/l10n/locale_provider';
-import { loadErrorText } from '@/services/failure_reason';
+import { useTr, type StringKey } from '@/l10n/locale';
+import { loadErrorText } from '@/services/api/failure_reason';
 import { themeValues } from '@/theme';
 
 /**

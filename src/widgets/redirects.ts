@@ -3,13 +3,13 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { landingAfterRestore, redirectFor, type RouteSession } from '@/router';
-import { authTokenProvider, onboardingCompleteProvider, sessionLoadedProvider } from '@/services/providers';
+import { authTokenAtom, onboardingCompleteAtom, sessionLoadedAtom } from '@/services/state/store';
 
-export function useRouteSession(): RouteSession {
+function useRouteSession(): RouteSession {
   return {
-    loaded: useAtomValue(sessionLoadedProvider),
-    token: useAtomValue(authTokenProvider),
-    onboarded: useAtomValue(onboardingCompleteProvider),
+    loaded: useAtomValue(sessionLoadedAtom),
+    token: useAtomValue(authTokenAtom),
+    onboarded: useAtomValue(onboardingCompleteAtom),
   };
 }
 

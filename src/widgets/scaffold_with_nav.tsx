@@ -5,9 +5,9 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useRef } from 'react';
 import { BottomNavigation, MD3LightTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { TABS } from '@/router';
-import { refreshTab } from '@/services/tab_refresh';
+import { refreshTab } from '@/services/data/tab_refresh';
 import { themeValues } from '@/theme';
 import { Icon, type IconName } from '@/widgets/icon';
 

@@ -2,7 +2,7 @@ import { forwardRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput as RNTextInput, type ViewStyle } from 'react-native';
 import { Appbar, Button, Card, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { palette, themeValues } from '@/theme';
 
 /** Top app bar: surface colours, no elevation, left-aligned heavy title. */

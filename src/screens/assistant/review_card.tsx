@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import type { AssistantChange } from '@/models/assistant';
 import type { ProposalItem } from '@/screens/assistant/use_assistant_chat';
 import { palette, themeValues } from '@/theme';

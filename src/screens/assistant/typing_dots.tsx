@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
 
-export const TYPING_CYCLE_MS = 900;
+const TYPING_CYCLE_MS = 900;
 
 /** Opacity of dot `i` (0–2) at clock value `t` (0–1): they light up one after another. */
 export function dotOpacity(t: number, i: number): number {

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 
-import { useTr, type Tr } from '@/l10n/locale_provider';
+import { useTr, type Tr } from '@/l10n/locale';
 import type { AssistantProposal } from '@/models/assistant';
-import { failureOf } from '@/services/api_exception';
-import { useAskAssistant, useConfirmProposal, useDismissProposal } from '@/services/assistant';
-import { refusalReason } from '@/services/failure_reason';
+import { failureOf } from '@/services/api/api_exception';
+import { refusalReason } from '@/services/api/failure_reason';
+import { useAskAssistant, useConfirmProposal, useDismissProposal } from '@/services/data/assistant';
 import { useMounted } from '@/widgets/hooks';
 
 /** One line of the conversation. */

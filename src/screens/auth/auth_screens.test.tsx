@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { appLocaleProvider } from '@/l10n/locale_provider';
+import { appLocaleAtom } from '@/l10n/locale';
 import { readBusiness } from '@/models/business';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { SignupScreen } from '@/screens/auth/signup_screen';
-import { ApiException } from '@/services/api_exception';
-import { authTokenProvider } from '@/services/providers';
+import { ApiException } from '@/services/api/api_exception';
+import { authTokenAtom } from '@/services/state/store';
 import { fakeApi, renderWithApp } from '@/test-utils';
 
 const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
@@ -37,7 +37,7 @@ describe('LoginScreen', () => {
     fillLogin('  owner@example.com ', '   ');
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/home'));
     expect(login).toHaveBeenCalledWith('owner@example.com', '   ');
-    expect(ctx.store.get(authTokenProvider)).toBe('tok');
+    expect(ctx.store.get(authTokenAtom)).toBe('tok');
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('SignupScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Your name'), 'Dana');
     fireEvent.press(screen.getByText('Sign up'));
     expect(screen.getByText(AppStrings.translate('en', 'signup_fill_all'))).toBeTruthy();
-    act(() => ctx.store.set(appLocaleProvider, 'es'));
+    act(() => ctx.store.set(appLocaleAtom, 'es'));
     expect(screen.queryByText('Sign up')).toBeNull();
     expect(screen.queryByText('Create your account')).toBeNull();
     expect(screen.getByText(AppStrings.translate('es', 'signup_fill_all'))).toBeTruthy();

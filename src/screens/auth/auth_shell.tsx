@@ -3,7 +3,7 @@ import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLang } from '@/l10n/locale_provider';
+import { useLang } from '@/l10n/locale';
 import { logo } from '@/screens/auth/splash_screen';
 import { palette, themeValues } from '@/theme';
 import { LanguageToggle } from '@/widgets/language_picker';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useTr, type StringKey } from '@/l10n/locale_provider';
-import { failureOf } from '@/services/api_exception';
-import { useSignInRequests } from '@/services/auth_flow';
+import { useTr, type StringKey } from '@/l10n/locale';
+import { failureOf } from '@/services/api/api_exception';
+import { useSignInRequests } from '@/services/session/auth_flow';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 
 /** The form's message: one of ours (kept as its key, so it follows the language) or the server's text. */

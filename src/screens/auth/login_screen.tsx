@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { TextInput as RNTextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { EmailField, PasswordField, SubmitRow } from '@/screens/auth/auth_fields';
 import { AuthShell } from '@/screens/auth/auth_shell';
 import { useAuthSubmit } from '@/screens/auth/auth_submit';

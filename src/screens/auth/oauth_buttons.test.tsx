@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readBusiness } from '@/models/business';
 import { OAuthButtons } from '@/screens/auth/oauth_buttons';
-import { ApiException } from '@/services/api_exception';
-import { OAuthCancelled, signInWithAppleNative, signInWithGoogleNative } from '@/services/oauth_sign_in';
-import { authTokenProvider } from '@/services/providers';
+import { ApiException } from '@/services/api/api_exception';
+import { OAuthCancelled, signInWithAppleNative, signInWithGoogleNative } from '@/services/session/oauth_sign_in';
+import { authTokenAtom } from '@/services/state/store';
 import { deferred, fakeApi, renderWithApp } from '@/test-utils';
 
 const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/services/oauth_sign_in', () => {
-  const actual = jest.requireActual('@/services/oauth_sign_in');
+jest.mock('@/services/session/oauth_sign_in', () => {
+  const actual = jest.requireActual('@/services/session/oauth_sign_in');
   return { ...actual, signInWithGoogleNative: jest.fn(), signInWithAppleNative: jest.fn() };
 });
 const google = signInWithGoogleNative as jest.MockedFunction<typeof signInWithGoogleNative>;
@@ -33,7 +33,7 @@ describe('OAuthButtons', () => {
   });
 
   it('with the default placeholders answers at once that social sign-in is not set up', async () => {
-    const actual = jest.requireActual('@/services/oauth_sign_in');
+    const actual = jest.requireActual('@/services/session/oauth_sign_in');
     apple.mockImplementation(actual.signInWithAppleNative);
     renderWithApp(<OAuthButtons mode="login" />);
     fireEvent.press(screen.getByLabelText('Sign in with Apple'));
@@ -46,7 +46,7 @@ describe('OAuthButtons', () => {
     fireEvent.press(screen.getByLabelText('Sign in with Google'));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/home'));
     expect(oauth).toHaveBeenCalledWith('google', 'google-token', undefined, undefined);
-    expect(ctx.store.get(authTokenProvider)).toBe('session');
+    expect(ctx.store.get(authTokenAtom)).toBe('session');
 
     apple.mockResolvedValue({ idToken: 'apple-token', rawNonce: 'raw-nonce', fullName: 'Ana García' });
     fireEvent.press(screen.getByLabelText('Sign in with Apple'));

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, HelperText, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { useOAuthButtons } from '@/screens/auth/use_oauth_buttons';
 import { themeValues } from '@/theme';
 import { Icon } from '@/widgets/icon';

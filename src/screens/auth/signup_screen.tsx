@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { EmailField, PasswordField, SubmitRow } from '@/screens/auth/auth_fields';
 import { AuthShell } from '@/screens/auth/auth_shell';
 import { useAuthSubmit } from '@/screens/auth/auth_submit';
@@ -11,7 +11,7 @@ import { OAuthButtons } from '@/screens/auth/oauth_buttons';
 import { AppLanguagePicker } from '@/widgets/language_picker';
 import { AppTextInput } from '@/widgets/ui';
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 export function SignupScreen() {
   const tr = useTr();

@@ -2,19 +2,17 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import type { StringKey } from '@/l10n/app_strings';
-import { useTr } from '@/l10n/locale_provider';
-import { failureOf } from '@/services/api_exception';
-import { useSignInRequests } from '@/services/auth_flow';
+import { useTr } from '@/l10n/locale';
+import { failureOf } from '@/services/api/api_exception';
+import { useSignInRequests, type SocialSignIn } from '@/services/session/auth_flow';
 import {
   OAuthCancelled,
   OAuthNotConfigured,
   OAuthUnavailable,
   signInWithAppleNative,
   signInWithGoogleNative,
-} from '@/services/oauth_sign_in';
+} from '@/services/session/oauth_sign_in';
 import { useMounted } from '@/widgets/hooks';
-
-export type OAuthFlow = 'google' | 'apple';
 
 /** The message under the buttons: one of ours (kept as a key, so it follows the language) or the server's text. */
 type ButtonsError = { key: StringKey } | { text: string };
@@ -29,17 +27,17 @@ export function useOAuthButtons() {
   const tr = useTr();
   const mounted = useMounted();
   const running = useRef(false);
-  const [busy, setBusy] = useState<OAuthFlow | null>(null);
+  const [busy, setBusy] = useState<SocialSignIn | null>(null);
   const [error, setError] = useState<ButtonsError | null>(null);
 
   const fail = (e: ButtonsError) => {
     if (mounted()) setError(e);
   };
 
-  /** Exchanges the provider's token for a session; true once signed in. No failure leaves it. */
-  async function finishWithBackend(idToken: string, provider: OAuthFlow, nonce?: string, name?: string) {
+  /** Exchanges Google's or Apple's token for a session; true once signed in. No failure leaves it. */
+  async function finishWithBackend(idToken: string, method: SocialSignIn, nonce?: string, name?: string) {
     try {
-      const onboarded = await requests.oauth(provider, idToken, nonce, name);
+      const onboarded = await requests.oauth(method, idToken, nonce, name);
       if (!mounted()) return false;
       router.replace(onboarded ? '/home' : '/onboarding/welcome');
       return true;
@@ -51,7 +49,7 @@ export function useOAuthButtons() {
     }
   }
 
-  async function run(flow: OAuthFlow) {
+  async function run(flow: SocialSignIn) {
     if (running.current) return;
     running.current = true;
     setBusy(flow);

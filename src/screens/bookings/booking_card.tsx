@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { useFormatDate } from '@/l10n/date_format';
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { bookingStatusLabelKey, type Booking } from '@/models/booking';
 import { StatusChip } from '@/screens/bookings/status_chip';
 import { palette, themeValues } from '@/theme';

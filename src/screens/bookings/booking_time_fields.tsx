@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip, HelperText, IconButton, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { palette, themeValues } from '@/theme';
 import { AppTextInput } from '@/widgets/ui';
 
 /** The lengths offered for a new booking, in minutes. */
-export const BOOKING_LENGTHS = [15, 30, 45, 60, 90, 120] as const;
+const BOOKING_LENGTHS = [15, 30, 45, 60, 90, 120] as const;
 
 type Props = {
   /** The start time as typed (or as last stepped to). */

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { formatDate } from '@/l10n/date_format';
-import { useLang, useTr } from '@/l10n/locale_provider';
+import { useLang, useTr } from '@/l10n/locale';
 import { sameDay, dayKey, stripDays } from '@/models/calendar';
 import { palette, themeValues } from '@/theme';
 

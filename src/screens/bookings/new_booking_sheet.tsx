@@ -2,11 +2,11 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { HelperText, Modal, Portal, Text } from 'react-native-paper';
 
-import { useLang, useTr } from '@/l10n/locale_provider';
+import { useLang, useTr } from '@/l10n/locale';
 import { DEFAULT_DURATION_MINUTES, DEFAULT_START_MINUTES } from '@/models/booking';
 import { formatClockTime, parseClockTime, stepClockTime } from '@/models/clock_time';
 import { BookingTimeFields } from '@/screens/bookings/booking_time_fields';
-import { failureReason } from '@/services/failure_reason';
+import { failureReason } from '@/services/api/failure_reason';
 import { palette, themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useEscapeKey, useMounted } from '@/widgets/hooks';

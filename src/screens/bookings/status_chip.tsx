@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { bookingStatusLabelKey, type BookingStatus } from '@/models/booking';
 import { bookingStatusColors, themeValues } from '@/theme';
 

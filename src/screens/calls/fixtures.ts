@@ -2,7 +2,7 @@ import { readCallLog, readTranscriptLine, type CallLog } from '@/models/call_log
 import type { JsonObject } from '@/models/json';
 
 /** A call as the backend sends it, with a local start time of Dec 16, 9:05 AM. */
-export function callJson(overrides: JsonObject = {}): JsonObject {
+function callJson(overrides: JsonObject = {}): JsonObject {
   return {
     id: 'c1',
     caller_name: 'Maria Lopez',

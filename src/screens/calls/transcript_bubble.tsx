@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import type { TranscriptLine } from '@/models/call_log';
 import { palette } from '@/theme';
 
 /** The agent's name on its own lines; a brand name, the same in every language. */
-export const AI_SPEAKER = 'Calyra AI';
+const AI_SPEAKER = 'Calyra AI';
 
 /** One utterance: the agent on the left in grey, the caller on the right in colour. */
 export const TranscriptBubble = memo(function TranscriptBubble({ line }: { line: TranscriptLine }) {

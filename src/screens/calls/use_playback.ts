@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
 /** A full run of the simulated recording: 50 steps of 300 ms. */
-export const PLAYBACK_STEPS = 50;
-export const PLAYBACK_STEP_MS = 300;
+const PLAYBACK_STEPS = 50;
+const PLAYBACK_STEP_MS = 300;
 
 // Whole steps instead of repeated fractions, so a run ends after exactly 50 steps.
 type Playback = { isPlaying: boolean; step: number };

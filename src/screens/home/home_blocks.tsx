@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatDate } from '@/l10n/date_format';
-import { useLang, useTr } from '@/l10n/locale_provider';
+import { useLang, useTr } from '@/l10n/locale';
 import { revenueDisplay, type DashboardStats } from '@/models/dashboard_stats';
-import { useStatsQuery } from '@/services/dashboard';
-import { businessProvider } from '@/services/providers';
+import { useStatsQuery } from '@/services/data/dashboard';
+import { businessAtom } from '@/services/state/store';
 import { palette, themeValues } from '@/theme';
 import { useCopyText } from '@/widgets/copy_text';
 import { Icon } from '@/widgets/icon';
@@ -21,7 +21,7 @@ export function HomeBlocks() {
   const tr = useTr();
   const lang = useLang();
   const router = useRouter();
-  const business = useAtomValue(businessProvider);
+  const business = useAtomValue(businessAtom);
   return (
     <View style={s.blocks}>
       <View>

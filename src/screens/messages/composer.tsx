@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, TextInput, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { palette, themeValues } from '@/theme';
 
 /** The reply line under a thread: one input and a round send button. */

@@ -4,12 +4,12 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { serviceItem, type ServiceItem } from '@/models/business';
 import { priceDisplay, priceTextToCents } from '@/models/money';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles } from '@/screens/onboarding/onboarding_ui';
-import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { onboardingDraftAtom } from '@/services/state/onboarding_draft';
 import { palette, themeValues } from '@/theme';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
@@ -20,14 +20,14 @@ let rowSeq = 0;
 const makeRow = (item: ServiceItem): Row => ({ key: ++rowSeq, item });
 
 /** A required text: anything but empty or white space. */
-export function isFilled(text: string): boolean {
+function isFilled(text: string): boolean {
   return text.trim() !== '';
 }
 
 export function BusinessDetailsScreen() {
   const tr = useTr();
   const router = useRouter();
-  const draft = useAtomValue(onboardingDraftProvider);
+  const draft = useAtomValue(onboardingDraftAtom);
   const updateDraft = useUpdateDraft();
 
   const [name, setName] = useState(() => draft.name);

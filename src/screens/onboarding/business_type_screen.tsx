@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import {
   BUSINESS_TYPES,
   businessTypeLabelKey,
@@ -13,7 +13,7 @@ import {
 } from '@/models/business_type';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles, SelectCard } from '@/screens/onboarding/onboarding_ui';
-import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { onboardingDraftAtom } from '@/services/state/onboarding_draft';
 import { palette, themeValues, tint } from '@/theme';
 import { Icon } from '@/widgets/icon';
 import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
@@ -34,7 +34,7 @@ export function BusinessTypeScreen() {
   const tr = useTr();
   const router = useRouter();
   const theme = useTheme();
-  const draft = useAtomValue(onboardingDraftProvider);
+  const draft = useAtomValue(onboardingDraftAtom);
   const updateDraft = useUpdateDraft();
 
   const renderItem = ({ item }: { item: BusinessType }) => {

@@ -4,10 +4,10 @@ import { businessToJson, readBusiness, type Business } from '@/models/business';
 import { BusinessDraft } from '@/models/business_draft';
 import { AiIdentityScreen } from '@/screens/onboarding/ai_identity_screen';
 import { TestCallScreen } from '@/screens/onboarding/test_call_screen';
-import type { ApiClient } from '@/services/api_client';
-import { ApiException } from '@/services/api_exception';
-import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { businessProvider, onboardingCompleteProvider } from '@/services/providers';
+import type { ApiClient } from '@/services/api/api_client';
+import { ApiException } from '@/services/api/api_exception';
+import { onboardingDraftAtom } from '@/services/state/onboarding_draft';
+import { businessAtom, onboardingCompleteAtom } from '@/services/state/store';
 import { fakeApi, fakeTimersEachTest, makeTestContext, mockRouter, renderWithApp } from '@/test-utils';
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -21,10 +21,10 @@ async function show(
   lang: 'en' | 'es' = 'en',
 ) {
   const ctx = makeTestContext(fakeApi(api), lang);
-  ctx.store.set(onboardingDraftProvider, draft);
+  ctx.store.set(onboardingDraftAtom, draft);
   const view = renderWithApp(ui, { ctx });
   await act(async () => {});
-  return { ...view, ctx, draft: () => ctx.store.get(onboardingDraftProvider) };
+  return { ...view, ctx, draft: () => ctx.store.get(onboardingDraftAtom) };
 }
 
 describe('AiIdentityScreen', () => {
@@ -116,8 +116,8 @@ describe('TestCallScreen', () => {
         tone: 'Friendly & professional',
         transfer_number: null,
       });
-      expect(ctx.store.get(businessProvider)).toBe(stored);
-      expect(ctx.store.get(onboardingCompleteProvider)).toBe(true);
+      expect(ctx.store.get(businessAtom)).toBe(stored);
+      expect(ctx.store.get(onboardingCompleteAtom)).toBe(true);
       expect(mockRouter.replace).toHaveBeenCalledWith('/home');
     },
   );
@@ -133,12 +133,12 @@ describe('TestCallScreen', () => {
     expect(screen.getByText('Could not finish setup. (ApiException(500): Database is locked)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sounds great — finish setup' })).toBeEnabled();
     expect(provisionAgent).not.toHaveBeenCalled();
-    expect(ctx.store.get(onboardingCompleteProvider)).toBe(false);
+    expect(ctx.store.get(onboardingCompleteAtom)).toBe(false);
     expect(mockRouter.replace).not.toHaveBeenCalled();
 
     await finish();
     expect(saveBusiness).toHaveBeenCalledTimes(2);
-    expect(ctx.store.get(onboardingCompleteProvider)).toBe(true);
+    expect(ctx.store.get(onboardingCompleteAtom)).toBe(true);
     expect(screen.queryByText(/^Could not finish setup/)).toBeNull();
   });
 

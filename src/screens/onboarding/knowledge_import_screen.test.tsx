@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeExtractionDraft, readMenuPhoto } from '@/models/backend_models';
 import { readBusiness, type Business } from '@/models/business';
 import { BusinessDraft } from '@/models/business_draft';
+import { makeExtractionDraft, readMenuPhoto } from '@/models/extraction_draft';
 import { CHAT_REPLY_DELAY_MS, KnowledgeImportScreen } from '@/screens/onboarding/knowledge_import_screen';
-import { ApiException } from '@/services/api_exception';
-import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { pickMenuPhoto } from '@/services/photo_picker';
-import { businessProvider } from '@/services/providers';
+import { ApiException } from '@/services/api/api_exception';
+import { pickMenuPhoto } from '@/services/platform/photo_picker';
+import { onboardingDraftAtom } from '@/services/state/onboarding_draft';
+import { businessAtom } from '@/services/state/store';
 import { fakeApi, fakeTimersEachTest, makeTestContext, mockRouter, renderWithApp } from '@/test-utils';
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/services/photo_picker', () => {
+jest.mock('@/services/platform/photo_picker', () => {
   class PhotoPickerUnavailable extends Error {}
   return { pickMenuPhoto: jest.fn(), PhotoPickerUnavailable, photoSources: ['camera', 'library'] };
 });
@@ -24,7 +24,7 @@ const OK_LINES = ['Saved — the AI will train on this page shortly.', 'Your web
 
 async function show(api = fakeApi(), setup?: (ctx: ReturnType<typeof makeTestContext>) => void) {
   const ctx = makeTestContext(api);
-  ctx.store.set(onboardingDraftProvider, new BusinessDraft({ type: 'salon', name: 'Glow' }));
+  ctx.store.set(onboardingDraftAtom, new BusinessDraft({ type: 'salon', name: 'Glow' }));
   setup?.(ctx);
   const view = renderWithApp(<KnowledgeImportScreen />, { ctx });
   await act(async () => {});
@@ -53,10 +53,10 @@ describe('KnowledgeImportScreen website import', () => {
     expect(registerWebsite).toHaveBeenCalledWith('https://glow.example');
     expect(extractWebsite).toHaveBeenCalledWith('s1');
     for (const line of OK_LINES) expect(screen.getByText(line)).toBeTruthy();
-    expect(ctx.store.get(onboardingDraftProvider).website).toBe('https://glow.example');
+    expect(ctx.store.get(onboardingDraftAtom).website).toBe('https://glow.example');
 
     await importUrl('http://glow.example/menu');
-    const draft = ctx.store.get(onboardingDraftProvider);
+    const draft = ctx.store.get(onboardingDraftAtom);
     expect(draft.website).toBe('http://glow.example/menu');
     expect(draft.importedFacts).toEqual([...OK_LINES, ...OK_LINES]);
     expect(draft.name).toBe('Glow');
@@ -105,8 +105,8 @@ describe('KnowledgeImportScreen website import', () => {
     expect(screen.getByText(reason)).toBeTruthy();
     expect(screen.queryByText('Imported — please confirm:')).toBeNull();
     expect(screen.queryByText(OK_LINES[0])).toBeNull();
-    expect(ctx.store.get(onboardingDraftProvider).website).toBe('');
-    expect(ctx.store.get(onboardingDraftProvider).importedFacts).toEqual([]);
+    expect(ctx.store.get(onboardingDraftAtom).website).toBe('');
+    expect(ctx.store.get(onboardingDraftAtom).importedFacts).toEqual([]);
     expect(screen.getByRole('button', { name: 'Import' })).toBeEnabled();
     expect(screen.getByLabelText('Website or Google Business URL').props.value).toBe('glow.example');
   });
@@ -131,13 +131,13 @@ describe('KnowledgeImportScreen website import', () => {
     const saveBusiness = jest.fn(async (b: Business) => b);
     const { ctx } = await show(
       fakeApi({ registerWebsite: async (u) => source('s', u), extractWebsite: async () => undefined, saveBusiness }),
-      (c) => c.store.set(businessProvider, existing),
+      (c) => c.store.set(businessAtom, existing),
     );
     await importUrl('glow.example');
     expect(saveBusiness).toHaveBeenCalledTimes(1);
     expect(saveBusiness.mock.calls[0][0].website).toBe('https://glow.example');
     expect(saveBusiness.mock.calls[0][0].phoneNumber).toBe('+13125550000');
-    expect(ctx.store.get(businessProvider)?.website).toBe('https://glow.example');
+    expect(ctx.store.get(businessAtom)?.website).toBe('https://glow.example');
   });
 
   it('shows "Importing…" with the action disabled while the import runs', async () => {
@@ -191,10 +191,10 @@ describe('KnowledgeImportScreen chat and moves', () => {
 
   it.each(['Continue', 'Skip for now'])('%s goes to the phone screen without changing the draft', async (label) => {
     const { ctx } = await show();
-    const before = ctx.store.get(onboardingDraftProvider);
+    const before = ctx.store.get(onboardingDraftAtom);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/phone');
-    expect(ctx.store.get(onboardingDraftProvider)).toBe(before);
+    expect(ctx.store.get(onboardingDraftAtom)).toBe(before);
   });
 
   it('scans a photo with the services editor flow and adds the approved items to the catalogue', async () => {

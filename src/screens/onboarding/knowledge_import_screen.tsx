@@ -4,21 +4,21 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import type { Tr } from '@/l10n/locale_provider';
+import type { Tr } from '@/l10n/locale';
 import { ImportCard } from '@/screens/onboarding/import_card';
 import { ImportOutcomeView, type ImportOutcome } from '@/screens/onboarding/import_outcome';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles, ScrollPage } from '@/screens/onboarding/onboarding_ui';
-import { failureOf } from '@/services/api_exception';
-import { failureReason } from '@/services/failure_reason';
-import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { normaliseWebsiteAddress, useImportWebsite } from '@/services/website_import';
+import { MenuScanReview } from '@/screens/settings/catalogue/menu_scan/menu_scan_review';
+import { ScanProgress } from '@/screens/settings/catalogue/menu_scan/scan_progress';
+import { useMenuScan } from '@/screens/settings/catalogue/menu_scan/use_menu_scan';
+import { failureOf } from '@/services/api/api_exception';
+import { failureReason } from '@/services/api/failure_reason';
+import { normaliseWebsiteAddress, useImportWebsite } from '@/services/data/website_import';
+import { onboardingDraftAtom } from '@/services/state/onboarding_draft';
 import { palette, themeValues } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
 import { useBusyAction, useScreenTimers } from '@/widgets/hooks';
-import { MenuScanReview } from '@/widgets/menu_scan/menu_scan_review';
-import { ScanProgress } from '@/widgets/menu_scan/scan_progress';
-import { useMenuScan } from '@/widgets/menu_scan/use_menu_scan';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** One chat bubble: from the assistant (left) or from the owner (right). */
@@ -52,7 +52,7 @@ export function KnowledgeImportScreen() {
   // The same scan and review as the services editor; approved items go into the
   // account's catalogue, which the stand-in keeps even before the business exists.
   const scan = useMenuScan();
-  const businessType = useAtomValue(onboardingDraftProvider).type ?? 'other';
+  const businessType = useAtomValue(onboardingDraftAtom).type ?? 'other';
 
   const addChat = (fromAssistant: boolean, text: string) =>
     setChat((list) => [...list, { id: nextId.current++, fromAssistant, text }]);
@@ -75,7 +75,7 @@ export function KnowledgeImportScreen() {
       if (!mounted()) return;
       const lines = [tr('knw_imported_url'), tr('knw_imported_note')];
       setImportOutcome({ ok: true, lines });
-      const facts = store.get(onboardingDraftProvider).importedFacts;
+      const facts = store.get(onboardingDraftAtom).importedFacts;
       updateDraft({ importedFacts: [...facts, ...lines], website: result.address });
     } catch (e) {
       // What was typed stays in the field; the reason and a retry show under it.

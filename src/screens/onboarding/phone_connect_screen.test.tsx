@@ -4,10 +4,10 @@ import * as Clipboard from 'expo-clipboard';
 import { readBusiness, type Business } from '@/models/business';
 import { BusinessDraft } from '@/models/business_draft';
 import { PENDING_NOTICE_MS, PhoneConnectScreen } from '@/screens/onboarding/phone_connect_screen';
-import type { ApiClient, JsonObject } from '@/services/api_client';
-import { ApiException } from '@/services/api_exception';
-import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { businessProvider } from '@/services/providers';
+import type { ApiClient, JsonObject } from '@/services/api/api_client';
+import { ApiException } from '@/services/api/api_exception';
+import { onboardingDraftAtom } from '@/services/state/onboarding_draft';
+import { businessAtom } from '@/services/state/store';
 import { fakeApi, fakeTimersEachTest, makeTestContext, mockRouter, renderWithApp } from '@/test-utils';
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -30,13 +30,13 @@ function provisioned(phone: string | null = AGENT, extra: JsonObject = {}): Json
 async function show(api: Partial<ApiClient>, business: Business | null = null) {
   const ctx = makeTestContext(fakeApi(api));
   ctx.store.set(
-    onboardingDraftProvider,
+    onboardingDraftAtom,
     new BusinessDraft({ type: 'plumbing', name: 'Harbor', phoneNumber: '3125550100', address: '1 Dock St' }),
   );
-  if (business) ctx.store.set(businessProvider, business);
+  if (business) ctx.store.set(businessAtom, business);
   const view = renderWithApp(<PhoneConnectScreen />, { ctx });
   await act(async () => {});
-  return { ...view, ctx, draft: () => ctx.store.get(onboardingDraftProvider) };
+  return { ...view, ctx, draft: () => ctx.store.get(onboardingDraftAtom) };
 }
 
 const press = async (name: string) => {
@@ -88,7 +88,7 @@ describe('PhoneConnectScreen: Get my AI number', () => {
     const provisionOnboarding = jest.fn(async () => provisioned());
     const { ctx, draft, unmount } = await show({ provisionOnboarding });
     await press('Get my AI number');
-    expect(ctx.store.get(businessProvider)?.phoneNumber).toBe(AGENT);
+    expect(ctx.store.get(businessAtom)?.phoneNumber).toBe(AGENT);
     expect(draft().phoneNumber).toBe(AGENT);
     unmount();
     renderWithApp(<PhoneConnectScreen />, { ctx });
@@ -123,7 +123,7 @@ describe('PhoneConnectScreen: Get my AI number', () => {
     expect(screen.queryByText(/Could not/)).toBeNull();
     await press('Get my AI number');
     expect(provisionOnboarding).toHaveBeenCalledTimes(2);
-    expect(ctx.store.get(businessProvider)).toBe(existing);
+    expect(ctx.store.get(businessAtom)).toBe(existing);
     expect(draft().phoneNumber).toBe(AGENT);
     expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/ai-identity');
   });
@@ -176,7 +176,7 @@ describe('PhoneConnectScreen: Get my AI number', () => {
     unmount();
     await act(async () => answer(provisioned()));
     expect(mockRouter.replace).not.toHaveBeenCalled();
-    expect(ctx.store.get(businessProvider)?.phoneNumber).toBe(AGENT); // shared state still learns the business
+    expect(ctx.store.get(businessAtom)?.phoneNumber).toBe(AGENT); // shared state still learns the business
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -197,7 +197,7 @@ describe('PhoneConnectScreen: Set up forwarding', () => {
     await press('Set up forwarding');
     expect(saveBusiness.mock.calls[0][0].ownerNumber).toBe('3125551234');
     expect(saveBusiness.mock.calls[0][0].phoneNumber).toBe(AGENT);
-    expect(ctx.store.get(businessProvider)?.ownerNumber).toBe('3125551234');
+    expect(ctx.store.get(businessAtom)?.ownerNumber).toBe('3125551234');
     expect(draft().ownerNumber).toBe('3125551234');
     expect(draft().toBusiness().ownerNumber).toBe('3125551234');
     expect(screen.queryByLabelText('Your business number')).toBeNull();
@@ -244,7 +244,7 @@ describe('PhoneConnectScreen: Set up forwarding', () => {
     await press('Set up forwarding');
     expect(screen.getByText(PENDING)).toBeTruthy();
     expect(saveBusiness).not.toHaveBeenCalled();
-    expect(ctx.store.get(businessProvider)?.name).toBe('Harbor');
+    expect(ctx.store.get(businessAtom)?.name).toBe('Harbor');
     expect(screen.getByRole('button', { name: 'Set up forwarding' })).toBeEnabled();
   });
 

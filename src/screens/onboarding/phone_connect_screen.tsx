@@ -6,11 +6,11 @@ import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
 import { digitsOnly } from '@/models/money';
 import { obStyles, ScrollPage } from '@/screens/onboarding/onboarding_ui';
-import { useSaveBusiness } from '@/services/business';
-import { failureText } from '@/services/failure_reason';
-import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { businessProvider } from '@/services/providers';
-import { useEnsureProvisioned } from '@/services/provisioning';
+import { failureText } from '@/services/api/failure_reason';
+import { useSaveBusiness } from '@/services/data/business';
+import { useEnsureProvisioned } from '@/services/data/provisioning';
+import { onboardingDraftAtom } from '@/services/state/onboarding_draft';
+import { businessAtom } from '@/services/state/store';
 import { palette, themeValues } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
 import { ForwardingSteps } from '@/widgets/forwarding_steps';
@@ -23,7 +23,7 @@ export const PENDING_NOTICE_MS = 2000;
 const MIN_OWNER_DIGITS = 10;
 
 /** What the area-code field keeps of a typed or pasted text: its first three digits. */
-export function areaCodeInput(text: string): string {
+function areaCodeInput(text: string): string {
   return digitsOnly(text).slice(0, 3);
 }
 
@@ -31,7 +31,7 @@ export function PhoneConnectScreen() {
   const { tr, store, mounted } = useAppTools();
   const ensureProvisioned = useEnsureProvisioned();
   const router = useRouter();
-  const business = useAtomValue(businessProvider);
+  const business = useAtomValue(businessAtom);
 
   const [areaCode, setAreaCode] = useState('312');
   const [ownerNumber, setOwnerNumber] = useState('');
@@ -77,7 +77,7 @@ export function PhoneConnectScreen() {
         const result = await ensureProvisioned(areaCode, showMessage);
         if (!result || result.phoneNumber === '') return;
         await saveBusiness.mutateAsync({ ...result, ownerNumber: digits });
-        store.set(onboardingDraftProvider, store.get(onboardingDraftProvider).copyWith({ ownerNumber: digits }));
+        store.set(onboardingDraftAtom, store.get(onboardingDraftAtom).copyWith({ ownerNumber: digits }));
         if (mounted()) setForwardingDone(true);
       } catch (e) {
         if (mounted()) setMessage(tr('phc_error_save', { e: failureText(e, tr) }));

@@ -5,7 +5,7 @@ import { BusinessDraft } from '@/models/business_draft';
 import { BusinessDetailsScreen } from '@/screens/onboarding/business_details_screen';
 import { BusinessTypeScreen } from '@/screens/onboarding/business_type_screen';
 import { WelcomeScreen } from '@/screens/onboarding/welcome_screen';
-import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
+import { onboardingDraftAtom } from '@/services/state/onboarding_draft';
 import { fakeTimersEachTest, makeTestContext, mockRouter, renderWithApp } from '@/test-utils';
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -14,7 +14,7 @@ fakeTimersEachTest();
 
 function withDraft(draft: BusinessDraft) {
   const ctx = makeTestContext();
-  ctx.store.set(onboardingDraftProvider, draft);
+  ctx.store.set(onboardingDraftAtom, draft);
   return ctx;
 }
 
@@ -37,10 +37,10 @@ describe('BusinessTypeScreen', () => {
     const cont = () => screen.getByRole('button', { name: 'Continue' });
     expect(cont()).toBeDisabled();
     fireEvent.press(screen.getByText('Salon'));
-    expect(ctx.store.get(onboardingDraftProvider).type).toBe('salon');
+    expect(ctx.store.get(onboardingDraftAtom).type).toBe('salon');
     expect(screen.getByRole('radio', { name: /Salon/ })).toBeChecked();
     fireEvent.press(screen.getByText('Salon'));
-    expect(ctx.store.get(onboardingDraftProvider).type).toBe('salon');
+    expect(ctx.store.get(onboardingDraftAtom).type).toBe('salon');
     expect(cont()).toBeEnabled();
     fireEvent.press(cont());
     expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/details');
@@ -77,7 +77,7 @@ describe('BusinessDetailsScreen', () => {
     expect(screen.queryByText('Required')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getAllByText('Required')).toHaveLength(1);
-    expect(ctx.store.get(onboardingDraftProvider).name).toBe('');
+    expect(ctx.store.get(onboardingDraftAtom).name).toBe('');
   });
 
   it('adds services with rounded prices, ignores blank names, and removes exactly the one tapped', () => {
@@ -110,7 +110,7 @@ describe('BusinessDetailsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/knowledge');
 
-    const draft = ctx.store.get(onboardingDraftProvider);
+    const draft = ctx.store.get(onboardingDraftAtom);
     expect(draft).toMatchObject({
       type: 'salon',
       name: 'Glow Studio',

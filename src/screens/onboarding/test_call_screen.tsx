@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { obStyles } from '@/screens/onboarding/onboarding_ui';
-import { failureText } from '@/services/failure_reason';
-import { onboardingDraftProvider } from '@/services/onboarding_draft_provider';
-import { useFinishOnboarding } from '@/services/provisioning';
+import { failureText } from '@/services/api/failure_reason';
+import { useFinishOnboarding } from '@/services/data/provisioning';
+import { onboardingDraftAtom } from '@/services/state/onboarding_draft';
 import { palette, tint } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
 import { Icon } from '@/widgets/icon';
@@ -17,7 +17,7 @@ export function TestCallScreen() {
   const { tr, mounted } = useAppTools();
   const router = useRouter();
   const theme = useTheme();
-  const draft = useAtomValue(onboardingDraftProvider);
+  const draft = useAtomValue(onboardingDraftAtom);
   const [finishing, setFinishing] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const running = useRef(false);

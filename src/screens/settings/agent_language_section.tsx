@@ -6,8 +6,8 @@ import { Divider } from 'react-native-paper';
 import { AGENT_LANGUAGE_OPTIONS } from '@/screens/settings/agent_settings';
 import { ChoiceRow } from '@/screens/settings/choice_row';
 import { SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
-import { useSetAgentLanguage } from '@/services/business';
-import { businessProvider } from '@/services/providers';
+import { useSetAgentLanguage } from '@/services/data/business';
+import { businessAtom } from '@/services/state/store';
 import { useAppTools } from '@/widgets/app_tools';
 import { useBusyAction } from '@/widgets/hooks';
 import { AppCard } from '@/widgets/ui';
@@ -18,7 +18,7 @@ import { AppCard } from '@/widgets/ui';
  */
 export function AgentLanguageSection() {
   const { tr, store, snack, mounted } = useAppTools();
-  const business = useAtomValue(businessProvider);
+  const business = useAtomValue(businessAtom);
   const selected = business?.agentLanguage ?? 'en';
   const setAgentLanguage = useSetAgentLanguage();
   const change = useBusyAction(async (language: string) => {
@@ -31,7 +31,7 @@ export function AgentLanguageSection() {
   });
 
   const setLanguage = (language: string) => {
-    const current = store.get(businessProvider);
+    const current = store.get(businessAtom);
     if (!current || current.agentLanguage === language) return;
     void change.run(language);
   };

@@ -4,8 +4,8 @@ import * as Clipboard from 'expo-clipboard';
 import { businessToJson, makeBusiness, type Business } from '@/models/business';
 import { AiBehaviorScreen } from '@/screens/settings/ai_behavior_screen';
 import { SAVE_FAILURES } from '@/screens/settings/settings_test_helpers';
-import type { ApiClient } from '@/services/api_client';
-import { businessProvider } from '@/services/providers';
+import type { ApiClient } from '@/services/api/api_client';
+import { businessAtom } from '@/services/state/store';
 import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
@@ -25,7 +25,7 @@ const harbor = makeBusiness({
 async function show(business: Business | null, api: Partial<ApiClient> = {}, lang: 'en' | 'es' = 'en') {
   const saveBusiness = jest.fn(async (b: Business) => b);
   const ctx = makeTestContext(fakeApi({ saveBusiness, ...api }), lang);
-  if (business) ctx.store.set(businessProvider, business);
+  if (business) ctx.store.set(businessAtom, business);
   renderWithApp(<AiBehaviorScreen />, { ctx });
   await act(async () => {});
   return { ctx, saveBusiness: (api.saveBusiness as jest.Mock | undefined) ?? saveBusiness };
@@ -74,7 +74,7 @@ describe('AiBehaviorScreen: tone, greeting and identity', () => {
     });
     expect(businessToJson(sent)).not.toHaveProperty('agent_language');
     await act(async () => pending.resolve(makeBusiness()));
-    expect(ctx.store.get(businessProvider)).toBe(sent);
+    expect(ctx.store.get(businessAtom)).toBe(sent);
     expect(await screen.findByText('AI behavior saved')).toBeTruthy();
   });
 
@@ -111,7 +111,7 @@ describe('AiBehaviorScreen: tone, greeting and identity', () => {
   it('shows the agent number once the business has one, and copies it with a tap', async () => {
     const { ctx } = await show({ ...harbor, phoneNumber: '' });
     expect(screen.queryByText('Agent phone number')).toBeNull();
-    act(() => ctx.store.set(businessProvider, harbor));
+    act(() => ctx.store.set(businessAtom, harbor));
     await press('Copy agent phone number +14155550100');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('+14155550100');
     expect(await screen.findByText('Phone number copied')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('AiBehaviorScreen: tone, greeting and identity', () => {
     expect(await screen.findByText(`Couldn't save the AI settings: ${reason}`)).toBeTruthy();
     expect(selectedTones()).toEqual(['Playful']);
     expect(greeting().props.value).toBe('New greeting');
-    expect(ctx.store.get(businessProvider)).toBe(harbor);
+    expect(ctx.store.get(businessAtom)).toBe(harbor);
     expect(screen.getByRole('button', { name: 'Save AI settings' })).toBeEnabled();
   });
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { AgentLanguageSection } from '@/screens/settings/agent_language_section';
 import { DEFAULT_TONE, TONE_OPTIONS } from '@/screens/settings/agent_settings';
 import { ChoiceRow } from '@/screens/settings/choice_row';
@@ -11,7 +11,7 @@ import { PhoneNumberSection } from '@/screens/settings/phone_number_section';
 import { IconRow, SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
 import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
-import { businessProvider } from '@/services/providers';
+import { businessAtom } from '@/services/state/store';
 import { themeValues } from '@/theme';
 import { ChoiceChips } from '@/widgets/choice_chips';
 import { useCopyText } from '@/widgets/copy_text';
@@ -31,7 +31,7 @@ export function AiBehaviorScreen() {
   const tr = useTr();
   const back = useSettingsBack();
   const store = useStore();
-  const [initial] = useState(() => store.get(businessProvider));
+  const [initial] = useState(() => store.get(businessAtom));
   const [tone, setTone] = useState(initial?.aiTone ?? DEFAULT_TONE);
   const [greeting, setGreeting] = useState(initial?.greeting ?? '');
   const [disclosesIdentity, setDisclosesIdentity] = useState(initial?.aiDisclosesIdentity ?? true);
@@ -111,7 +111,7 @@ function AgentNumberCard() {
   const tr = useTr();
   const copy = useCopyText('aib_phone_copied', 'aib_copy_failed');
   const { colors } = useTheme();
-  const number = useAtomValue(businessProvider)?.phoneNumber ?? '';
+  const number = useAtomValue(businessAtom)?.phoneNumber ?? '';
   if (number === '') return null;
   return (
     <AppCard onPress={() => void copy(number)} accessibilityLabel={tr('aib_copy_number', { number })}>

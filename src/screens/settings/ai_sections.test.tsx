@@ -3,9 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 
 import { businessToJson, makeBusiness, type Business } from '@/models/business';
 import { AiBehaviorScreen } from '@/screens/settings/ai_behavior_screen';
-import type { ApiClient, JsonObject } from '@/services/api_client';
-import { ApiException } from '@/services/api_exception';
-import { businessProvider } from '@/services/providers';
+import type { ApiClient, JsonObject } from '@/services/api/api_client';
+import { ApiException } from '@/services/api/api_exception';
+import { businessAtom } from '@/services/state/store';
 import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
@@ -15,7 +15,7 @@ const harbor = makeBusiness({ id: 'b1', name: 'Harbor', type: 'plumbing', phoneN
 
 async function show(business: Business | null, api: Partial<ApiClient>) {
   const ctx = makeTestContext(fakeApi(api));
-  if (business) ctx.store.set(businessProvider, business);
+  if (business) ctx.store.set(businessAtom, business);
   renderWithApp(<AiBehaviorScreen />, { ctx });
   await act(async () => {});
   return ctx;
@@ -53,7 +53,7 @@ describe('agent language', () => {
     expect(marked()).toEqual(['English']);
     await act(async () => pending.resolve({ business: { id: 'b1', name: 'Harbor', agent_language: 'es' } }));
     expect(marked()).toEqual(['Spanish']);
-    expect(ctx.store.get(businessProvider)?.agentLanguage).toBe('es');
+    expect(ctx.store.get(businessAtom)?.agentLanguage).toBe('es');
     expect(await screen.findByText('Agent language updated')).toBeTruthy();
   });
 
@@ -61,7 +61,7 @@ describe('agent language', () => {
     const ctx = await show(harbor, { updateAgentLanguage: async () => ({ ok: true }) });
     await press(/^Auto-detect/, 'radio');
     expect(marked()).toEqual([/^Auto-detect/]);
-    expect(ctx.store.get(businessProvider)).toMatchObject({ name: 'Harbor', agentLanguage: 'auto' });
+    expect(ctx.store.get(businessAtom)).toMatchObject({ name: 'Harbor', agentLanguage: 'auto' });
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('agent language', () => {
     await press('Spanish', 'radio');
     expect(await screen.findByText('Could not update the agent language.')).toBeTruthy();
     expect(marked()).toEqual(['English']);
-    expect(ctx.store.get(businessProvider)).toBe(harbor);
+    expect(ctx.store.get(businessAtom)).toBe(harbor);
   });
 });
 
@@ -90,7 +90,7 @@ describe('business number', () => {
     const ctx = await show(harbor, { saveBusiness });
     await openDialog(' (312) 555-1234 ');
     expect(saveBusiness.mock.calls[0][0]).toMatchObject({ ownerNumber: '3125551234', phoneNumber: AGENT });
-    expect(ctx.store.get(businessProvider)?.ownerNumber).toBe('3125551234');
+    expect(ctx.store.get(businessAtom)?.ownerNumber).toBe('3125551234');
     expect(screen.getByText('Business number saved.')).toBeTruthy();
     expect(await screen.findByText('Forward your calls')).toBeTruthy();
     await press(`Copy forwarding code *72${AGENT}`);
@@ -155,7 +155,7 @@ describe('business number', () => {
     await openDialog('(312) 555-1234');
     expect(screen.getByText("Couldn't save the business number: owner_number is too long.")).toBeTruthy();
     expect(screen.queryByText('Forward your calls')).toBeNull();
-    expect(ctx.store.get(businessProvider)).toBe(harbor);
+    expect(ctx.store.get(businessAtom)).toBe(harbor);
     expect(screen.getByLabelText('Business number').props.value).toBe('(312) 555-1234');
   });
 });
@@ -191,7 +191,7 @@ describe('a new agent number', () => {
     expect(screen.getByRole('button', { name: 'Getting new number…' })).toBeDisabled();
     await act(async () => pending.resolve({ phone_number: '+14155550199' }));
     expect(getBusiness).toHaveBeenCalledTimes(1);
-    expect(ctx.store.get(businessProvider)?.phoneNumber).toBe('+14155550199');
+    expect(ctx.store.get(businessAtom)?.phoneNumber).toBe('+14155550199');
     expect(screen.getByText('Your new AI number is +14155550199')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copy agent phone number +14155550199' })).toBeTruthy();
   });
@@ -205,6 +205,6 @@ describe('a new agent number', () => {
     await confirm();
     expect(screen.getByText('Could not get a new number.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Get new number' })).toBeEnabled();
-    expect(ctx.store.get(businessProvider)).toBe(harbor);
+    expect(ctx.store.get(businessAtom)).toBe(harbor);
   });
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeRateSyncStatus, readRateSyncRun } from '@/models/backend_models';
 import { readBusiness, type Business } from '@/models/business';
+import { makeRateSyncStatus, readRateSyncRun } from '@/models/rate_sync';
 import { BusinessProfileScreen } from '@/screens/settings/business_profile_screen';
-import type { ApiClient } from '@/services/api_client';
-import { ApiException } from '@/services/api_exception';
-import { businessProvider } from '@/services/providers';
+import type { ApiClient } from '@/services/api/api_client';
+import { ApiException } from '@/services/api/api_exception';
+import { businessAtom } from '@/services/state/store';
 import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
 
 const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -38,7 +38,7 @@ async function settle() {
 
 async function show(api: Partial<ApiClient>, business: Business | null = plumber) {
   const ctx = makeTestContext(fakeApi(api));
-  ctx.store.set(businessProvider, business);
+  ctx.store.set(businessAtom, business);
   const view = renderWithApp(<BusinessProfileScreen />, { ctx });
   await settle();
   return { ...view, ctx };
@@ -75,7 +75,7 @@ describe('saving the profile', () => {
       transferNumber: '3125551111',
       id: 'b1',
     });
-    expect(ctx.store.get(businessProvider)).toBe(sent);
+    expect(ctx.store.get(businessAtom)).toBe(sent);
     expect(screen.getByText('Business profile saved')).toBeTruthy();
   });
 
@@ -113,11 +113,11 @@ describe('saving the profile', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Business profile saved')).toBeNull();
     expect(input('Business name').props.value).toBe('Harbor & Sons');
-    expect(ctx.store.get(businessProvider)).toBe(plumber);
+    expect(ctx.store.get(businessAtom)).toBe(plumber);
 
     await press('Save changes');
     expect(saveBusiness).toHaveBeenCalledTimes(2);
-    expect(ctx.store.get(businessProvider)?.name).toBe('Harbor & Sons');
+    expect(ctx.store.get(businessAtom)?.name).toBe('Harbor & Sons');
   });
 
   it('shows "Saving…" and takes one press while the save runs', async () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { BUSINESS_TYPES, businessTypeLabelKey, type BusinessType } from '@/models/business_type';
 import type { ProfileForm } from '@/screens/settings/profile/profile_form';
 import { RateSyncCard } from '@/screens/settings/profile/rate_sync_card';

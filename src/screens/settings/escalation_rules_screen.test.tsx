@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { businessToJson, makeBusiness, readBusiness, type Business } from '@/models/business';
 import { EscalationRulesScreen } from '@/screens/settings/escalation_rules_screen';
 import { SAVE_FAILURES } from '@/screens/settings/settings_test_helpers';
-import { businessProvider } from '@/services/providers';
+import { businessAtom } from '@/services/state/store';
 import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
@@ -20,7 +20,7 @@ const harbor = readBusiness({
 
 async function show(business: Business | null, saveBusiness = jest.fn(async (b: Business) => b)) {
   const ctx = makeTestContext(fakeApi({ saveBusiness }));
-  if (business) ctx.store.set(businessProvider, business);
+  if (business) ctx.store.set(businessAtom, business);
   renderWithApp(<EscalationRulesScreen />, { ctx });
   await act(async () => {});
   return { ctx, saveBusiness };
@@ -101,7 +101,7 @@ describe('EscalationRulesScreen', () => {
       emergency_rules: { urgent_keywords: ['flood'] },
     });
     await act(async () => pending.resolve(makeBusiness()));
-    expect(ctx.store.get(businessProvider)).toBe(sent);
+    expect(ctx.store.get(businessAtom)).toBe(sent);
     expect(await screen.findByText('Escalation rules saved')).toBeTruthy();
   });
 
@@ -117,7 +117,7 @@ describe('EscalationRulesScreen', () => {
     expect(await screen.findByText(`Couldn't save the escalation rules: ${reason}`)).toBeTruthy();
     expect(chips()).toEqual(['Remove flood', 'Remove 3', 'Remove gas leak']);
     expect(screen.getByLabelText('Your number for live transfers').props.value).toBe('3125550199');
-    expect(ctx.store.get(businessProvider)).toBe(harbor);
+    expect(ctx.store.get(businessAtom)).toBe(harbor);
     expect(screen.getByRole('button', { name: 'Save rules' })).toBeEnabled();
   });
 });

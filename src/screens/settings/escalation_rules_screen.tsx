@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Divider, IconButton, Switch, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { withKeyword, withoutKeyword } from '@/screens/settings/escalation_logic';
 import { SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
 import { TimeoutSlider } from '@/screens/settings/timeout_slider';
 import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
-import { businessProvider } from '@/services/providers';
+import { businessAtom } from '@/services/state/store';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 /** The longest keyword and transfer number the backend keeps. */
@@ -21,7 +21,7 @@ export function EscalationRulesScreen() {
   const tr = useTr();
   const back = useSettingsBack();
   const store = useStore();
-  const [initial] = useState(() => store.get(businessProvider));
+  const [initial] = useState(() => store.get(businessAtom));
   const [transferNumber, setTransferNumber] = useState(initial?.transferNumber ?? '');
   const [timeout, setTimeoutSeconds] = useState(initial?.transferTimeoutSeconds ?? 30);
   const [keywords, setKeywords] = useState<readonly string[]>(initial?.urgentKeywords ?? []);

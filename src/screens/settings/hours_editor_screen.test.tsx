@@ -6,7 +6,7 @@ import { defaultHours, makeBusiness, type Business } from '@/models/business';
 import { HoursEditorScreen } from '@/screens/settings/hours_editor_screen';
 import type { PickerProps } from '@/screens/settings/lazy_time_picker';
 import { SAVE_FAILURES } from '@/screens/settings/settings_test_helpers';
-import { businessProvider } from '@/services/providers';
+import { businessAtom } from '@/services/state/store';
 import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
 import { loadTimePicker } from '@/widgets/time_picker_loader';
 
@@ -48,7 +48,7 @@ const harbor = makeBusiness({
 
 async function show(business: Business | null, saveBusiness = jest.fn(async (b: Business) => b)) {
   const ctx = makeTestContext(fakeApi({ saveBusiness }));
-  if (business) ctx.store.set(businessProvider, business);
+  if (business) ctx.store.set(businessAtom, business);
   renderWithApp(<HoursEditorScreen />, { ctx });
   await act(async () => {});
   return { ctx, saveBusiness };
@@ -136,7 +136,7 @@ describe('HoursEditorScreen', () => {
     expect(sent.hours.Mon).toEqual(week.Mon);
     expect(sent).toMatchObject({ name: 'Harbor', greeting: 'Hi', aiTone: 'Playful' });
     await act(async () => pending.resolve(makeBusiness({ name: 'as stored by the backend' })));
-    expect(ctx.store.get(businessProvider)).toBe(sent);
+    expect(ctx.store.get(businessAtom)).toBe(sent);
     expect(await screen.findByText('Hours saved')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save hours' })).toBeEnabled();
   });
@@ -150,7 +150,7 @@ describe('HoursEditorScreen', () => {
     await press('Save hours');
     expect(await screen.findByText(`Couldn't save the hours: ${reason}`)).toBeTruthy();
     expect(screen.getByLabelText('Sun open').props.value).toBe(true);
-    expect(ctx.store.get(businessProvider)).toBe(harbor);
+    expect(ctx.store.get(businessAtom)).toBe(harbor);
     await press('Save hours');
     expect(saveBusiness).toHaveBeenCalledTimes(2);
   });

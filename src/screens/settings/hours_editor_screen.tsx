@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { defaultHours, WEEKDAYS, type DayHours, type Weekday, type WeeklyHours } from '@/models/business';
 import { pickerStart, withDayOpen, withPickedTime, type ClockTime } from '@/screens/settings/hours_logic';
 import { useTimePicker } from '@/screens/settings/lazy_time_picker';
 import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
-import { businessProvider } from '@/services/providers';
+import { businessAtom } from '@/services/state/store';
 import { themeValues } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
 import { AppCard, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
@@ -20,7 +20,7 @@ import { AppCard, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 export function HoursEditorScreen() {
   const { tr, store, snack, mounted } = useAppTools();
   const back = useSettingsBack();
-  const [hours, setHours] = useState<WeeklyHours>(() => store.get(businessProvider)?.hours ?? defaultHours());
+  const [hours, setHours] = useState<WeeklyHours>(() => store.get(businessAtom)?.hours ?? defaultHours());
   const { saving, save } = useSettingsSave('hrs_save_failed');
   const { pick, picker } = useTimePicker();
 

@@ -41,7 +41,7 @@ function withDay(hours: WeeklyHours, day: Weekday, next: DayHours): WeeklyHours 
  * A picked time on the clock: the picker's typed hours go up to 24, which is midnight,
  * and minutes stay within 0–59.
  */
-export function onClock({ hours, minutes }: ClockTime): ClockTime {
+function onClock({ hours, minutes }: ClockTime): ClockTime {
   const whole = (n: number) => (Number.isFinite(n) ? Math.trunc(n) : 0);
   return { hours: ((whole(hours) % 24) + 24) % 24, minutes: Math.min(59, Math.max(0, whole(minutes))) };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 
-import { useLang, useTr } from '@/l10n/locale_provider';
+import { useLang, useTr } from '@/l10n/locale';
 import type { ClockTime } from '@/screens/settings/hours_logic';
 import { loadTimePicker } from '@/widgets/time_picker_loader';
 

@@ -6,8 +6,8 @@ import { readOwnerNumber } from '@/screens/settings/agent_settings';
 import { OwnerNumberField } from '@/screens/settings/owner_number_field';
 import { IconRow } from '@/screens/settings/settings_ui';
 import { useSettingsSave } from '@/screens/settings/use_settings_save';
-import { useReplaceNumber } from '@/services/business';
-import { businessProvider } from '@/services/providers';
+import { useReplaceNumber } from '@/services/data/business';
+import { businessAtom } from '@/services/state/store';
 import { themeValues } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
 import { ForwardingSteps } from '@/widgets/forwarding_steps';
@@ -23,7 +23,7 @@ import { AppCard } from '@/widgets/ui';
 export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
   const { tr, store, dialog, snack, mounted } = useAppTools();
   const { colors } = useTheme();
-  const business = useAtomValue(businessProvider);
+  const business = useAtomValue(businessAtom);
   const ownerSave = useSettingsSave('aib_phone_save_failed', { lock: saveLock });
   const replaceNumberOnBackend = useReplaceNumber();
   const replace = useBusyAction(async () => {
@@ -36,7 +36,7 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
   });
 
   const showForwardingSteps = async () => {
-    const agentNumber = store.get(businessProvider)?.phoneNumber ?? '';
+    const agentNumber = store.get(businessAtom)?.phoneNumber ?? '';
     if (agentNumber === '') return;
     await dialog({
       title: tr('aib_fwd_title'),
@@ -47,7 +47,7 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
 
   /** Opens the business-line dialog, with `draft` in it when a save of it just failed. */
   const editOwnerNumber = async (draft?: string) => {
-    const current = store.get(businessProvider);
+    const current = store.get(businessAtom);
     if (!current || ownerSave.saving) return;
     const typed = { text: draft ?? current.ownerNumber };
     const answer = await dialog<'save' | 'cancel'>({
@@ -75,7 +75,7 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
   };
 
   const replaceNumber = async () => {
-    const current = store.get(businessProvider);
+    const current = store.get(businessAtom);
     if (!current || current.phoneNumber === '' || replace.busy) return;
     const confirmed = await dialog<boolean>({
       title: tr('aib_replace_title'),

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ReportIssueScreen } from '@/screens/settings/report_issue_screen';
-import type { ApiClient } from '@/services/api_client';
-import { ApiException } from '@/services/api_exception';
+import type { ApiClient } from '@/services/api/api_client';
+import { ApiException } from '@/services/api/api_exception';
 import { deferred, fakeApi, renderWithApp } from '@/test-utils';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import {
   checkSupportReport,
   SUPPORT_CATEGORIES,
@@ -10,8 +10,8 @@ import {
   type SupportCategoryValue,
 } from '@/models/support_report';
 import { useSettingsBack } from '@/screens/settings/use_settings_back';
-import { failureReason } from '@/services/failure_reason';
-import { useSubmitSupportReport } from '@/services/support';
+import { failureReason } from '@/services/api/failure_reason';
+import { useSubmitSupportReport } from '@/services/data/support';
 import { businessSettingsColors, themeValues } from '@/theme';
 import { ChoiceChips } from '@/widgets/choice_chips';
 import { useBusyAction, useMounted } from '@/widgets/hooks';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeDashboardStats, readDashboardStats } from '@/models/dashboard_stats';
 import { RoiReportScreen } from '@/screens/settings/roi_report_screen';
-import { ApiException } from '@/services/api_exception';
+import { ApiException } from '@/services/api/api_exception';
 import { fakeApi, renderWithApp } from '@/test-utils';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: () => true };

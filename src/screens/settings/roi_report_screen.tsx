@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import type { DashboardStats } from '@/models/dashboard_stats';
 import { weeklyRoiFigures } from '@/models/roi_report';
 import { useSettingsBack } from '@/screens/settings/use_settings_back';
-import { useStatsQuery } from '@/services/dashboard';
+import { useStatsQuery } from '@/services/data/dashboard';
 import { businessSettingsColors } from '@/theme';
 import { QueryView } from '@/widgets/load_state';
 import { StatCard } from '@/widgets/stat_card';

@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  readBusinessService,
-  readHotelRoom,
-  roomCreateJson,
-  serviceCreateJson,
-  type BusinessService,
-  type HotelRoom,
-} from '@/models/backend_models';
 import { makeBusiness } from '@/models/business';
 import type { BusinessType } from '@/models/business_type';
+import { readBusinessService, readHotelRoom, roomCreateJson, serviceCreateJson, type BusinessService, type HotelRoom } from '@/models/catalogue';
 import { ServicesEditorScreen } from '@/screens/settings/services_editor_screen';
-import type { ApiClient } from '@/services/api_client';
-import { ApiException } from '@/services/api_exception';
-import { businessProvider } from '@/services/providers';
+import type { ApiClient } from '@/services/api/api_client';
+import { ApiException } from '@/services/api/api_exception';
+import { businessAtom } from '@/services/state/store';
 import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
@@ -55,7 +48,7 @@ function memoryBackend(start: { services?: BusinessService[]; rooms?: HotelRoom[
 
 function renderEditor(api: Partial<ApiClient>, type: BusinessType | null = 'restaurant', lang: 'en' | 'es' = 'en') {
   const ctx = makeTestContext(fakeApi(api), lang);
-  if (type) ctx.store.set(businessProvider, makeBusiness({ name: 'Corner Bistro', type }));
+  if (type) ctx.store.set(businessAtom, makeBusiness({ name: 'Corner Bistro', type }));
   return renderWithApp(<ServicesEditorScreen />, { ctx });
 }
 

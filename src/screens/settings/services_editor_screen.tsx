@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Appbar, FAB } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { editorTitleKey } from '@/models/catalogue_rows';
 import { CatalogueList, CatalogueNotice, EmptyCatalogue } from '@/screens/settings/catalogue/catalogue_list';
 import { EntrySheet } from '@/screens/settings/catalogue/entry_sheet';
+import { MenuScanReview } from '@/screens/settings/catalogue/menu_scan/menu_scan_review';
+import { ScanProgress } from '@/screens/settings/catalogue/menu_scan/scan_progress';
+import { useMenuScan } from '@/screens/settings/catalogue/menu_scan/use_menu_scan';
 import { useCatalogueEditor } from '@/screens/settings/catalogue/use_catalogue_editor';
 import { useSettingsBack } from '@/screens/settings/use_settings_back';
 import { LoadingView } from '@/widgets/load_state';
-import { MenuScanReview } from '@/widgets/menu_scan/menu_scan_review';
-import { ScanProgress } from '@/widgets/menu_scan/scan_progress';
-import { useMenuScan } from '@/widgets/menu_scan/use_menu_scan';
 import { Screen, ScreenAppbar } from '@/widgets/ui';
 
 /**

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { AppStrings } from '@/l10n/app_strings';
-import { appLocaleProvider } from '@/l10n/locale_provider';
+import { appLocaleAtom } from '@/l10n/locale';
 import { makeBusiness, type Business } from '@/models/business';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
-import { authTokenProvider, businessProvider, onboardingCompleteProvider } from '@/services/providers';
-import { TOKEN_KEY, TokenStore } from '@/services/token_store';
+import { TOKEN_KEY, TokenStore } from '@/services/platform/token_store';
+import { authTokenAtom, businessAtom, onboardingCompleteAtom } from '@/services/state/store';
 import { makeTestContext, renderWithApp } from '@/test-utils';
 
 const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
@@ -17,9 +17,9 @@ const harbor = makeBusiness({ id: 'b1', name: 'Harbor Plumbing', type: 'plumbing
 async function show(business: Business | null = harbor) {
   const ctx = makeTestContext();
   await SecureStore.setItemAsync(TOKEN_KEY, 'tok');
-  ctx.store.set(authTokenProvider, 'tok');
-  ctx.store.set(onboardingCompleteProvider, true);
-  if (business) ctx.store.set(businessProvider, business);
+  ctx.store.set(authTokenAtom, 'tok');
+  ctx.store.set(onboardingCompleteAtom, true);
+  if (business) ctx.store.set(businessAtom, business);
   ctx.queryClient.setQueryData(['calls', 'list'], []);
   const view = renderWithApp(<SettingsScreen />, { ctx });
   await act(async () => {});
@@ -66,7 +66,7 @@ describe('SettingsScreen', () => {
 
   it('follows the app business: a new name shows at once', async () => {
     const { ctx } = await show();
-    act(() => ctx.store.set(businessProvider, { ...harbor, name: 'Harbor & Sons', type: 'hvac' }));
+    act(() => ctx.store.set(businessAtom, { ...harbor, name: 'Harbor & Sons', type: 'hvac' }));
     expect(screen.getByText('Harbor & Sons')).toBeTruthy();
     expect(screen.getByText('HVAC')).toBeTruthy();
   });
@@ -75,7 +75,7 @@ describe('SettingsScreen', () => {
     const { ctx, toJSON } = await show();
     fireEvent.press(screen.getByRole('button', { name: 'Español' }));
     await act(async () => {});
-    expect(ctx.store.get(appLocaleProvider)).toBe('es');
+    expect(ctx.store.get(appLocaleAtom)).toBe('es');
     expect(screen.getByText('Ajustes')).toBeTruthy();
     expect(screen.getByText('Perfil del negocio')).toBeTruthy();
     expect(screen.getByText('Cerrar sesión')).toBeTruthy();
@@ -98,8 +98,8 @@ describe('SettingsScreen', () => {
       dismiss();
       await act(async () => {});
       expect(screen.queryByText('Log out?')).toBeNull();
-      expect(ctx.store.get(authTokenProvider)).toBe('tok');
-      expect(ctx.store.get(businessProvider)).toBe(harbor);
+      expect(ctx.store.get(authTokenAtom)).toBe('tok');
+      expect(ctx.store.get(businessAtom)).toBe(harbor);
       expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBe('tok');
       expect(mockRouter.replace).not.toHaveBeenCalled();
     });
@@ -109,9 +109,9 @@ describe('SettingsScreen', () => {
       await openLogout();
       fireEvent.press(screen.getAllByText('Log out').at(-1)!);
       await act(async () => {});
-      expect(ctx.store.get(authTokenProvider)).toBeNull();
-      expect(ctx.store.get(businessProvider)).toBeNull();
-      expect(ctx.store.get(onboardingCompleteProvider)).toBe(false);
+      expect(ctx.store.get(authTokenAtom)).toBeNull();
+      expect(ctx.store.get(businessAtom)).toBeNull();
+      expect(ctx.store.get(onboardingCompleteAtom)).toBe(false);
       expect(ctx.queryClient.getQueryCache().getAll()).toHaveLength(0);
       expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBeNull();
       expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -124,7 +124,7 @@ describe('SettingsScreen', () => {
       fireEvent.press(screen.getAllByText('Log out').at(-1)!);
       await act(async () => {});
       expect(await screen.findByText("Couldn't log out: Something went wrong.")).toBeTruthy();
-      expect(ctx.store.get(authTokenProvider)).toBe('tok');
+      expect(ctx.store.get(authTokenAtom)).toBe('tok');
     });
   });
 });

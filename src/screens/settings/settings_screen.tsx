@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { appConfig } from '@/config/app_config';
-import { useTr, type StringKey } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale';
 import { businessTypeLabelKey } from '@/models/business_type';
 import { IconRow } from '@/screens/settings/settings_ui';
 import { useConfirmLogout } from '@/screens/settings/use_confirm_logout';
-import { businessProvider } from '@/services/providers';
+import { businessAtom } from '@/services/state/store';
 import { themeValues } from '@/theme';
 import { Icon, type IconName } from '@/widgets/icon';
 import { AppLanguagePicker } from '@/widgets/language_picker';
@@ -68,7 +68,7 @@ export function SettingsScreen() {
 function BusinessHeader() {
   const tr = useTr();
   const { colors } = useTheme();
-  const business = useAtomValue(businessProvider);
+  const business = useAtomValue(businessAtom);
   return (
     <AppCard>
       <View style={s.header}>

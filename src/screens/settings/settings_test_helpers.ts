@@ -1,4 +1,4 @@
-import { ApiException, markTransportFailure } from '@/services/api_exception';
+import { ApiException, markTransportFailure } from '@/services/api/api_exception';
 
 /** The two ways a save fails, with the reason the owner should read. */
 export const SAVE_FAILURES: [label: string, error: () => unknown, reason: string][] = [

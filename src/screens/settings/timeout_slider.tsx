@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import {
   sliderPosition,
   steppedTimeout,

@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { signOut } from '@/services/auth_flow';
-import { failureReason } from '@/services/failure_reason';
+import { failureReason } from '@/services/api/failure_reason';
+import { signOut } from '@/services/session/auth_flow';
 import { useAppTools } from '@/widgets/app_tools';
 import { useBusyAction } from '@/widgets/hooks';
 

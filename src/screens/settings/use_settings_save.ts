@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import { useTr, type StringKey } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale';
 import type { Business } from '@/models/business';
-import { useSaveBusiness } from '@/services/business';
-import { failureReason } from '@/services/failure_reason';
-import { businessProvider } from '@/services/providers';
+import { failureReason } from '@/services/api/failure_reason';
+import { useSaveBusiness } from '@/services/data/business';
+import { businessAtom } from '@/services/state/store';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted, type BusyLock } from '@/widgets/hooks';
 
@@ -26,7 +26,7 @@ export function useSettingsSave(failedKey: StringKey, { lock }: { lock?: BusyLoc
   const saveBusiness = useSaveBusiness({ keep: 'sent' });
   const action = useBusyAction(
     async (change: Change, savedKey: StringKey): Promise<boolean> => {
-      const current = store.get(businessProvider);
+      const current = store.get(businessAtom);
       if (!current) return false;
       try {
         await saveBusiness.mutateAsync(change(current));
@@ -42,7 +42,7 @@ export function useSettingsSave(failedKey: StringKey, { lock }: { lock?: BusyLoc
   const { run } = action;
   const save = useCallback(
     async (change: Change, savedKey: StringKey): Promise<boolean> =>
-      store.get(businessProvider) ? ((await run(change, savedKey)) ?? false) : false,
+      store.get(businessAtom) ? ((await run(change, savedKey)) ?? false) : false,
     [run, store],
   );
   return { saving: action.busy, save };

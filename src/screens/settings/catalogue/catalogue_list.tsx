@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { groupRows, type CatalogueRow } from '@/models/catalogue_rows';
 import { RowCard } from '@/screens/settings/catalogue/row_card';
 import { palette, themeValues } from '@/theme';

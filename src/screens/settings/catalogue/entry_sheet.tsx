@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { useTr, type StringKey } from '@/l10n/locale_provider';
+import { useTr, type StringKey } from '@/l10n/locale';
 import { entryIsRoom, initialEntryForm, readEntryForm, type EntryForm, type FormField } from '@/models/catalogue_form';
 import type { CatalogueRow, EntryValues } from '@/models/catalogue_rows';
-import { actionFailure } from '@/services/catalogue_failures';
+import { actionFailure } from '@/services/data/catalogue_failures';
 import { CategoryChoice } from '@/widgets/category_choice';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 import { SheetFrame } from '@/widgets/sheet_frame';

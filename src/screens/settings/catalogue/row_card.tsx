@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { rowPriceDisplay, rowSubtitle, type CatalogueRow } from '@/models/catalogue_rows';
 import { themeValues } from '@/theme';
 import { AppCard } from '@/widgets/ui';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { catalogueRows, editFields, newEntry, type CatalogueRow, type EntryValues } from '@/models/catalogue_rows';
 import { ServiceTemplates } from '@/models/service_templates';
 import {
@@ -11,9 +11,9 @@ import {
   useRoomsQuery,
   useServicesQuery,
   useUpdateEntry,
-} from '@/services/catalogue';
-import { actionFailure, isRefusal } from '@/services/catalogue_failures';
-import { businessProvider } from '@/services/providers';
+} from '@/services/data/catalogue';
+import { actionFailure, isRefusal } from '@/services/data/catalogue_failures';
+import { businessAtom } from '@/services/state/store';
 import { useDialog, useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 
@@ -24,7 +24,7 @@ export type CatalogueState =
  * The catalogue as rows: a hotel's rooms, then the services. Kept while it is read again,
  * so the list stays on screen during a reload.
  */
-export function useCatalogueRows(isHotel: boolean) {
+function useCatalogueRows(isHotel: boolean) {
   const tr = useTr();
   const services = useServicesQuery();
   const rooms = useRoomsQuery(isHotel);
@@ -56,7 +56,7 @@ export function useCatalogueEditor() {
   const snack = useSnack();
   const dialog = useDialog();
   const mounted = useMounted();
-  const type = useAtomValue(businessProvider)?.type ?? 'other';
+  const type = useAtomValue(businessAtom)?.type ?? 'other';
   const isHotel = type === 'hotel';
   const categories = useMemo(() => ServiceTemplates.categoriesFor(type), [type]);
   const catalogue = useCatalogueRows(isHotel);

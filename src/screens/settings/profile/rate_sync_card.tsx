@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Text } from 'react-native-paper';
 
-import { useLang, useTr } from '@/l10n/locale_provider';
-import { needsApproval, type RateSyncRun } from '@/models/backend_models';
+import { useLang, useTr } from '@/l10n/locale';
+import { needsApproval, type RateSyncRun } from '@/models/rate_sync';
 import { fmtWhen, rateColors, runStatusLine, runTileNote } from '@/screens/settings/profile/rate_sync_format';
 import type { RateSyncCardModel } from '@/screens/settings/profile/use_rate_sync_card';
 import { themeValues } from '@/theme';

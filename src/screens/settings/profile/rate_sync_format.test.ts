@@ -1,5 +1,5 @@
 import { AppStrings } from '@/l10n/app_strings';
-import { readRateSyncRun } from '@/models/backend_models';
+import { readRateSyncRun } from '@/models/rate_sync';
 import { fmtWhen, rateColors, runStatusLine, runTileNote } from '@/screens/settings/profile/rate_sync_format';
 
 const tr = (key: string, params?: Record<string, string>) => AppStrings.translate('en', key, params);

@@ -1,6 +1,6 @@
 import { formatDate } from '@/l10n/date_format';
-import type { Tr } from '@/l10n/locale_provider';
-import { needsApproval, type RateSyncRun } from '@/models/backend_models';
+import type { Tr } from '@/l10n/locale';
+import { needsApproval, type RateSyncRun } from '@/models/rate_sync';
 import { businessSettingsColors } from '@/theme';
 
 const c = businessSettingsColors;

@@ -1,13 +1,13 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 
-import { useTr } from '@/l10n/locale_provider';
+import { useTr } from '@/l10n/locale';
 import { applyProfileForm, profileFormOf, type ProfileForm } from '@/screens/settings/profile/profile_form';
-import { failureOf } from '@/services/api_exception';
-import { useSaveBusiness } from '@/services/business';
-import { failureReason } from '@/services/failure_reason';
-import { businessProvider } from '@/services/providers';
-import { useRegisterWebsite } from '@/services/website_import';
+import { failureOf } from '@/services/api/api_exception';
+import { failureReason } from '@/services/api/failure_reason';
+import { useSaveBusiness } from '@/services/data/business';
+import { useRegisterWebsite } from '@/services/data/website_import';
+import { businessAtom } from '@/services/state/store';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 
@@ -23,12 +23,12 @@ export function useProfileForm() {
   const snack = useSnack();
   const mounted = useMounted();
   const saveBusiness = useSaveBusiness({ keep: 'sent' });
-  const [form, setForm] = useState<ProfileForm>(() => profileFormOf(store.get(businessProvider)));
+  const [form, setForm] = useState<ProfileForm>(() => profileFormOf(store.get(businessAtom)));
 
   const set: SetProfileField = (field, value) => setForm((f) => ({ ...f, [field]: value }));
 
   const save = useBusyAction(async () => {
-    const business = store.get(businessProvider);
+    const business = store.get(businessAtom);
     if (!business) return;
     try {
       await saveBusiness.mutateAsync(applyProfileForm(business, form));

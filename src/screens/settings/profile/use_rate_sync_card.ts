@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { useTr, type StringKey } from '@/l10n/locale_provider';
-import type { RateSyncRun } from '@/models/backend_models';
-import { failureOf } from '@/services/api_exception';
-import { useApplyRateRun, useRateSyncQuery, useRunRateSync } from '@/services/rate_sync';
+import { useTr, type StringKey } from '@/l10n/locale';
+import type { RateSyncRun } from '@/models/rate_sync';
+import { failureOf } from '@/services/api/api_exception';
+import { useApplyRateRun, useRateSyncQuery, useRunRateSync } from '@/services/data/rate_sync';
 import { useSnack } from '@/widgets/feedback';
 import { useBusyAction, useMounted } from '@/widgets/hooks';
 

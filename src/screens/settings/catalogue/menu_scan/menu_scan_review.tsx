@@ -1,0 +1,33 @@
+import { useMemo } from 'react';
+
+import type { BusinessType } from '@/models/business_type';
+import { newEntry, type EntryValues } from '@/models/catalogue_rows';
+import { ServiceTemplates } from '@/models/service_templates';
+import { DraftReviewSheet } from '@/screens/settings/catalogue/menu_scan/draft_review_sheet';
+import type { MenuScan } from '@/screens/settings/catalogue/menu_scan/use_menu_scan';
+import { useCreateEntry } from '@/services/data/catalogue';
+
+/**
+ * The review of a scan started with `useMenuScan`, once there is one: approve and discard
+ * go through the scan, items typed by hand become catalogue entries of the business type.
+ */
+export function MenuScanReview({ scan, businessType }: { scan: MenuScan; businessType: BusinessType }) {
+  const create = useCreateEntry();
+  const categories = useMemo(() => ServiceTemplates.categoriesFor(businessType), [businessType]);
+  if (!scan.review) return null;
+  const addItem = async (values: EntryValues) => {
+    await create.mutateAsync(newEntry(values));
+  };
+  return (
+    <DraftReviewSheet
+      photoUri={scan.review.photoUri}
+      draft={scan.review.draft}
+      categories={categories}
+      isHotel={businessType === 'hotel'}
+      onApprove={scan.approve}
+      onReject={scan.reject}
+      onAddItem={addItem}
+      onDismiss={scan.closeReview}
+    />
+  );
+}
