@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { LangCode } from '@/l10n/locale';
@@ -47,6 +47,15 @@ export function renderWithApp(
   return { ...result, ctx: context };
 }
 
+/**
+ * Waits until the dialog has left the screen. Its title and buttons go at once; the modal
+ * under them fades out on the native driver and takes itself off a frame later, so a test
+ * that ends before then would see that last update land outside act().
+ */
+export function dialogGone(): Promise<void> {
+  return waitFor(() => expect(screen.queryByTestId('modal')).toBeNull());
+}
+
 /** A promise that a test settles by hand, to hold a request open. */
 export function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -65,8 +74,11 @@ export function deferred<T>() {
 export const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
 
 /**
- * Clears every mock before each test and runs it on fake timers (lists batch their cell
- * updates on a timer; fake timers keep those inside the test).
+ * Clears every mock before each test and runs it on fake timers, for views that run timers
+ * of their own: lists batch their cell updates, a text field without a label shows its
+ * placeholder 50 ms after it mounts, a dialog's fade-out ends a frame later. On fake timers
+ * those run only when the test moves the clock inside act() (findBy and waitFor do), never
+ * between its steps or after its end.
  */
 export function fakeTimersEachTest(): void {
   beforeEach(() => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
 import { appLocaleAtom, loadSavedLocaleCode, setAppLocale, setDateLocale } from '@/l10n/locale';
@@ -52,8 +52,7 @@ describe('language pickers', () => {
     fireEvent.press(screen.getByText('Español'));
     await screen.findByText('Español');
     expect(ctx.store.get(appLocaleAtom)).toBe('es');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(await AsyncStorage.getItem('app_locale')).toBe('es');
+    await waitFor(async () => expect(await AsyncStorage.getItem('app_locale')).toBe('es'));
   });
 
   it('the EN/ES pill changes the running app only', async () => {

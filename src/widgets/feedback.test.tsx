@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { renderWithApp } from '@/test-utils';
+import { dialogGone, fakeTimersEachTest, renderWithApp } from '@/test-utils';
 import { useDialog, useDialogSubmit, type DialogRequest } from '@/widgets/feedback';
 import { AppTextInput } from '@/widgets/ui';
+
+fakeTimersEachTest();
 
 type Open = (req: DialogRequest<string>) => Promise<string | undefined>;
 
@@ -38,7 +40,7 @@ describe('dialogs that answer', () => {
     const answer = open(request('Cancel booking?'));
     fireEvent.press(await screen.findByText('Yes'));
     await expect(answer).resolves.toBe('yes');
-    await waitFor(() => expect(screen.queryByText('Cancel booking?')).toBeNull());
+    await dialogGone();
     await waitFor(() => expect(dismiss).toHaveBeenCalled());
   });
 
@@ -49,6 +51,7 @@ describe('dialogs that answer', () => {
     await expect(first).resolves.toBeUndefined();
     fireEvent.press(await screen.findByText('No'));
     await expect(second).resolves.toBe('no');
+    await dialogGone();
   });
 
   it('answers with the main action when a field in the body is submitted', async () => {
@@ -60,5 +63,6 @@ describe('dialogs that answer', () => {
     const answer = open({ ...request('Your number'), body: <Field /> });
     fireEvent(await screen.findByLabelText('Number'), 'submitEditing');
     await expect(answer).resolves.toBe('yes');
+    await dialogGone();
   });
 });

@@ -10,12 +10,14 @@ import type { ChatItem } from '@/screens/assistant/use_assistant_chat';
 import { ApiException, markTransportFailure } from '@/services/api/api_exception';
 import { catalogueKeys } from '@/services/data/catalogue';
 import { businessAtom } from '@/services/state/store';
-import { deferred, fakeApi, renderWithApp } from '@/test-utils';
+import { deferred, fakeApi, fakeTimersEachTest, renderWithApp } from '@/test-utils';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-beforeEach(() => jest.clearAllMocks());
+// The list scrolls and the composer shows its placeholder on timers; on fake timers those
+// run only when a test moves the clock inside act().
+fakeTimersEachTest();
 
 const GREETING =
   'Hi! I\'m your assistant — tell me anything that changed and I\'ll update your phone agent. Try "we raised drain cleaning to $179".';
@@ -44,9 +46,6 @@ function composer() {
 }
 
 describe('AssistantScreen', () => {
-  // Lets the list's scroll and the input's deferred placeholder update finish inside the test.
-  afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 100))));
-
   it('starts with the greeting and the four suggestions', async () => {
     await renderChat();
     expect(screen.getByText('Assistant')).toBeTruthy();
@@ -127,19 +126,14 @@ describe('AssistantScreen', () => {
   });
 
   it('scrolls to the newest line after each exchange', async () => {
-    jest.useFakeTimers();
-    try {
-      await renderChat(jest.fn(unavailable));
-      const list = screen.UNSAFE_getByType(FlatList).instance as FlatList;
-      const scrollToEnd = jest.spyOn(list, 'scrollToEnd');
-      fireEvent.press(screen.getByLabelText('Raise a price'));
-      await act(async () => {
-        await jest.runOnlyPendingTimersAsync();
-      });
-      expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
-    } finally {
-      jest.useRealTimers();
-    }
+    await renderChat(jest.fn(unavailable));
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList;
+    const scrollToEnd = jest.spyOn(list, 'scrollToEnd');
+    fireEvent.press(screen.getByLabelText('Raise a price'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
   });
 
   it('closes back to Home', async () => {
@@ -166,8 +160,6 @@ const fridayClosed = readAssistantProposal({
 const READY = 'Ready to change Drain cleaning from $150 to $179.';
 
 describe('AssistantScreen with a working assistant', () => {
-  afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 100))));
-
   it('shows the reply while the typing indicator goes, then the review card with old → new', async () => {
     const reply = deferred<AssistantAnswer>();
     await renderChat(jest.fn(() => reply.promise));

@@ -5,28 +5,14 @@ import { bookingToJson, readBooking, type Booking } from '@/models/booking';
 import { BookingsScreen } from '@/screens/bookings/bookings_screen';
 import type { ApiClient } from '@/services/api/api_client';
 import { ApiException } from '@/services/api/api_exception';
-import { BOOKING_BODY_KEYS, deferred, fakeApi, renderWithApp } from '@/test-utils';
+import { BOOKING_BODY_KEYS, deferred, dialogGone, fakeApi, renderWithApp } from '@/test-utils';
 
 const NOW = new Date(2026, 11, 16, 8, 0);
-const ONLY_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
+// Every timer is fake: the list's batched cell updates and the dialog's fade-out run only
+// when a test moves the clock inside act() (findBy and waitFor do).
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: [...ONLY_DATE] });
+  jest.useFakeTimers({ now: NOW });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -340,7 +326,7 @@ describe('cancellation', () => {
     const { getBookings } = renderScreen({ cancelBooking });
     await longPressBoiler();
     answer();
-    await waitFor(() => expect(screen.queryByText('Cancel booking?')).toBeNull());
+    await dialogGone();
     expect(cancelBooking).not.toHaveBeenCalled();
     expect(getBookings).toHaveBeenCalledTimes(1);
   });
@@ -362,7 +348,7 @@ describe('cancellation', () => {
       await screen.findByText('Pat Doe will get a text at (773) 555-0142 saying the booking is cancelled.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
-    await waitFor(() => expect(screen.queryByText('Cancel booking?')).toBeNull());
+    await dialogGone();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel the 8:00 AM booking, Boiler check' }));
     expect(

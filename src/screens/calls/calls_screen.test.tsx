@@ -4,12 +4,12 @@ import { FlatList } from 'react-native';
 import { CallsScreen } from '@/screens/calls/calls_screen';
 import { makeCall } from '@/screens/calls/fixtures';
 import { ApiException } from '@/services/api/api_exception';
-import { fakeApi, renderWithApp, deferred } from '@/test-utils';
+import { deferred, fakeApi, fakeTimersEachTest, renderWithApp } from '@/test-utils';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-beforeEach(() => jest.clearAllMocks());
+fakeTimersEachTest();
 
 function pullToRefresh() {
   const list = screen.UNSAFE_getByType(FlatList);

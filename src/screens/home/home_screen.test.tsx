@@ -15,8 +15,9 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // Wednesday, December 16 2026, mid-morning; timers still run in real time.
-  jest.useFakeTimers({ now: new Date(2026, 11, 16, 10, 30), advanceTimers: true });
+  // Wednesday, December 16 2026, mid-morning. The clock moves only inside act() (findBy and
+  // waitFor move it), so the list's batched cell updates never land between a test's steps.
+  jest.useFakeTimers({ now: new Date(2026, 11, 16, 10, 30) });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -7,14 +7,14 @@ import { avatarLetter, MessagesScreen } from '@/screens/messages/messages_screen
 import type { ApiClient } from '@/services/api/api_client';
 import { ApiException } from '@/services/api/api_exception';
 import { messageKeys } from '@/services/data/messages';
-import { fakeApi, makeTestContext, renderWithApp, deferred } from '@/test-utils';
+import { deferred, fakeApi, fakeTimersEachTest, makeTestContext, renderWithApp } from '@/test-utils';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockId = '+15550001111';
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: mockId }) }));
 
+fakeTimersEachTest();
 beforeEach(() => {
-  jest.clearAllMocks();
   mockId = '+15550001111';
 });
 

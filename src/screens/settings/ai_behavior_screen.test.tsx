@@ -6,9 +6,11 @@ import { AiBehaviorScreen } from '@/screens/settings/ai_behavior_screen';
 import { SAVE_FAILURES } from '@/screens/settings/settings_test_helpers';
 import type { ApiClient } from '@/services/api/api_client';
 import { businessAtom } from '@/services/state/store';
-import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+import { deferred, fakeApi, fakeTimersEachTest, makeTestContext, renderWithApp } from '@/test-utils';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
+
+fakeTimersEachTest();
 
 const harbor = makeBusiness({
   id: 'b1',

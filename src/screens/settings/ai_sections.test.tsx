@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { businessToJson, makeBusiness, type Business } from '@/models/business';
@@ -6,7 +6,7 @@ import { AiBehaviorScreen } from '@/screens/settings/ai_behavior_screen';
 import type { ApiClient, JsonObject } from '@/services/api/api_client';
 import { ApiException } from '@/services/api/api_exception';
 import { businessAtom } from '@/services/state/store';
-import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+import { deferred, dialogGone, fakeApi, fakeTimersEachTest, makeTestContext, renderWithApp } from '@/test-utils';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 
@@ -30,7 +30,7 @@ const marked = () =>
     (name) => screen.getByRole('radio', { name }).props.accessibilityState.checked,
   );
 
-beforeEach(() => jest.clearAllMocks());
+fakeTimersEachTest();
 
 describe('agent language', () => {
   it.each([
@@ -97,7 +97,7 @@ describe('business number', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(`*72${AGENT}`);
     expect(screen.getByText('Forwarding code copied.')).toBeTruthy();
     fireEvent.press(screen.getByText('Done'));
-    await act(async () => {});
+    await dialogGone();
     expect(screen.queryByText('Forward your calls')).toBeNull();
     expect(screen.getByText('3125551234')).toBeTruthy();
   });
@@ -121,7 +121,7 @@ describe('business number', () => {
     expect(saveBusiness).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve(harbor));
     fireEvent.press(screen.getByText('Done'));
-    await act(async () => {});
+    await dialogGone();
     await press('Save AI settings');
     expect(saveBusiness).toHaveBeenCalledTimes(2);
     expect(saveBusiness.mock.calls[1][0].ownerNumber).toBe('3125551234');
@@ -169,17 +169,15 @@ describe('a new agent number', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getAllByText('Get new number').at(-1)!);
-    await dialogClosed();
+    await dialogGone();
   };
-  // The dialog fades out on the native driver; its last update comes a frame later.
-  const dialogClosed = () => waitFor(() => expect(screen.queryByText(/^This replaces /)).toBeNull());
 
   it('sends nothing when the dialog is cancelled', async () => {
     const replaceNumber = jest.fn();
     await show(harbor, { replaceNumber });
     await press('Get new number');
     fireEvent.press(screen.getByText('Cancel'));
-    await dialogClosed();
+    await dialogGone();
     expect(replaceNumber).not.toHaveBeenCalled();
   });
 

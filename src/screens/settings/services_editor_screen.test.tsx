@@ -7,7 +7,7 @@ import { ServicesEditorScreen } from '@/screens/settings/services_editor_screen'
 import type { ApiClient } from '@/services/api/api_client';
 import { ApiException } from '@/services/api/api_exception';
 import { businessAtom } from '@/services/state/store';
-import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+import { deferred, fakeApi, fakeTimersEachTest, makeTestContext, renderWithApp } from '@/test-utils';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -57,7 +57,7 @@ const dialogButton = async (name: string) => (await screen.findAllByRole('button
 
 const headings = () => screen.queryAllByRole('header').map((h) => h.props.children);
 
-beforeEach(() => jest.clearAllMocks());
+fakeTimersEachTest();
 
 describe('the list', () => {
   test('groups a restaurant’s services: standard categories first, then others, then Other', async () => {

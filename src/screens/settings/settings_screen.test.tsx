@@ -7,7 +7,7 @@ import { makeBusiness, type Business } from '@/models/business';
 import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { TOKEN_KEY, TokenStore } from '@/services/platform/token_store';
 import { authTokenAtom, businessAtom, onboardingCompleteAtom } from '@/services/state/store';
-import { makeTestContext, renderWithApp } from '@/test-utils';
+import { dialogGone, fakeTimersEachTest, makeTestContext, renderWithApp } from '@/test-utils';
 
 const mockRouter = { replace: jest.fn(), navigate: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -31,7 +31,7 @@ const openLogout = async () => {
   await screen.findByText('Log out?');
 };
 
-beforeEach(() => jest.clearAllMocks());
+fakeTimersEachTest();
 
 describe('SettingsScreen', () => {
   it('shows the business, then every settings screen in order, each opening its own path', async () => {
@@ -96,7 +96,7 @@ describe('SettingsScreen', () => {
       const { ctx } = await show();
       await openLogout();
       dismiss();
-      await act(async () => {});
+      await dialogGone();
       expect(screen.queryByText('Log out?')).toBeNull();
       expect(ctx.store.get(authTokenAtom)).toBe('tok');
       expect(ctx.store.get(businessAtom)).toBe(harbor);

@@ -1,5 +1,5 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { readBooking } from '@/models/booking';
@@ -74,7 +74,8 @@ describe('kept until invalidated', () => {
   async function observe(client: QueryClient, options: ReturnType<typeof callsQueryOptions>) {
     const observer = new QueryObserver(client, options);
     const unsubscribe = observer.subscribe(() => {});
-    await new Promise((r) => setTimeout(r, 0));
+    // Shown until the read it started, if any, has come back.
+    await waitFor(() => expect(observer.getCurrentResult().isFetching).toBe(false));
     unsubscribe();
   }
 
