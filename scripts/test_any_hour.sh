@@ -22,8 +22,8 @@ for hm in "${times[@]}"; do
   echo "== npm test at ${today} ${hm} UTC"
   # faketime reads the start in the machine's zone: name the UTC instant in that zone.
   start=$(date -d "${today} ${hm} UTC" '+%Y-%m-%d %H:%M:%S')
-  # Timers keep the real monotonic clock, so waits and timeouts are unchanged.
-  if FAKETIME_DONT_FAKE_MONOTONIC=1 faketime "${start}" npm test; then
+  # The monotonic clock is shifted with the wall clock: Chromium spins when the two disagree.
+  if faketime "${start}" npm test; then
     echo "== ${hm} UTC: passed"
   else
     echo "== ${hm} UTC: FAILED"
