@@ -249,7 +249,7 @@ describe('Business.toJson', () => {
   });
 
   test('a day changed with a spread', () => {
-    const day: DayHours = { open: '09:00', close: '17:00', closed: true };
+    const day: DayHours = { open: '09:00', close: '17:00', closed: true, overnight: false };
     expect({ ...day, closed: false }).toEqual({
       open: '09:00',
       close: '17:00',
