@@ -66,5 +66,6 @@ export function withOvernight(hours: WeeklyHours, day: Weekday, overnight: boole
 /** A day's hours in words: "Closed", "09:00–17:00", "18:00–02:00 (next day)". */
 export function dayHoursText(day: DayHours, tr: Tr): string {
   if (day.closed) return tr('hrs_closed');
-  return tr(day.overnight ? 'hrs_range_overnight' : 'hrs_range', { open: day.open, close: day.close });
+  if (day.overnight) return tr('hrs_range_overnight', { open: day.open, close: day.close });
+  return `${day.open}–${day.close}`;
 }
