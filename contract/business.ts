@@ -7,7 +7,12 @@ import { AGENT_LANGUAGES, BUSINESS_TYPES, isWeekend, WEEKDAYS, type Weekday } fr
 const hhmm = z.string().check(z.regex(/^([01]\d|2[0-3]):[0-5]\d$/));
 
 /** A day's hours; "overnight" (false when missing) when it closes after midnight. */
-export const dayHoursWire = z.object({ open: hhmm, close: hhmm, closed: z.boolean(), overnight: z.optional(z.boolean()) });
+export const dayHoursWire = z.object({
+  open: hhmm,
+  close: hhmm,
+  closed: z.boolean(),
+  overnight: z.optional(z.boolean()),
+});
 export type DayHoursWire = z.output<typeof dayHoursWire>;
 
 const weekOf = <S>(make: (day: Weekday) => S) =>

@@ -33,9 +33,10 @@ const shut = (open: string, close: string): WeekdayHours => ({ open, close, clos
 
 /** Open on the days listed (the hours given), closed on the others with the usual hours kept. */
 function week(days: Partial<Record<Weekday, WeekdayHours>>, closedTimes: WeekdayHours): Record<Weekday, WeekdayHours> {
-  return Object.fromEntries(
-    WEEKDAYS.map((d) => [d, days[d] ?? shut(closedTimes.open, closedTimes.close)]),
-  ) as Record<Weekday, WeekdayHours>;
+  return Object.fromEntries(WEEKDAYS.map((d) => [d, days[d] ?? shut(closedTimes.open, closedTimes.close)])) as Record<
+    Weekday,
+    WeekdayHours
+  >;
 }
 
 const days = (list: readonly Weekday[], hours: WeekdayHours) =>

@@ -144,11 +144,14 @@ describe('HoursEditorScreen', () => {
   it('refuses a day that closes before it opens, says so on the day, and saves once it closes after midnight', async () => {
     const { saveBusiness } = await show(harbor);
     await pickTime('Mon closing time 18:00', { hours: 8, minutes: 0 });
-    const problem = 'The closing time must be after the opening time. If you close after midnight, turn on “Closes after midnight”.';
+    const problem =
+      'The closing time must be after the opening time. If you close after midnight, turn on “Closes after midnight”.';
     expect(screen.getByText(problem)).toBeTruthy();
     await press('Save hours');
     expect(saveBusiness).not.toHaveBeenCalled();
-    expect(await screen.findByText('Some days close before they open. Fix the days marked in red, then save.')).toBeTruthy();
+    expect(
+      await screen.findByText('Some days close before they open. Fix the days marked in red, then save.'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mon closing time 08:00' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save hours' })).toBeEnabled();
 
@@ -158,12 +161,19 @@ describe('HoursEditorScreen', () => {
     expect(screen.getByText('(next day)')).toBeTruthy();
     await press('Save hours');
     expect(saveBusiness).toHaveBeenCalledTimes(1);
-    expect(saveBusiness.mock.calls[0][0].hours.Mon).toEqual({ open: '08:30', close: '08:00', closed: false, overnight: true });
+    expect(saveBusiness.mock.calls[0][0].hours.Mon).toEqual({
+      open: '08:30',
+      close: '08:00',
+      closed: false,
+      overnight: true,
+    });
   });
 
   it('refuses an overnight day that would close after its opening time the next day', async () => {
     const { saveBusiness } = await show({ ...harbor, hours: { ...week, Fri: { ...week.Fri, overnight: true } } });
-    expect(screen.getByText('Closing after midnight, the closing time must be at or before the opening time.')).toBeTruthy();
+    expect(
+      screen.getByText('Closing after midnight, the closing time must be at or before the opening time.'),
+    ).toBeTruthy();
     await press('Save hours');
     expect(saveBusiness).not.toHaveBeenCalled();
     // A closed day's times are not checked.

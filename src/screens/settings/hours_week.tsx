@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Switch, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale';
-import { badHoursDays, dayHoursProblem, WEEKDAYS, type DayHours, type Weekday, type WeeklyHours } from '@/models/business';
+import {
+  badHoursDays,
+  dayHoursProblem,
+  WEEKDAYS,
+  type DayHours,
+  type Weekday,
+  type WeeklyHours,
+} from '@/models/business';
 import {
   pickerStart,
   withDayOpen,
@@ -149,7 +156,14 @@ const s = StyleSheet.create({
   day: { fontWeight: '700', width: 56, color: themeValues.textStrong },
   times: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 2 },
   closed: { color: themeValues.grey, paddingHorizontal: 8 },
-  overnight: { flexDirection: 'row', alignItems: 'center', paddingLeft: 80, paddingRight: 16, paddingBottom: 8, gap: 8 },
+  overnight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 80,
+    paddingRight: 16,
+    paddingBottom: 8,
+    gap: 8,
+  },
   overnightText: { flex: 1, color: themeValues.grey },
   problem: { paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -54,7 +54,12 @@ describe('opening hours texts', () => {
     const week = withPickedTime(defaultHours(), 'Sat', true, { hours: 10, minutes: 30 });
     const closed = withDayOpen(withDayOpen(week, 'Sat', true), 'Sat', false);
     expect(closed.Sat).toEqual({ open: '10:30', close: '17:00', closed: true, overnight: false });
-    expect(withDayOpen(closed, 'Sat', true).Sat).toEqual({ open: '10:30', close: '17:00', closed: false, overnight: false });
+    expect(withDayOpen(closed, 'Sat', true).Sat).toEqual({
+      open: '10:30',
+      close: '17:00',
+      closed: false,
+      overnight: false,
+    });
   });
 });
 
