@@ -29,8 +29,9 @@ export function defaultHours(type: BusinessType = 'other'): Hours {
 }
 
 const FAULT_MESSAGES = {
-  close_not_after_open: 'close must be after open, unless overnight is true (the day closes after midnight).',
-  overnight_closes_late: 'An overnight day closes the next day, at or before its opening time.',
+  close_not_after_open:
+    'The closing time must be after the opening time, unless the day closes after midnight (overnight).',
+  overnight_closes_late: 'A day that closes after midnight must close at or before its opening time.',
 } as const;
 
 const hhmm = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, 'Use a 24-hour time such as 09:00.');
