@@ -6,7 +6,13 @@ import { AGENT_LANGUAGES, BUSINESS_TYPES, isWeekend, WEEKDAYS, type Weekday } fr
 
 const hhmm = z.string().check(z.regex(/^([01]\d|2[0-3]):[0-5]\d$/));
 
-export const dayHoursWire = z.object({ open: hhmm, close: hhmm, closed: z.boolean() });
+/** A day's hours; "overnight" (false when missing) when it closes after midnight. */
+export const dayHoursWire = z.object({
+  open: hhmm,
+  close: hhmm,
+  closed: z.boolean(),
+  overnight: z.optional(z.boolean()),
+});
 export type DayHoursWire = z.output<typeof dayHoursWire>;
 
 const weekOf = <S>(make: (day: Weekday) => S) =>
@@ -22,6 +28,7 @@ const dayReading = (day: Weekday) =>
       open: text('09:00').read,
       close: text('17:00').read,
       closed: flag(isWeekend(day)).read,
+      overnight: flag(false).read,
     }),
   );
 

@@ -87,6 +87,9 @@ const SCREEN_KEYS = {
     'aid_dialog_no',
     'aid_back',
     'aid_confirm_btn',
+    'aid_hours_title',
+    'aid_hours_sub',
+    'aid_hours_change',
   ],
   test: ['tst_title', 'tst_heading', 'tst_body', 'tst_hint', 'tst_finish'],
 } as const;
@@ -214,8 +217,17 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await checkScreen(page, lang, 'phone', { code });
   await button('btype_continue').click();
 
-  // AI identity: "No", confirmed
+  // AI identity: the plumber's week checked, Saturday closed…
   await page.waitForURL('**/onboarding/ai-identity');
+  await expect(page.getByText('09:00–13:00', { exact: true })).toBeVisible();
+  await expect(page.getByText(t('hrs_closed'), { exact: true })).toHaveCount(1);
+  await button('aid_hours_change').click();
+  await page.waitForURL('**/onboarding/hours');
+  await page.getByRole('switch', { name: t('hrs_open_switch', { day: t('day_Sat') }) }).click();
+  await button('hrs_done').click();
+  await page.waitForURL('**/onboarding/ai-identity');
+  await expect(page.getByText(t('hrs_closed'), { exact: true })).toHaveCount(2);
+  // …then "No", confirmed
   await page.getByRole('radio', { name: t('aid_no') }).click();
   await button('aid_confirm').click();
   await expect(page.getByText(t('aid_dialog_title'))).toBeVisible();

@@ -75,18 +75,27 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
   await expect(page.getByText('Calyra v0.1.0', { exact: true })).toBeVisible();
   expect(await unnamedFocusables(page)).toEqual([]);
 
-  // ---- Hours: Saturday opened at 07:05, Monday closing at 21:15
+  // ---- Hours: the plumber's week; Sunday opened at 07:05, Monday closing at 21:15, and
+  // Tuesday closing at 02:00 only once it is marked as closing after midnight
   await openTile(page, 'set_hours', '/settings/hours');
   expect(await unnamedFocusables(page)).toEqual([]);
-  await page.getByRole('switch', { name: 'Sat open' }).click();
-  await pickTime(page, 'Sat opening time 09:00', '07', '05');
+  await expect(page.getByRole('button', { name: 'Sat closing time 13:00' })).toBeVisible();
+  await page.getByRole('switch', { name: 'Sun open' }).click();
+  await pickTime(page, 'Sun opening time 08:00', '07', '05');
   await pickTime(page, 'Mon closing time 17:00', '21', '15');
-  await expect(page.getByRole('button', { name: 'Sat opening time 07:05' })).toBeVisible();
+  await pickTime(page, 'Tue closing time 17:00', '02', '00');
+  await expect(page.getByRole('button', { name: 'Sun opening time 07:05' })).toBeVisible();
+  await expect(page.getByText(en('hrs_close_before_open'))).toBeVisible();
+  await page.getByRole('button', { name: en('hrs_save') }).click();
+  await expect(page.getByText(en('hrs_fix_days'))).toBeVisible();
+  await page.getByRole('switch', { name: 'Tue closes after midnight' }).click();
+  await expect(page.getByText(en('hrs_close_before_open'))).toHaveCount(0);
   await page.getByRole('button', { name: en('hrs_save') }).click();
   await expect(page.getByText(en('hrs_saved'))).toBeVisible();
   let stored = await storedBusiness(request, token);
-  expect(stored.hours.Sat).toEqual({ open: '07:05', close: '17:00', closed: false });
-  expect(stored.hours.Mon).toEqual({ open: '09:00', close: '21:15', closed: false });
+  expect(stored.hours.Sun).toEqual({ open: '07:05', close: '17:00', closed: false, overnight: false });
+  expect(stored.hours.Mon).toEqual({ open: '08:00', close: '21:15', closed: false, overnight: false });
+  expect(stored.hours.Tue).toEqual({ open: '08:00', close: '02:00', closed: false, overnight: true });
   await back(page);
 
   // ---- AI voice: tone, greeting, then the agent's language and the business line
@@ -127,7 +136,7 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
     agent_language: 'es',
     owner_number: '3125551234',
   });
-  expect(stored.hours.Sat.open).toBe('07:05');
+  expect(stored.hours.Sun.open).toBe('07:05');
   await back(page);
 
   // ---- Escalation: transfer number, the longest timeout, two keywords
@@ -170,7 +179,7 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
   await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(2);
   await back(page);
   await openTile(page, 'set_hours', '/settings/hours');
-  await expect(page.getByRole('button', { name: 'Sat opening time 07:05' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sun opening time 07:05' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Mon closing time 21:15' })).toBeVisible();
   await back(page);
   await openTile(page, 'set_ai', '/settings/ai');

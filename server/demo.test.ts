@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { businessesData } from './data/businesses';
 import { seedDemoActivity } from './demo';
+import { HOUR, OpeningHours } from './demo/calendar';
 import { onboardingBody, signUp, suiteServer, weekdayHours } from './test/helpers';
 
 const DAY = 86_400_000;
@@ -169,6 +170,24 @@ describe('demo activity', () => {
           assert.ok(named >= 3, `${label}: only ${named} times named in texts`);
         }
       }
+    }
+  });
+
+  test('a day that closes after midnight runs into the next day', () => {
+    // Wednesday 2027-03-10, noon in New York.
+    const now = Date.parse('2027-03-10T17:00:00Z');
+    const week = (day: { open: string; close: string; closed: boolean; overnight: boolean }) =>
+      Object.fromEntries(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((d) => [d, day]));
+    const cases: [string, { open: string; close: string; overnight: boolean }, number][] = [
+      ['evening to 2am', { open: '18:00', close: '02:00', overnight: true }, 8],
+      ['to midnight', { open: '17:00', close: '00:00', overnight: true }, 7],
+      ['round the clock', { open: '07:00', close: '07:00', overnight: true }, 24],
+      ['same day', { open: '09:00', close: '17:00', overnight: false }, 8],
+    ];
+    for (const [label, times, hours] of cases) {
+      const span = new OpeningHours(now, 'America/New_York', week({ ...times, closed: false })).span(0)!;
+      assert.equal((span.close - span.open) / HOUR, hours, label);
+      assert.equal(new Date(span.open).toISOString().slice(0, 10), '2027-03-10', label);
     }
   });
 

@@ -66,6 +66,10 @@ describe('server messages in the owner language', () => {
         'hours.Mon.open: Use a 24-hour time such as 09:00.',
         'hours.Mon.open: Usa una hora en formato de 24 horas, como 09:00.',
       ],
+      [
+        'hours.Mon.close: A day that closes after midnight must close at or before its opening time.',
+        'hours.Mon.close: Un día que cierra después de medianoche debe cerrar a la hora de apertura o antes.',
+      ],
       ['The photo is too large. The limit is 8 MB.', 'La foto es demasiado grande. El límite es de 8 MB.'],
       [
         'This account already keeps 40 menu photos (120 MB); the limit is 40 photos or 200 MB. Review or discard the menu drafts waiting for you, then try again.',

@@ -58,6 +58,10 @@ const SPANISH: Record<string, string> = {
     'Ahora no hay ningún número nuevo disponible en tu código de área. Vuelve a intentarlo más tarde.',
   'Enter a 3-digit US area code, such as 312.': 'Ingresa un código de área de EE. UU. de 3 dígitos, como 312.',
   'Use a 24-hour time such as 09:00.': 'Usa una hora en formato de 24 horas, como 09:00.',
+  'The closing time must be after the opening time, unless the day closes after midnight (overnight).':
+    'La hora de cierre debe ser posterior a la de apertura, salvo que el día cierre después de medianoche (overnight).',
+  'A day that closes after midnight must close at or before its opening time.':
+    'Un día que cierra después de medianoche debe cerrar a la hora de apertura o antes.',
   'An urgent keyword is too long.': 'Una palabra clave urgente es demasiado larga.',
   'Each urgent keyword must be text.': 'Cada palabra clave urgente debe ser texto.',
   // Catalogue, drafts, websites and rate checks

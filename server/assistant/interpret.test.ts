@@ -31,7 +31,9 @@ function brief(r: Reading): string {
       return `${r.kind} ${r.target.name} ${r.priceCents}`;
     case 'hours':
       return `hours ${Object.entries(r.days)
-        .map(([day, h]) => `${day} ${h!.closed ? 'closed' : `${h!.open}-${h!.close}`}`)
+        .map(
+          ([day, h]) => `${day} ${h!.closed ? 'closed' : `${h!.open}-${h!.close}${h!.overnight ? ' overnight' : ''}`}`,
+        )
         .join(', ')}`;
     case 'new_service':
       return `new_service ${r.name} ${r.priceCents} ${r.durationMinutes ?? '-'}`;
@@ -117,7 +119,9 @@ const cases: Record<string, [string, string][]> = {
     ['monday to wednesday 8 to 6', 'hours Mon 08:00-18:00, Tue 08:00-18:00, Wed 08:00-18:00'],
     ['we are open on weekends now', 'hours Sat 09:00-17:00, Sun 09:00-17:00'],
     ['closed sunday', 'no_change'],
-    ['open friday 9pm to 2am', 'incomplete times'],
+    ['open friday 9pm to 2am', 'hours Fri 21:00-02:00 overnight'],
+    ['abrimos el sábado de 6pm a 1am', 'hours Sat 18:00-01:00 overnight'],
+    ['open friday from 6pm', 'incomplete times'],
     ['Friday', 'incomplete times'],
     ["we're closed today", 'incomplete day'],
   ],
@@ -159,9 +163,12 @@ describe('the assistant reads', () => {
   });
 
   test('hours leave the other days alone and keep the stored times of a day reopened', () => {
-    const hours = { ...defaultHours(), Sun: { open: '11:00', close: '15:00', closed: true } };
+    const hours = { ...defaultHours(), Sun: { open: '11:00', close: '15:00', closed: true, overnight: false } };
     const r = interpret('we are open sunday again', { ...catalogue, hours });
-    assert.deepEqual(r, { kind: 'hours', days: { Sun: { open: '11:00', close: '15:00', closed: false } } });
+    assert.deepEqual(r, {
+      kind: 'hours',
+      days: { Sun: { open: '11:00', close: '15:00', closed: false, overnight: false } },
+    });
   });
 
   test('any text at all reads as something, without throwing', () => {

@@ -30,7 +30,7 @@
  *
  * The result only says what was understood; proposals and replies are built by the route.
  */
-import { WEEKDAYS, type Weekday } from '@contract/tables';
+import { dayHoursFault, WEEKDAYS, type Weekday } from '@contract/tables';
 import type { DayHours, Hours } from '../schemas/business';
 import {
   blank,
@@ -327,7 +327,10 @@ function to24(c: Clock): number {
 
 const hhmm = (h: number, m: number) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
 
-/** Opening and closing times of a range; hours without am/pm are read as a business day. */
+/**
+ * Opening and closing times of a range; hours without am/pm are read as a business day,
+ * and a closing time marked "am" before the opening one is the next morning.
+ */
 function readRange(open: Clock, close: Clock): { open: string; close: string } | null {
   let oh = to24(open);
   let ch = to24(close);
@@ -346,7 +349,8 @@ function readRange(open: Clock, close: Clock): { open: string; close: string } |
     oh += 12;
   }
   if (oh > 23 || ch > 23 || open.m > 59 || close.m > 59) return null;
-  if (oh * 60 + open.m >= ch * 60 + close.m) return null;
+  // "9pm to 2am": a closing time said in the morning, before the opening, is after midnight.
+  if (oh * 60 + open.m >= ch * 60 + close.m && close.marker !== 'am') return null;
   return { open: hhmm(oh, open.m), close: hhmm(ch, close.m) };
 }
 
@@ -473,17 +477,25 @@ function readHours(text: string, hours: Hours): Reading {
     if (!c) continue;
     if (c.badTimes || c.closed === null) return { kind: 'incomplete', need: 'times', days };
     const stored = hours[day];
-    const next: DayHours = c.closed
-      ? { ...stored, closed: true }
-      : { open: c.open ?? stored.open, close: c.close ?? stored.close, closed: false };
-    if (!next.closed && next.open >= next.close) return { kind: 'incomplete', need: 'times', days };
+    const open = c.open ?? stored.open;
+    const close = c.close ?? stored.close;
+    // Closing at or before the opening time is after midnight when the owner said that
+    // closing time, or the day already closed after midnight.
+    const overnight = close <= open && (c.close !== undefined || stored.overnight);
+    const next: DayHours = c.closed ? { ...stored, closed: true } : { open, close, closed: false, overnight };
+    if (dayHoursFault(next)) return { kind: 'incomplete', need: 'times', days };
     result[day] = next;
   }
   const unchanged = WEEKDAYS.every((day) => {
     const next = result[day];
     if (!next) return true;
     const stored = hours[day];
-    return next.closed ? stored.closed : !stored.closed && stored.open === next.open && stored.close === next.close;
+    return next.closed
+      ? stored.closed
+      : !stored.closed &&
+          stored.open === next.open &&
+          stored.close === next.close &&
+          stored.overnight === next.overnight;
   });
   if (unchanged) return { kind: 'no_change', days };
   return { kind: 'hours', days: result };

@@ -36,8 +36,11 @@ const DAY_NAMES: Record<Language, Record<Weekday, string>> = {
   es: { Mon: 'Lunes', Tue: 'Martes', Wed: 'Miércoles', Thu: 'Jueves', Fri: 'Viernes', Sat: 'Sábado', Sun: 'Domingo' },
 };
 
-const dayHoursText = (h: DayHours, lang: Language) =>
-  h.closed ? (lang === 'es' ? 'Cerrado' : 'Closed') : `${h.open}–${h.close}`;
+const dayHoursText = (h: DayHours, lang: Language) => {
+  if (h.closed) return lang === 'es' ? 'Cerrado' : 'Closed';
+  const nextDay = h.overnight ? (lang === 'es' ? ' (día siguiente)' : ' (next day)') : '';
+  return `${h.open}–${h.close}${nextDay}`;
+};
 
 const list = (items: string[], lang: Language) => {
   if (items.length <= 1) return items.join('');

@@ -1,7 +1,7 @@
 import { BUSINESS_TYPES, DEFAULT_TONES, WEEKDAYS } from '@contract/tables';
 import type { Db } from '../db';
 import { boolOf, emptyToNull, isoNow, newId, parseJsonColumn } from '../http';
-import { defaultHours, type BusinessInput, type DayHours, type Hours } from '../schemas/business';
+import { defaultHours, type BusinessInput, type Hours } from '../schemas/business';
 import { insertSql, repository, statementCache, updateSql } from './repository';
 
 export type BusinessRow = {
@@ -37,7 +37,16 @@ export type BusinessRow = {
 export function hoursOf(row: BusinessRow): Hours {
   const storedHours = parseJsonColumn<Partial<Hours>>(row.hours, {});
   const hours = defaultHours();
-  for (const day of WEEKDAYS) if (storedHours[day]) hours[day] = storedHours[day] as DayHours;
+  for (const day of WEEKDAYS) {
+    const stored = storedHours[day];
+    if (stored)
+      hours[day] = {
+        open: stored.open,
+        close: stored.close,
+        closed: stored.closed,
+        overnight: stored.overnight === true,
+      };
+  }
   return hours;
 }
 
@@ -81,10 +90,11 @@ function columnsFor(input: BusinessInput, existing: BusinessRow | undefined): Re
   if (input.tone !== undefined) cols.tone = input.tone;
   if (input.ai_discloses_identity !== undefined) cols.ai_discloses_identity = input.ai_discloses_identity ? 1 : 0;
   if (input.hours !== undefined) {
-    const base = existing ? hoursOf(existing) : defaultHours();
+    const base = existing ? hoursOf(existing) : defaultHours(input.business_type ?? 'other');
     for (const day of WEEKDAYS) {
       const given = input.hours[day];
-      if (given) base[day] = { open: given.open, close: given.close, closed: given.closed };
+      if (given)
+        base[day] = { open: given.open, close: given.close, closed: given.closed, overnight: given.overnight === true };
     }
     cols.hours = JSON.stringify(base);
   }
@@ -129,7 +139,7 @@ export const businessesData = repository((db: Db) => {
         name: '',
         business_type: type,
         tone: DEFAULT_TONES[type],
-        hours: JSON.stringify(defaultHours()),
+        hours: JSON.stringify(defaultHours(type)),
         created_at: now,
         updated_at: now,
         ...columnsFor(input, undefined),

@@ -23,7 +23,7 @@ export class OpeningHours {
   constructor(
     readonly now: number,
     readonly zone: string,
-    private readonly hours: Record<string, { open: string; close: string; closed: boolean }>,
+    private readonly hours: Record<string, { open: string; close: string; closed: boolean; overnight?: boolean }>,
   ) {
     for (let k = -1; k >= -7; k--) if (this.span(k)) this.past.push(k);
     for (let k = 1; k <= 14; k++) if (this.span(k)) this.future.push(k);
@@ -42,7 +42,12 @@ export class OpeningHours {
     const today = wallClock(this.now, this.zone);
     const date = new Date(Date.UTC(today.year, today.month - 1, today.day + k));
     const weekday = WEEKDAYS[(date.getUTCDay() + 6) % 7];
-    const fallback = { open: '09:00', close: '17:00', closed: weekday === 'Sat' || weekday === 'Sun' };
+    const fallback = {
+      open: '09:00',
+      close: '17:00',
+      closed: weekday === 'Sat' || weekday === 'Sun',
+      overnight: false,
+    };
     const day = Object.keys(this.hours).length > 0 ? this.hours[weekday] : fallback;
     if (!day || day.closed) return null;
     const at = (hhmm: string, extraDays = 0) => {
@@ -57,9 +62,11 @@ export class OpeningHours {
       );
     };
     const open = at(day.open);
-    // A closing time at or before the opening time is past midnight ("00:00" closes at midnight).
+    // An overnight day closes the next day ("00:00" at midnight, the opening time itself
+    // round the clock); so does a closing time at or before the opening one stored before
+    // days were marked overnight.
     let close = at(day.close);
-    if (close <= open) close = at(day.close, 1);
+    if (day.overnight === true || close <= open) close = at(day.close, 1);
     return close - open >= 30 * MINUTE ? { open, close } : null;
   }
 

@@ -72,9 +72,9 @@ describe('owner assistant', () => {
     assert.equal(confirmed.status, 200);
     const hours = (await owner.get('/api/business')).body.business.hours;
     assert.deepEqual(confirmed.body.business.hours, hours);
-    assert.deepEqual(hours.Fri, { open: '09:00', close: '17:00', closed: true });
-    assert.deepEqual(hours.Sat, { open: '09:00', close: '13:00', closed: false });
-    assert.deepEqual(hours.Mon, { open: '09:00', close: '17:00', closed: false }, 'other days stay');
+    assert.deepEqual(hours.Fri, { open: '09:00', close: '17:00', closed: true, overnight: false });
+    assert.deepEqual(hours.Sat, { open: '09:00', close: '13:00', closed: false, overnight: false });
+    assert.deepEqual(hours.Mon, { open: '09:00', close: '17:00', closed: false, overnight: false }, 'other days stay');
   });
 
   test('a new service joins the catalogue after the others, in the owner’s category', async () => {

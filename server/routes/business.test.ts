@@ -24,6 +24,7 @@ function assertReadableBusiness(b: Record<string, any>) {
     assert.match(day.open, /^\d\d:\d\d$/);
     assert.match(day.close, /^\d\d:\d\d$/);
     assert.equal(typeof day.closed, 'boolean');
+    assert.equal(typeof day.overnight, 'boolean');
   }
   assert.ok(Array.isArray(b.emergency_rules.urgent_keywords));
 }
@@ -67,7 +68,7 @@ describe('business record', () => {
     assert.equal(b.address, null);
     assert.equal(b.name, 'Rivera Plumbing');
     assert.equal(b.phone_number, provisioned.phone_number);
-    assert.deepEqual(b.hours.Sat, { open: '10:00', close: '14:00', closed: false });
+    assert.deepEqual(b.hours.Sat, { open: '10:00', close: '14:00', closed: false, overnight: false });
     assert.deepEqual(b.hours.Mon, provisioned.hours.Mon);
     assert.deepEqual(b.emergency_rules.urgent_keywords, ['burst pipe', 'flood']);
     assert.equal(b.transfer_timeout_seconds, 45);
@@ -96,6 +97,78 @@ describe('business record', () => {
       assert.equal(res.status, 400, label);
       assert.equal(typeof res.body.message, 'string', label);
     }
+  });
+});
+
+describe('opening hours', () => {
+  const h = suiteServer();
+  const day = (open: string, close: string, more: { closed?: boolean; overnight?: boolean } = {}) => ({
+    open,
+    close,
+    closed: false,
+    ...more,
+  });
+
+  test('a day closes after it opens, or after midnight when marked overnight', async () => {
+    const owner = await signUp(h.app);
+    await owner.post('/api/business', { name: 'Hours' });
+    const cases: [string, Record<string, unknown>, number, object?][] = [
+      ['same day', day('09:00', '17:00'), 200, { overnight: false }],
+      ['closes before it opens', day('09:00', '08:00'), 400],
+      ['closes when it opens', day('09:00', '09:00'), 400],
+      ['closes at midnight, not overnight', day('18:00', '00:00'), 400],
+      ['overnight to 2am', day('18:00', '02:00', { overnight: true }), 200, { overnight: true }],
+      ['overnight to midnight', day('17:00', '00:00', { overnight: true }), 200, { overnight: true }],
+      ['overnight round the clock', day('07:00', '07:00', { overnight: true }), 200, { overnight: true }],
+      ['overnight but closes later', day('09:00', '17:00', { overnight: true }), 400],
+      ['closed day, times not checked', day('09:00', '08:00', { closed: true }), 200, { closed: true }],
+      ['overnight text', day('18:00', '02:00', { overnight: 'yes' as unknown as boolean }), 400],
+    ];
+    for (const [label, mon, status, stored] of cases) {
+      const res = await owner.patch('/api/business', { hours: { Mon: mon } });
+      assert.equal(res.status, status, label);
+      if (status === 400) assert.match(res.body.message, /\S/, label);
+      else assert.deepEqual(res.body.business.hours.Mon, { ...mon, overnight: false, ...stored }, label);
+    }
+    // A refused week leaves the stored one as it was.
+    const kept = (await owner.get('/api/business')).body.business.hours.Mon;
+    assert.deepEqual(kept, { open: '09:00', close: '08:00', closed: true, overnight: false });
+  });
+
+  test('a new business without hours starts with the week of its kind', async () => {
+    const weeks: [string, Record<string, string>][] = [
+      ['restaurant', { Mon: 'closed', Tue: '11:00-22:00', Fri: '11:00-23:00', Sat: '11:00-23:00', Sun: '11:00-22:00' }],
+      ['hotel', { Mon: '07:00-23:00', Sat: '07:00-23:00', Sun: '07:00-23:00' }],
+      ['plumbing', { Mon: '08:00-17:00', Fri: '08:00-17:00', Sat: '09:00-13:00', Sun: 'closed' }],
+      ['salon', { Mon: 'closed', Tue: '09:00-18:00', Sat: '09:00-18:00', Sun: 'closed' }],
+      ['other', { Mon: '09:00-17:00', Sat: 'closed', Sun: 'closed' }],
+    ];
+    for (const [type, expected] of weeks) {
+      const owner = await signUp(h.app);
+      const created = (await owner.post('/api/business', { name: type, business_type: type })).body.business;
+      for (const [d, text] of Object.entries(expected)) {
+        const got = created.hours[d];
+        assert.equal(got.closed ? 'closed' : `${got.open}-${got.close}`, text, `${type} ${d}`);
+      }
+    }
+    // Hours sent at creation win; the days left out take the kind's.
+    const owner = await signUp(h.app);
+    const res = await owner.post('/api/business', {
+      business_type: 'restaurant',
+      hours: { Mon: day('17:00', '01:00', { overnight: true }) },
+    });
+    assert.deepEqual(res.body.business.hours.Mon, day('17:00', '01:00', { overnight: true }));
+    assert.deepEqual(res.body.business.hours.Tue, day('11:00', '22:00', { overnight: false }));
+  });
+
+  test('a week stored before days could close after midnight reads as same-day hours', async () => {
+    const owner = await signUp(h.app);
+    await owner.post('/api/business', { name: 'Old' });
+    const old = { Mon: { open: '09:00', close: '17:00', closed: false } };
+    h.app.calyra.db.prepare('UPDATE businesses SET hours = ? WHERE user_id = ?').run(JSON.stringify(old), owner.userId);
+    const b = (await owner.get('/api/business')).body.business;
+    assertReadableBusiness(b);
+    assert.equal(b.hours.Mon.overnight, false);
   });
 });
 

@@ -4,28 +4,48 @@ import {
   provisionBody,
   type DayHoursWire,
 } from '@contract/business';
-import { AGENT_LANGUAGES, BUSINESS_TYPES, isWeekend, WEEKDAYS, type Weekday } from '@contract/tables';
+import {
+  AGENT_LANGUAGES,
+  BUSINESS_TYPES,
+  dayHoursFault,
+  defaultWeek,
+  WEEKDAYS,
+  type BusinessType,
+  type Weekday,
+} from '@contract/tables';
 import { z } from 'zod';
 import { optionalText, phoneText } from '../http';
 import { onContract } from './contract';
 
 /** The business record as the app writes it: its hours and the requests that change it. */
 
-export type DayHours = DayHoursWire;
+/** A stored day: "overnight" is always there (false for a record written before it was). */
+export type DayHours = Required<DayHoursWire>;
 export type Hours = Record<Weekday, DayHours>;
 
-export function defaultHours(): Hours {
-  const hours = {} as Hours;
-  for (const day of WEEKDAYS) hours[day] = { open: '09:00', close: '17:00', closed: isWeekend(day) };
-  return hours;
+/** The week a new business of this kind starts with; Mon–Fri 09:00–17:00 without a kind. */
+export function defaultHours(type: BusinessType = 'other'): Hours {
+  return defaultWeek(type);
 }
 
+const FAULT_MESSAGES = {
+  close_not_after_open:
+    'The closing time must be after the opening time, unless the day closes after midnight (overnight).',
+  overnight_closes_late: 'A day that closes after midnight must close at or before its opening time.',
+} as const;
+
 const hhmm = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, 'Use a 24-hour time such as 09:00.');
-const dayHours = z.object({
-  open: hhmm,
-  close: hhmm,
-  closed: z.boolean({ message: 'closed must be true or false.' }),
-});
+const dayHours = z
+  .object({
+    open: hhmm,
+    close: hhmm,
+    closed: z.boolean({ message: 'closed must be true or false.' }),
+    overnight: z.boolean({ message: 'overnight must be true or false.' }).optional(),
+  })
+  .superRefine((day, ctx) => {
+    const fault = dayHoursFault(day);
+    if (fault) ctx.addIssue({ code: 'custom', message: FAULT_MESSAGES[fault], path: ['close'] });
+  });
 const hoursSchema = z.object(
   Object.fromEntries(WEEKDAYS.map((d) => [d, dayHours.optional()])) as Record<Weekday, z.ZodOptional<typeof dayHours>>,
   { message: 'hours must be an object of weekdays.' },

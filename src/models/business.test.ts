@@ -1,5 +1,7 @@
 import {
+  badHoursDays,
   businessToJson,
+  dayHoursProblem,
   defaultHours,
   makeBusiness,
   readBusiness,
@@ -7,6 +9,7 @@ import {
   WEEKDAYS,
   type Business,
   type DayHours,
+  type WeeklyHours,
 } from '@/models/business';
 import {
   BUSINESS_TYPES,
@@ -249,11 +252,12 @@ describe('Business.toJson', () => {
   });
 
   test('a day changed with a spread', () => {
-    const day: DayHours = { open: '09:00', close: '17:00', closed: true };
+    const day: DayHours = { open: '09:00', close: '17:00', closed: true, overnight: false };
     expect({ ...day, closed: false }).toEqual({
       open: '09:00',
       close: '17:00',
       closed: false,
+      overnight: false,
     });
   });
 });
@@ -268,4 +272,79 @@ test.each([
   [100000, '$1000'],
 ])('priceDisplay(%p) = %s', (cents, text) => {
   expect(priceDisplay(cents)).toBe(text);
+});
+
+describe('opening hours', () => {
+  const day = (open: string, close: string, more: Partial<DayHours> = {}): DayHours => ({
+    open,
+    close,
+    closed: false,
+    overnight: false,
+    ...more,
+  });
+
+  test.each([
+    ['same day', day('09:00', '17:00'), null],
+    ['a minute long', day('09:00', '09:01'), null],
+    ['closes before it opens', day('09:00', '08:00'), 'hrs_close_before_open'],
+    ['closes as it opens', day('09:00', '09:00'), 'hrs_close_before_open'],
+    ['closes at midnight without overnight', day('18:00', '00:00'), 'hrs_close_before_open'],
+    ['overnight to 2am', day('18:00', '02:00', { overnight: true }), null],
+    ['overnight to midnight', day('17:00', '00:00', { overnight: true }), null],
+    ['overnight round the clock', day('07:00', '07:00', { overnight: true }), null],
+    ['overnight closing later the next day', day('09:00', '17:00', { overnight: true }), 'hrs_overnight_late'],
+    ['closed, whatever its times', day('09:00', '08:00', { closed: true }), null],
+  ])('%s', (_, hours, problem) => expect(dayHoursProblem(hours)).toBe(problem));
+
+  const summary = (hours: WeeklyHours) =>
+    WEEKDAYS.map((d) => `${d} ${hours[d].closed ? 'closed' : `${hours[d].open}-${hours[d].close}`}`).join(', ');
+
+  test.each([
+    [
+      'restaurant',
+      'Mon closed, Tue 11:00-22:00, Wed 11:00-22:00, Thu 11:00-22:00, Fri 11:00-23:00, Sat 11:00-23:00, Sun 11:00-22:00',
+    ],
+    [
+      'plumbing',
+      'Mon 08:00-17:00, Tue 08:00-17:00, Wed 08:00-17:00, Thu 08:00-17:00, Fri 08:00-17:00, Sat 09:00-13:00, Sun closed',
+    ],
+    [
+      'hvac',
+      'Mon 08:00-17:00, Tue 08:00-17:00, Wed 08:00-17:00, Thu 08:00-17:00, Fri 08:00-17:00, Sat 09:00-13:00, Sun closed',
+    ],
+    [
+      'salon',
+      'Mon closed, Tue 09:00-18:00, Wed 09:00-18:00, Thu 09:00-18:00, Fri 09:00-18:00, Sat 09:00-18:00, Sun closed',
+    ],
+    [
+      'clinic',
+      'Mon 08:00-17:00, Tue 08:00-17:00, Wed 08:00-17:00, Thu 08:00-17:00, Fri 08:00-17:00, Sat closed, Sun closed',
+    ],
+    [
+      'hotel',
+      'Mon 07:00-23:00, Tue 07:00-23:00, Wed 07:00-23:00, Thu 07:00-23:00, Fri 07:00-23:00, Sat 07:00-23:00, Sun 07:00-23:00',
+    ],
+    [
+      'other',
+      'Mon 09:00-17:00, Tue 09:00-17:00, Wed 09:00-17:00, Thu 09:00-17:00, Fri 09:00-17:00, Sat closed, Sun closed',
+    ],
+  ] as const)('a new %s starts with sensible hours', (type, week) => {
+    const hours = defaultHours(type);
+    expect(summary(hours)).toBe(week);
+    expect(badHoursDays(hours)).toEqual([]);
+    expect(Object.keys(hours)).toEqual([...WEEKDAYS]);
+    expect(defaultHours(type)).not.toBe(hours);
+  });
+
+  test('a stored day without "overnight" reads as a same-day one', () => {
+    const b = readBusiness({ hours: { Mon: { open: '18:00', close: '02:00', closed: false } } });
+    expect(b.hours.Mon.overnight).toBe(false);
+    expect(badHoursDays(b.hours)).toEqual(['Mon']);
+    expect(
+      readBusiness({ hours: { Fri: { open: '18:00', close: '02:00', closed: false, overnight: true } } }).hours.Fri,
+    ).toEqual({ open: '18:00', close: '02:00', closed: false, overnight: true });
+    expect(() =>
+      readBusiness({ hours: { Fri: { open: '18:00', close: '02:00', closed: false, overnight: 'yes' } } }),
+    ).toThrow(TypeError);
+  });
 });

@@ -4,25 +4,39 @@
  */
 import { businessRecord, type BusinessBody } from '@contract/business';
 import { readWith } from '@contract/reading';
-import { isWeekend, WEEKDAYS, type Weekday } from '@contract/tables';
+import { dayHoursFault, defaultWeek, WEEKDAYS, type Weekday } from '@contract/tables';
 
 import { businessTypeFromName, defaultTone, type BusinessType } from '@/models/business_type';
 import type { JsonObject } from '@/models/json';
 
 export { WEEKDAYS, type Weekday };
 
-/** The opening hours of one weekday ("HH:mm", 24-hour clock). */
-export type DayHours = Readonly<{ open: string; close: string; closed: boolean }>;
+/**
+ * The opening hours of one weekday ("HH:mm", 24-hour clock); `overnight` when the day
+ * closes after midnight, on the next day.
+ */
+export type DayHours = Readonly<{ open: string; close: string; closed: boolean; overnight: boolean }>;
 
 /** Weekday key to hours; the keys keep their order ("Mon" … "Sun"). */
 export type WeeklyHours = Readonly<Record<Weekday, DayHours>>;
 
-/** Mon–Fri 09:00–17:00, Sat and Sun closed. A new map each call. */
-export function defaultHours(): WeeklyHours {
-  const hours = {} as Record<Weekday, DayHours>;
-  for (const day of WEEKDAYS) hours[day] = { open: '09:00', close: '17:00', closed: isWeekend(day) };
-  return hours;
+/**
+ * The week a new business of this kind starts with (a restaurant evenings and weekends, a
+ * hotel every day…); without a kind Mon–Fri 09:00–17:00. A new map each call.
+ */
+export function defaultHours(type: BusinessType = 'other'): WeeklyHours {
+  return defaultWeek(type);
 }
+
+/** Why a day's times cannot be saved (the string key of the message), or null. */
+export function dayHoursProblem(day: DayHours): 'hrs_close_before_open' | 'hrs_overnight_late' | null {
+  const fault = dayHoursFault(day);
+  if (fault === null) return null;
+  return fault === 'close_not_after_open' ? 'hrs_close_before_open' : 'hrs_overnight_late';
+}
+
+/** The weekdays whose times cannot be saved, Monday first. */
+export const badHoursDays = (hours: WeeklyHours): Weekday[] => WEEKDAYS.filter((d) => dayHoursProblem(hours[d]));
 
 /** A service typed during onboarding (kept only in the app, never sent). */
 export type ServiceItem = Readonly<{
@@ -121,9 +135,9 @@ const nullWhenEmpty = (text: string): string | null => (text === '' ? null : tex
  * onboarding services.
  */
 export function businessToJson(b: Business): BusinessBody & JsonObject {
-  const hours = {} as Record<Weekday, DayHours>;
+  const hours: NonNullable<BusinessBody['hours']> = {};
   for (const [day, h] of Object.entries(b.hours) as [Weekday, DayHours][]) {
-    hours[day] = { open: h.open, close: h.close, closed: h.closed };
+    hours[day] = { open: h.open, close: h.close, closed: h.closed, ...(h.overnight ? { overnight: true } : {}) };
   }
   return {
     name: b.name,

@@ -68,16 +68,32 @@ describe('BusinessDraft.copyWith', () => {
       services: [serviceItem({ name: 'X', priceCents: 100 })],
       importedFacts: ['fact'],
     });
-    const next = old.copyWith({ type: 'salon' });
+    const next = old.copyWith({ type: 'salon' }).copyWith({ website: 'w' });
     expect(next.type).toBe('salon');
     expect(next.name).toBe('A');
     expect(next.phoneNumber).toBe('1');
     expect(next.services).toEqual(old.services);
     expect(next.services).not.toBe(old.services);
     expect(next.importedFacts).not.toBe(old.importedFacts);
-    expect(next.hours).not.toBe(old.hours);
-    expect(next.hours).toEqual(old.hours);
+    expect(next.hours).toEqual(defaultHours('salon'));
     expect(Object.isFrozen(next.services)).toBe(true);
+  });
+
+  it('starts with the week of the chosen kind, and keeps the hours the owner set', () => {
+    const restaurant = new BusinessDraft().copyWith({ type: 'restaurant' });
+    expect(restaurant.hours).toEqual(defaultHours('restaurant'));
+    expect(restaurant.copyWith({ type: 'hotel' }).hours).toEqual(defaultHours('hotel'));
+    const own = { ...restaurant.hours, Mon: { open: '17:00', close: '01:00', closed: false, overnight: true } };
+    const checked = restaurant.copyWith({ hours: own });
+    const retyped = checked.copyWith({ type: 'hotel' }).copyWith({ name: 'Late' });
+    expect(retyped.hours).toEqual(own);
+    expect(retyped.hours).not.toBe(own);
+    expect(businessToJson(retyped.toBusiness()).hours?.Mon).toEqual({
+      open: '17:00',
+      close: '01:00',
+      closed: false,
+      overnight: true,
+    });
   });
 
   it('cannot take the chosen type away', () => {

@@ -13,6 +13,8 @@ export type BusinessDraftChanges = {
   services?: readonly ServiceItem[];
   importedFacts?: readonly string[];
   aiDisclosesIdentity?: boolean;
+  /** The week the owner checked; from then on a change of type keeps it. */
+  hours?: WeeklyHours;
 };
 
 type DraftFields = {
@@ -26,6 +28,8 @@ type DraftFields = {
   services: readonly ServiceItem[];
   importedFacts: readonly string[];
   aiDisclosesIdentity: boolean;
+  /** Whether the owner set the hours; until then they are the week of the chosen kind. */
+  hoursChosen: boolean;
 };
 
 /** The agent's opening line for a business of the given kind (always English). */
@@ -51,6 +55,7 @@ export class BusinessDraft implements DraftFields {
   readonly services: readonly ServiceItem[];
   readonly importedFacts: readonly string[];
   readonly aiDisclosesIdentity: boolean;
+  readonly hoursChosen: boolean;
 
   constructor(init: Partial<DraftFields> = {}) {
     this.type = init.type ?? null;
@@ -59,23 +64,30 @@ export class BusinessDraft implements DraftFields {
     this.ownerNumber = init.ownerNumber ?? '';
     this.address = init.address ?? '';
     this.website = init.website ?? '';
-    this.hours = Object.freeze({ ...(init.hours ?? defaultHours()) });
+    this.hours = Object.freeze({ ...(init.hours ?? defaultHours(this.type ?? 'other')) });
+    this.hoursChosen = init.hoursChosen ?? false;
     this.services = Object.freeze([...(init.services ?? [])]);
     this.importedFacts = Object.freeze([...(init.importedFacts ?? [])]);
     this.aiDisclosesIdentity = init.aiDisclosesIdentity ?? true;
     Object.freeze(this);
   }
 
-  /** A new draft; the lists and the hours are always new copies. */
+  /**
+   * A new draft; the lists and the hours are always new copies. Until the owner sets the
+   * hours, a new type brings its own week.
+   */
   copyWith(changes: BusinessDraftChanges): BusinessDraft {
+    const type = changes.type ?? this.type;
+    const keepHours = this.hoursChosen || type === this.type;
     return new BusinessDraft({
-      type: changes.type ?? this.type,
+      type,
       name: changes.name ?? this.name,
       phoneNumber: changes.phoneNumber ?? this.phoneNumber,
       ownerNumber: changes.ownerNumber ?? this.ownerNumber,
       address: changes.address ?? this.address,
       website: changes.website ?? this.website,
-      hours: this.hours,
+      hours: changes.hours ?? (keepHours ? this.hours : undefined),
+      hoursChosen: this.hoursChosen || changes.hours !== undefined,
       services: changes.services ?? this.services,
       importedFacts: changes.importedFacts ?? this.importedFacts,
       aiDisclosesIdentity: changes.aiDisclosesIdentity ?? this.aiDisclosesIdentity,

@@ -13,6 +13,7 @@ export { AiIdentityScreen } from '@/screens/onboarding/ai_identity_screen';
 export { BusinessDetailsScreen } from '@/screens/onboarding/business_details_screen';
 export { BusinessTypeScreen } from '@/screens/onboarding/business_type_screen';
 export { KnowledgeImportScreen } from '@/screens/onboarding/knowledge_import_screen';
+export { OnboardingHoursScreen } from '@/screens/onboarding/onboarding_hours_screen';
 export { PhoneConnectScreen } from '@/screens/onboarding/phone_connect_screen';
 export { TestCallScreen } from '@/screens/onboarding/test_call_screen';
 export { WelcomeScreen } from '@/screens/onboarding/welcome_screen';

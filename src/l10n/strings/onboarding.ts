@@ -106,6 +106,9 @@ export const onboarding = defineArea({
     aid_no_sub: 'Your agent answers as your receptionist without mentioning AI.',
     aid_recommended: 'Recommended',
     aid_confirm: 'Confirm & continue',
+    aid_hours_title: 'Your opening hours',
+    aid_hours_sub: 'Your agent tells callers these hours. Check them before you finish.',
+    aid_hours_change: 'Change hours',
     aid_dialog_title: 'Confirm your choice',
     aid_dialog_yes:
       'Your agent will introduce itself as an AI receptionist at the start of every call.\n\nYou can change this anytime in Settings → AI voice & tone.',
@@ -224,6 +227,9 @@ export const onboarding = defineArea({
     aid_no_sub: 'Tu agente responde como tu recepcionista sin mencionar la IA.',
     aid_recommended: 'Recomendado',
     aid_confirm: 'Confirmar y continuar',
+    aid_hours_title: 'Tu horario',
+    aid_hours_sub: 'Tu agente dará este horario a quienes llamen. Revísalo antes de terminar.',
+    aid_hours_change: 'Cambiar horario',
     aid_dialog_title: 'Confirma tu elección',
     aid_dialog_yes:
       'Tu agente se presentará como recepcionista de IA al inicio de cada llamada.\n\nPuedes cambiar esto cuando quieras en Ajustes → Voz y tono de la IA.',

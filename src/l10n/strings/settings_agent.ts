@@ -85,6 +85,15 @@ export const settingsAgent = defineArea({
     hrs_pick_ok: 'OK',
     hrs_picker_failed: "Couldn't open the time picker. Check your connection and try again.",
     hrs_save_failed: "Couldn't save the hours: {e}",
+    hrs_overnight: 'Closes after midnight',
+    hrs_overnight_switch: '{day} closes after midnight',
+    hrs_next_day: '(next day)',
+    hrs_range_overnight: '{open}–{close} (next day)',
+    hrs_close_before_open:
+      'The closing time must be after the opening time. If you close after midnight, turn on “Closes after midnight”.',
+    hrs_overnight_late: 'Closing after midnight, the closing time must be at or before the opening time.',
+    hrs_fix_days: 'Some days close before they open. Fix the days marked in red, then save.',
+    hrs_done: 'Use these hours',
     esc_saved: 'Escalation rules saved',
     esc_heading: 'When a caller asks for you',
     esc_body:
@@ -187,6 +196,16 @@ export const settingsAgent = defineArea({
     hrs_pick_ok: 'Aceptar',
     hrs_picker_failed: 'No se pudo abrir el selector de hora. Revisa tu conexión e inténtalo de nuevo.',
     hrs_save_failed: 'No se pudo guardar el horario: {e}',
+    hrs_overnight: 'Cierra después de medianoche',
+    hrs_overnight_switch: '{day} cierra después de medianoche',
+    hrs_next_day: '(día siguiente)',
+    hrs_range_overnight: '{open}–{close} (día siguiente)',
+    hrs_close_before_open:
+      'La hora de cierre debe ser posterior a la de apertura. Si cierras después de medianoche, activa «Cierra después de medianoche».',
+    hrs_overnight_late:
+      'Si cierras después de medianoche, la hora de cierre debe ser igual o anterior a la de apertura.',
+    hrs_fix_days: 'Algunos días cierran antes de abrir. Corrige los días marcados en rojo y guarda.',
+    hrs_done: 'Usar este horario',
     esc_saved: 'Reglas de escalamiento guardadas',
     esc_heading: 'Cuando alguien pregunta por ti',
     esc_body:

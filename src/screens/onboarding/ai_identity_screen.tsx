@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { HoursReview } from '@/screens/onboarding/hours_review';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles, ScrollPage, SelectCard } from '@/screens/onboarding/onboarding_ui';
 import { palette, themeValues, tint } from '@/theme';
@@ -65,6 +66,7 @@ export function AiIdentityScreen() {
               onPress={() => setDiscloses(false)}
             />
           </View>
+          <HoursReview />
           <PrimaryButton onPress={() => void confirmAndContinue()}>{tr('aid_confirm')}</PrimaryButton>
         </View>
       </ScrollPage>

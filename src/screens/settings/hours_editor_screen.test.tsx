@@ -36,7 +36,7 @@ beforeEach(() =>
     .mockResolvedValue({ TimePickerModal: MockPicker } as unknown as Awaited<ReturnType<typeof loadTimePicker>>),
 );
 
-const week = { ...defaultHours(), Mon: { open: '08:30', close: '18:00', closed: false } };
+const week = { ...defaultHours(), Mon: { open: '08:30', close: '18:00', closed: false, overnight: false } };
 const harbor = makeBusiness({
   id: 'b1',
   name: 'Harbor',
@@ -112,7 +112,7 @@ describe('HoursEditorScreen', () => {
   });
 
   it('turning a closed day on brings back its times; turning it off shows Closed', async () => {
-    const saturday = { ...week, Sat: { open: '10:00', close: '14:00', closed: true } };
+    const saturday = { ...week, Sat: { open: '10:00', close: '14:00', closed: true, overnight: false } };
     await show({ ...harbor, hours: saturday });
     await toggle('Sat');
     expect(screen.getByRole('button', { name: 'Sat opening time 10:00' })).toBeTruthy();
@@ -132,13 +132,54 @@ describe('HoursEditorScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Saving…' }));
     expect(saveBusiness).toHaveBeenCalledTimes(1);
     const sent = saveBusiness.mock.calls[0][0];
-    expect(sent.hours.Sat).toEqual({ open: '07:05', close: '17:00', closed: false });
+    expect(sent.hours.Sat).toEqual({ open: '07:05', close: '17:00', closed: false, overnight: false });
     expect(sent.hours.Mon).toEqual(week.Mon);
     expect(sent).toMatchObject({ name: 'Harbor', greeting: 'Hi', aiTone: 'Playful' });
     await act(async () => pending.resolve(makeBusiness({ name: 'as stored by the backend' })));
     expect(ctx.store.get(businessAtom)).toBe(sent);
     expect(await screen.findByText('Hours saved')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save hours' })).toBeEnabled();
+  });
+
+  it('refuses a day that closes before it opens, says so on the day, and saves once it closes after midnight', async () => {
+    const { saveBusiness } = await show(harbor);
+    await pickTime('Mon closing time 18:00', { hours: 8, minutes: 0 });
+    const problem =
+      'The closing time must be after the opening time. If you close after midnight, turn on “Closes after midnight”.';
+    expect(screen.getByText(problem)).toBeTruthy();
+    await press('Save hours');
+    expect(saveBusiness).not.toHaveBeenCalled();
+    expect(
+      await screen.findByText('Some days close before they open. Fix the days marked in red, then save.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mon closing time 08:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save hours' })).toBeEnabled();
+
+    fireEvent(screen.getByLabelText('Mon closes after midnight'), 'valueChange', true);
+    await act(async () => {});
+    expect(screen.queryByText(problem)).toBeNull();
+    expect(screen.getByText('(next day)')).toBeTruthy();
+    await press('Save hours');
+    expect(saveBusiness).toHaveBeenCalledTimes(1);
+    expect(saveBusiness.mock.calls[0][0].hours.Mon).toEqual({
+      open: '08:30',
+      close: '08:00',
+      closed: false,
+      overnight: true,
+    });
+  });
+
+  it('refuses an overnight day that would close after its opening time the next day', async () => {
+    const { saveBusiness } = await show({ ...harbor, hours: { ...week, Fri: { ...week.Fri, overnight: true } } });
+    expect(
+      screen.getByText('Closing after midnight, the closing time must be at or before the opening time.'),
+    ).toBeTruthy();
+    await press('Save hours');
+    expect(saveBusiness).not.toHaveBeenCalled();
+    // A closed day's times are not checked.
+    await toggle('Fri');
+    await press('Save hours');
+    expect(saveBusiness).toHaveBeenCalledTimes(1);
   });
 
   it.each(SAVE_FAILURES)('when %s, says why, keeps the edits and the button', async (_, error, reason) => {

@@ -1,3 +1,4 @@
+import type { Tr } from '@/l10n/locale';
 import { DayHours, type Weekday, type WeeklyHours } from '@/models/business';
 
 /** A time of day on the 24-hour clock. */
@@ -27,7 +28,7 @@ export function formatClock({ hours, minutes }: ClockTime): string {
  * Where the time picker starts for one of a day's times: the stored time, or the usual
  * 09:00 / 17:00 when the stored text cannot be read as a time.
  */
-export function pickerStart(day: DayHours, isOpen: boolean): ClockTime {
+export function pickerStart(day: Pick<DayHours, 'open' | 'close'>, isOpen: boolean): ClockTime {
   const stored = parseClock(isOpen ? day.open : day.close);
   return stored ?? (isOpen ? { hours: 9, minutes: 0 } : { hours: 17, minutes: 0 });
 }
@@ -55,4 +56,16 @@ export function withPickedTime(hours: WeeklyHours, day: Weekday, isOpen: boolean
 /** The week with `day` open or closed; its times stay for when it opens again. */
 export function withDayOpen(hours: WeeklyHours, day: Weekday, open: boolean): WeeklyHours {
   return withDay(hours, day, { ...hours[day], closed: !open });
+}
+
+/** The week with `day` marked as closing after midnight (the next day), or not. */
+export function withOvernight(hours: WeeklyHours, day: Weekday, overnight: boolean): WeeklyHours {
+  return withDay(hours, day, { ...hours[day], overnight });
+}
+
+/** A day's hours in words: "Closed", "09:00–17:00", "18:00–02:00 (next day)". */
+export function dayHoursText(day: DayHours, tr: Tr): string {
+  if (day.closed) return tr('hrs_closed');
+  if (day.overnight) return tr('hrs_range_overnight', { open: day.open, close: day.close });
+  return `${day.open}–${day.close}`;
 }

@@ -30,7 +30,7 @@ describe('opening hours texts', () => {
     const odd = { open: 'noon', close: 'late', closed: false };
     expect(pickerStart(odd, true)).toEqual({ hours: 9, minutes: 0 });
     expect(pickerStart(odd, false)).toEqual({ hours: 17, minutes: 0 });
-    expect(pickerStart({ open: '08:30', close: '18:45', closed: false }, false)).toEqual({ hours: 18, minutes: 45 });
+    expect(pickerStart({ open: '08:30', close: '18:45' }, false)).toEqual({ hours: 18, minutes: 45 });
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('opening hours texts', () => {
   it('changes one day by a new entry and leaves the week it came from untouched', () => {
     const week = defaultHours();
     const later = withPickedTime(week, 'Tue', false, { hours: 6, minutes: 0 });
-    expect(later.Tue).toEqual({ open: '09:00', close: '06:00', closed: false });
+    expect(later.Tue).toEqual({ open: '09:00', close: '06:00', closed: false, overnight: false });
     expect(week.Tue.close).toBe('17:00');
     expect(Object.keys(later)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(later.Mon).toBe(week.Mon);
@@ -53,8 +53,13 @@ describe('opening hours texts', () => {
   it('opening a closed day shows the times it had before', () => {
     const week = withPickedTime(defaultHours(), 'Sat', true, { hours: 10, minutes: 30 });
     const closed = withDayOpen(withDayOpen(week, 'Sat', true), 'Sat', false);
-    expect(closed.Sat).toEqual({ open: '10:30', close: '17:00', closed: true });
-    expect(withDayOpen(closed, 'Sat', true).Sat).toEqual({ open: '10:30', close: '17:00', closed: false });
+    expect(closed.Sat).toEqual({ open: '10:30', close: '17:00', closed: true, overnight: false });
+    expect(withDayOpen(closed, 'Sat', true).Sat).toEqual({
+      open: '10:30',
+      close: '17:00',
+      closed: false,
+      overnight: false,
+    });
   });
 });
 

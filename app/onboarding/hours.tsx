@@ -1,0 +1,3 @@
+import { lazyScreen } from '@/screens/app_screens_loader';
+
+export default lazyScreen((s) => s.OnboardingHoursScreen);
