@@ -118,7 +118,7 @@ describe('phone numbers the owner types', () => {
       ],
     ];
     for (const [path, member, body] of refused) {
-      const send = (c: typeof owner) => (path === '/api/business' ? c.patch(path, body) : c.post(path, body));
+      const send = (c: typeof es) => (path === '/api/business' ? c.patch(path, body) : c.post(path, body));
       const en = await send(owner);
       assert.equal(en.status, 400, `${member} ${JSON.stringify(body)}`);
       assert.equal(
