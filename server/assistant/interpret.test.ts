@@ -204,11 +204,17 @@ describe('amounts', () => {
   test('are read as the price fields read them, and as prices are shown', () => {
     fc.assert(
       // Any amount but the price it has already.
-      fc.property(fc.integer({ min: 1, max: 99_999_999 }).filter((c) => c !== 12000), (cents) => {
-        const shown = centsPriceText(cents);
-        assert.equal(priceTextCents(shown), cents);
-        assert.equal(brief(interpret(`leak repair is now ${shown}`, catalogue)), `service_price Leak repair ${cents}`);
-      }),
+      fc.property(
+        fc.integer({ min: 1, max: 99_999_999 }).filter((c) => c !== 12000),
+        (cents) => {
+          const shown = centsPriceText(cents);
+          assert.equal(priceTextCents(shown), cents);
+          assert.equal(
+            brief(interpret(`leak repair is now ${shown}`, catalogue)),
+            `service_price Leak repair ${cents}`,
+          );
+        },
+      ),
     );
   });
 });

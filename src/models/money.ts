@@ -4,7 +4,6 @@ import { centsPriceText, priceTextCents } from '@contract/price_text';
 
 import type { StringKey } from '@/l10n/locale';
 
-
 /** Every character that is not a digit removed ("(312) 555-1234" → "3125551234"). */
 export function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '');

@@ -122,27 +122,30 @@ describe('BusinessDetailsScreen', () => {
     },
   };
 
-  it.each(['en', 'es'] as const)('reads "1,250" as thousands and refuses an unreadable price on its field (%s)', (lang) => {
-    const l = labels[lang];
-    renderWithApp(<BusinessDetailsScreen />, { ctx: withDraft(new BusinessDraft(), lang) });
-    const add = (name: string, price: string) => {
-      fireEvent.changeText(screen.getByLabelText(l.svc), name);
-      fireEvent.changeText(screen.getByLabelText(l.price), price);
-      fireEvent.press(screen.getByLabelText(l.add));
-    };
-    add('Boiler', '1,250');
-    add('Tap', '12,50');
-    expect(screen.getByText('$1,250')).toBeTruthy();
-    expect(screen.getByText('$12.50')).toBeTruthy();
+  it.each(['en', 'es'] as const)(
+    'reads "1,250" as thousands and refuses an unreadable price on its field (%s)',
+    (lang) => {
+      const l = labels[lang];
+      renderWithApp(<BusinessDetailsScreen />, { ctx: withDraft(new BusinessDraft(), lang) });
+      const add = (name: string, price: string) => {
+        fireEvent.changeText(screen.getByLabelText(l.svc), name);
+        fireEvent.changeText(screen.getByLabelText(l.price), price);
+        fireEvent.press(screen.getByLabelText(l.add));
+      };
+      add('Boiler', '1,250');
+      add('Tap', '12,50');
+      expect(screen.getByText('$1,250')).toBeTruthy();
+      expect(screen.getByText('$12.50')).toBeTruthy();
 
-    add('Drain', 'ten dollars');
-    expect(screen.getByText(l.badPrice)).toBeTruthy();
-    expect(screen.queryByText('Drain')).toBeNull(); // not added as $0
-    expect(screen.getByLabelText(l.price).props.value).toBe('ten dollars'); // nothing typed is lost
-    expect(screen.getByLabelText(l.svc).props.value).toBe('Drain');
-    fireEvent.changeText(screen.getByLabelText(l.price), '95');
-    expect(screen.queryByText(l.badPrice)).toBeNull();
-  });
+      add('Drain', 'ten dollars');
+      expect(screen.getByText(l.badPrice)).toBeTruthy();
+      expect(screen.queryByText('Drain')).toBeNull(); // not added as $0
+      expect(screen.getByLabelText(l.price).props.value).toBe('ten dollars'); // nothing typed is lost
+      expect(screen.getByLabelText(l.svc).props.value).toBe('Drain');
+      fireEvent.changeText(screen.getByLabelText(l.price), '95');
+      expect(screen.queryByText(l.badPrice)).toBeNull();
+    },
+  );
 
   it.each(['en', 'es'] as const)('refuses a business phone too short to dial (%s)', (lang) => {
     const l = labels[lang];
