@@ -117,7 +117,8 @@ test('a booking at 15:30 for 45 minutes shows 3:30 PM and is cancelled from the 
   await page.keyboard.press('Enter');
   await expect(page.getByText('Cancel booking?')).toBeVisible();
   await expect(
-    page.getByText('Erin Tester will get a text at (773) 555-0142 saying the booking is cancelled.'),
+    // The number as the backend keeps it, one form however it was typed.
+    page.getByText('Erin Tester will get a text at 7735550142 saying the booking is cancelled.'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Cancel booking', exact: true }).click();
   await expect(
@@ -127,5 +128,5 @@ test('a booking at 15:30 for 45 minutes shows 3:30 PM and is cancelled from the 
   // The customer's text shows in Messages.
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.waitForURL('**/messages');
-  await expect(page.getByRole('button', { name: /\(773\) 555-0142.*cancelled/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /7735550142.*cancelled/ })).toBeVisible();
 });

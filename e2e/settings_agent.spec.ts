@@ -159,7 +159,7 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
   await expect(page.getByText(en('esc_saved'))).toBeVisible();
   stored = await storedBusiness(request, token);
   expect(stored).toMatchObject({
-    transfer_number: '312 555 0100',
+    transfer_number: '3125550100',
     transfer_timeout_seconds: 55,
     emergency_rules: { urgent_keywords: ['burst pipe', 'gas leak'] },
     tone: 'Calm & professional',
@@ -174,7 +174,7 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
   });
   await page.reload();
   await page.waitForURL('**/settings/escalation');
-  await expect(page.getByLabel(en('esc_transfer_number'), { exact: true })).toHaveValue('312 555 0100');
+  await expect(page.getByLabel(en('esc_transfer_number'), { exact: true })).toHaveValue('3125550100');
   await expect(page.getByText('55s', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(2);
   await back(page);

@@ -1,9 +1,10 @@
+import { phoneTextNumber } from '@contract/phone_text';
 import type { z } from 'zod';
 import { bookingsData, type BookingRow } from './data/bookings';
 import { businessesData, type BusinessRow } from './data/businesses';
 import type { MessageRow } from './data/messages';
 import type { Db } from './db';
-import { digitsOf, isoNow, newId, notFound } from './http';
+import { isoNow, newId, notFound } from './http';
 import type { newBooking } from './schemas/bookings';
 import { sendText } from './texts';
 
@@ -46,8 +47,8 @@ export function cancelBooking(
   if (existing.status !== 'cancelled') {
     db.transaction(() => {
       bookings.cancel(id, userId);
-      const to = existing.customer_phone.trim();
-      if (digitsOf(to).length >= 7) {
+      const to = phoneTextNumber(existing.customer_phone);
+      if (to !== null) {
         const business = businessesData(db).find(userId);
         notice = sendText(db, userId, to, cancellationText(existing, business, zone));
       }

@@ -97,7 +97,9 @@ const SPANISH: Record<string, string> = {
     'Envía exactamente una parte de archivo llamada "photo" y nada más.',
   // Messages and support
   'Type a message to send.': 'Escribe un mensaje para enviar.',
-  'to must be a phone number with 7 to 15 digits.': 'to debe ser un número de teléfono de 7 a 15 dígitos.',
+  'Enter the number to text.': 'Escribe el número al que enviar el mensaje.',
+  'Enter a full phone number: at least 10 digits, or + and the country code (8 to 15 digits).':
+    'Escribe un número de teléfono completo: al menos 10 dígitos, o + y el código del país (de 8 a 15 dígitos).',
   'Please describe the issue (at least 10 characters).': 'Describe el problema (al menos 10 caracteres).',
   'Please keep the description under 5000 characters.': 'La descripción debe tener menos de 5000 caracteres.',
   'The e-mail address is too long.': 'El correo electrónico es demasiado largo.',

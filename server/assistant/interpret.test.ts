@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { centsPriceText, priceTextCents } from '@contract/price_text';
 import * as fc from 'fast-check';
 import { defaultHours } from '../schemas/business';
 import { interpret, type Catalogue, type Reading } from './interpret';
@@ -68,6 +69,8 @@ const cases: Record<string, [string, string][]> = {
     ['pon el tinte en $59,50', 'service_price Tinte 5950'],
     ['baja el tinte en 5 dolares', 'service_price Tinte 5500'],
     ['la suite familiar ahora es $1.250', 'room_price Suite familiar 125000'],
+    ['la suite familiar ahora es $1.250,50', 'room_price Suite familiar 125050'],
+    ['leak repair is 1,250.50 now', 'service_price Leak repair 125050'],
     ['drain cleaning ahora vale 170', 'service_price Drain cleaning 17000'],
     // The price it comes from is not the new one.
     ['raise drain cleaning from $150 to $179', 'service_price Drain cleaning 17900'],
@@ -200,6 +203,25 @@ describe('the assistant reads', () => {
         },
       ),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe('amounts', () => {
+  test('are read as the price fields read them, and as prices are shown', () => {
+    fc.assert(
+      // Any amount but the price it has already.
+      fc.property(
+        fc.integer({ min: 1, max: 99_999_999 }).filter((c) => c !== 12000),
+        (cents) => {
+          const shown = centsPriceText(cents);
+          assert.equal(priceTextCents(shown), cents);
+          assert.equal(
+            brief(interpret(`leak repair is now ${shown}`, catalogue)),
+            `service_price Leak repair ${cents}`,
+          );
+        },
+      ),
     );
   });
 });

@@ -1,5 +1,6 @@
 /** What the assistant says back, in English or Spanish, and the changes it proposes. */
 import type { Change } from '../data/proposals';
+import { centsPriceText } from '@contract/price_text';
 import { WEEKDAYS } from '@contract/tables';
 import type { Catalogue, DayHours, Hours, Reading, Weekday } from './interpret';
 
@@ -20,7 +21,7 @@ export type ProposalDraft = {
 
 export const priceText = (cents: number | null, lang: Language): string => {
   if (cents === null) return lang === 'es' ? 'sin precio' : 'no price';
-  return cents % 100 === 0 ? `$${cents / 100}` : `$${(cents / 100).toFixed(2)}`;
+  return centsPriceText(cents);
 };
 
 const DAY_NAMES: Record<Language, Record<Weekday, string>> = {

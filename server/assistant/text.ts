@@ -3,6 +3,7 @@
  * apostrophes) with a map back to the owner's own characters, word tokens, an edit
  * distance for typos, and the money and duration readers.
  */
+import { priceTextCents } from '@contract/price_text';
 
 /** The owner's text folded for matching; `from[i]` is the index in the original of folded char i. */
 export type Folded = { text: string; from: number[]; original: string };
@@ -110,20 +111,20 @@ const CURRENCY_WORDS = 'dollars?|dolares?|dlls?|bucks|usd|pesos?';
  */
 export function moneyIn(text: string): Money[] {
   const re = new RegExp(
-    String.raw`(\$\s?)?(?<![\d:.,])(\d{1,3}(?:[.,]\d{3})+|\d+)(?:[.,](\d{1,2}))?(?![\d:])(?:\s?(${CURRENCY_WORDS})\b|\s?(%|percent\b|por ?ciento\b))?`,
+    String.raw`(\$\s?)?(?<![\d:.,])((?:\d{1,3}(?:[.,]\d{3})+|\d+)(?:[.,]\d{1,2})?)(?![\d:])(?:\s?(${CURRENCY_WORDS})\b|\s?(%|percent\b|por ?ciento\b))?`,
     'g',
   );
   const out: Money[] = [];
   for (const m of text.matchAll(re)) {
-    const whole = Number(m[2].replace(/[.,]/g, ''));
-    const cents = m[3] ? Number(m[3].padEnd(2, '0')) : 0;
-    if (!Number.isSafeInteger(whole)) continue;
+    // The number itself is read as the app's price fields read it.
+    const amount = priceTextCents(m[2]);
+    if (amount === null) continue;
     out.push({
       start: m.index,
       end: m.index + m[0].length,
-      cents: whole * 100 + cents,
-      marked: !!(m[1] || m[4]),
-      percent: !!m[5] && !m[1],
+      cents: amount,
+      marked: !!(m[1] || m[3]),
+      percent: !!m[4] && !m[1],
     });
   }
   return out;

@@ -160,7 +160,7 @@ describe('bookings', () => {
     const cancel = await owner.delete(`/api/bookings/${withPhone.id}`);
     assert.equal(cancel.body.booking.status, 'cancelled');
     const text = cancel.body.customer_message;
-    assert.equal(text.to_number, '(773) 555-0142');
+    assert.equal(text.to_number, '7735550142', 'the number in its stored form');
     assert.equal(text.direction, 'outbound');
     assert.equal(
       text.body,
@@ -227,7 +227,7 @@ describe('bookings', () => {
 describe('messages', () => {
   const h = suiteServer();
 
-  test('a sent message is stored outbound from the agent number to the number exactly as given', async () => {
+  test('a sent message is stored outbound from the agent number to the number in its stored form', async () => {
     const owner = await signUp(h.app);
     const agentNumber = (await owner.post('/api/onboarding/provision', onboardingBody())).body.phone_number;
     const sent = await owner.post('/api/messages/send', { to: '+1 (773) 555-0101', body: 'See you at 10!' });
@@ -235,7 +235,7 @@ describe('messages', () => {
     const m = sent.body.message;
     assert.deepEqual(
       { direction: m.direction, to: m.to_number, from: m.from_number, body: m.body },
-      { direction: 'outbound', to: '+1 (773) 555-0101', from: agentNumber, body: 'See you at 10!' },
+      { direction: 'outbound', to: '7735550101', from: agentNumber, body: 'See you at 10!' },
     );
     assert.equal(typeof m.id, 'string');
     assert.match(m.created_at, /Z$/);
@@ -257,6 +257,9 @@ describe('messages', () => {
       ['no body', { to: '7735550101' }, 400],
       ['letters in to', { to: 'mom', body: 'hi' }, 400],
       ['short to', { to: '12345', body: 'hi' }, 400],
+      ['seven digits', { to: '555-1234', body: 'hi' }, 400],
+      ['international', { to: '+44 20 7946 0958', body: 'hi' }, 201],
+      ['empty to', { to: '', body: 'hi' }, 400],
       ['numeric to', { to: 7735550101, body: 'hi' }, 400],
     ];
     for (const [label, body, status] of cases) {

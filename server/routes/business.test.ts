@@ -172,6 +172,62 @@ describe('opening hours', () => {
   });
 });
 
+describe('phone numbers the owner types', () => {
+  const h = suiteServer();
+
+  test("are refused with 400 and a message in the owner's language unless they can be dialled", async () => {
+    const owner = await signUp(h.app);
+    await owner.post('/api/onboarding/provision', onboardingBody());
+    const es = owner.with({ 'accept-language': 'es' });
+    const refused: [string, string, Record<string, unknown>][] = [
+      ['/api/business', 'transfer_number', { transfer_number: '555' }],
+      ['/api/business', 'owner_number', { owner_number: '12' }],
+      ['/api/business', 'owner_number', { owner_number: '+1234567' }],
+      ['/api/business', 'phone_number', { phone_number: '12' }],
+      [
+        '/api/bookings',
+        'customer_phone',
+        { customer_name: 'Ann', scheduled_at: '2027-01-12T15:00:00Z', customer_phone: '555-1234' },
+      ],
+    ];
+    for (const [path, member, body] of refused) {
+      const send = (c: typeof es) => (path === '/api/business' ? c.patch(path, body) : c.post(path, body));
+      const en = await send(owner);
+      assert.equal(en.status, 400, `${member} ${JSON.stringify(body)}`);
+      assert.equal(
+        en.body.message,
+        `${member}: Enter a full phone number: at least 10 digits, or + and the country code (8 to 15 digits).`,
+      );
+      const inSpanish = await send(es);
+      assert.equal(
+        inSpanish.body.message,
+        `${member}: Escribe un número de teléfono completo: al menos 10 dígitos, o + y el código del país (de 8 a 15 dígitos).`,
+      );
+    }
+  });
+
+  test('are stored in one form, however they are written; empty clears them', async () => {
+    const owner = await signUp(h.app);
+    await owner.post('/api/onboarding/provision', onboardingBody());
+    const saved = await owner.patch('/api/business', {
+      transfer_number: '+1 (773) 555-0199',
+      owner_number: '+44 20 7946 0958',
+    });
+    assert.equal(saved.status, 200);
+    assert.equal(saved.body.business.transfer_number, '7735550199');
+    assert.equal(saved.body.business.owner_number, '+442079460958');
+    const cleared = await owner.patch('/api/business', { transfer_number: '', owner_number: null });
+    assert.equal(cleared.body.business.transfer_number, null);
+    assert.equal(cleared.body.business.owner_number, null);
+    const booking = await owner.post('/api/bookings', {
+      customer_name: 'Ann',
+      scheduled_at: '2027-01-12T15:00:00Z',
+      customer_phone: '773.555.0142',
+    });
+    assert.equal(booking.body.booking.customer_phone, '7735550142');
+  });
+});
+
 describe('provisioning and the agent number', () => {
   const h = suiteServer();
 

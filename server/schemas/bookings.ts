@@ -1,14 +1,15 @@
 import { bookingBody } from '@contract/bookings';
 import { BOOKING_STATUSES } from '@contract/tables';
 import { z } from 'zod';
-import { instantText, limitQuery, phoneText, requiredText } from '../http';
+import { instantText, limitQuery, requiredText } from '../http';
 import { onContract } from './contract';
+import { dialablePhone } from './phone';
 
 export const bookingsQuery = limitQuery(200, 500);
 
 export const newBooking = onContract(bookingBody, {
   customer_name: requiredText('customer_name', 120),
-  customer_phone: phoneText('customer_phone').default(''),
+  customer_phone: dialablePhone('customer_phone').default(''),
   service: z
     .string({ message: 'service must be text.' })
     .max(200, 'service must be at most 200 characters.')

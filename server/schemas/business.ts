@@ -14,8 +14,9 @@ import {
   type Weekday,
 } from '@contract/tables';
 import { z } from 'zod';
-import { optionalText, phoneText } from '../http';
+import { optionalText } from '../http';
 import { onContract } from './contract';
+import { dialablePhone } from './phone';
 
 /** The business record as the app writes it: its hours and the requests that change it. */
 
@@ -64,7 +65,7 @@ const businessMembers = {
   business_type: z
     .enum(BUSINESS_TYPES, { message: `business_type must be one of ${BUSINESS_TYPES.join(', ')}.` })
     .optional(),
-  phone_number: z.string().max(32).nullable().optional(),
+  phone_number: dialablePhone('phone_number').nullable().optional(),
   address: optionalText('address', 300),
   website_url: optionalText('website_url', 2048),
   rate_source_url: optionalText('rate_source_url', 2048),
@@ -87,8 +88,8 @@ const businessMembers = {
     )
     .nullable()
     .optional(),
-  transfer_number: phoneText('transfer_number').nullable().optional(),
-  owner_number: phoneText('owner_number').nullable().optional(),
+  transfer_number: dialablePhone('transfer_number').nullable().optional(),
+  owner_number: dialablePhone('owner_number').nullable().optional(),
   transfer_timeout_seconds: z
     .number({ message: 'transfer_timeout_seconds must be a number.' })
     .int('transfer_timeout_seconds must be a whole number.')

@@ -269,7 +269,7 @@ test.each([
   [12345, '$123.45'],
   [12300, '$123'],
   [5, '$0.05'],
-  [100000, '$1000'],
+  [100000, '$1,000'],
 ])('priceDisplay(%p) = %s', (cents, text) => {
   expect(priceDisplay(cents)).toBe(text);
 });

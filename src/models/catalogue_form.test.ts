@@ -50,11 +50,13 @@ test.each<[string, number | null]>([
   ['0,0', 0],
   ['12.5', 1250],
   ['12,50', 1250],
-  ['9.999', 1000],
+  ['9.999', 999900], // a thousands mark, as everywhere prices are typed
   [' 7 ', 700],
   ['abc', null],
   ['12.5O', null],
-  ['1,200', null],
+  ['1,200', 120000],
+  ['$ 1,200', 120000],
+  ['-3', null],
 ])('price %j reads %p cents', (text, cents) => {
   expect(readPriceCents(text)).toBe(cents);
 });

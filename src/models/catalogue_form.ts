@@ -51,14 +51,9 @@ function parseWholeNumber(text: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
-const ZERO = /^[+-]?(0+[.,]?0*|[.,]0+)$/;
-
-/** Whole cents of a typed price ("12.50", "12,50", "" = 0); null when it is not a price. */
+/** Whole cents of a typed price ("1,250", "12,50", "" = 0); null when it is not a price. */
 export function readPriceCents(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '' || ZERO.test(trimmed)) return 0;
-  const cents = priceTextToCents(trimmed);
-  return cents === 0 ? null : cents;
+  return text.trim() === '' ? 0 : priceTextToCents(text);
 }
 
 /** The string key of what is wrong with a typed price, or null when it can be saved. */

@@ -3,6 +3,7 @@
  * draft made from a photo, how long to wait for it, and reading the approval's answer.
  */
 import { draftRooms, draftServices, type DraftItem, type ExtractionDraft } from '@/models/extraction_draft';
+import { priceDisplay } from '@/models/money';
 
 /** "image/png" or "image/webp" by the file's ending (any case); "image/jpeg" otherwise. */
 export function guessMime(path: string): string {
@@ -31,9 +32,9 @@ export function approvedCount(answer: Record<string, unknown>): number {
   return countOf(answer['services']) + countOf(answer['rooms']);
 }
 
-/** "$6.50": a draft item's price with exactly two decimals; "" without a price. */
+/** "$6.50" or "$1,250": a draft item's price as every price is shown; "" without a price. */
 export function draftItemPrice(item: DraftItem): string {
-  return item.priceCents === null ? '' : `$${(item.priceCents / 100).toFixed(2)}`;
+  return item.priceCents === null ? '' : priceDisplay(item.priceCents);
 }
 
 /** The draft made from a photo is looked for this often, for at most `DRAFT_WAIT_MS`. */

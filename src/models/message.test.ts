@@ -55,15 +55,13 @@ describe('groupConversations', () => {
       ],
     ],
     [
-      'numbers are not normalised',
+      'one number written three ways is one thread, shown as its newest record writes it',
       [
-        { from_number: '312 555 0001', body: 'x', created_at: at(9) },
+        { from_number: '(312) 555-0001', body: 'x', created_at: at(9) },
         { from_number: '3125550001', body: 'y', created_at: at(8) },
+        { direction: 'outbound', to_number: N, body: 'z', created_at: at(7) },
       ],
-      [
-        ['312 555 0001', '312 555 0001', 'x', '2026-03-01T09:00:00.000Z'],
-        ['3125550001', '3125550001', 'y', '2026-03-01T08:00:00.000Z'],
-      ],
+      [['(312) 555-0001', '(312) 555-0001', 'x', '2026-03-01T09:00:00.000Z']],
     ],
     [
       'a missing body is an empty last message; a non-text direction counts as received',
@@ -100,7 +98,8 @@ describe('threadMessages', () => {
     ]);
   });
 
-  test('an unknown number gives an empty thread; exact match only', () => {
-    expect(threadMessages(records, '3125550001', NOW)).toEqual([]);
+  test('an unknown number gives an empty thread; another spelling of the number gives the same one', () => {
+    expect(threadMessages(records, '3125550002', NOW)).toEqual([]);
+    expect(threadMessages(records, '(312) 555-0001', NOW)).toEqual(threadMessages(records, N, NOW));
   });
 });

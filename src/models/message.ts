@@ -7,6 +7,7 @@ import { readWith } from '@contract/reading';
 
 import { optionalBackendTime } from '@/models/dates';
 import type { JsonObject } from '@/models/json';
+import { phoneKeyOf, samePhone } from '@/models/money';
 
 /** The customer's number of a read record: "to_number" when outbound, else "from_number". */
 const phoneOf = (m: MessageReading): string => (m.direction === 'outbound' ? m.to_number : m.from_number);
@@ -40,31 +41,34 @@ function byTime<T extends { at: Date }>(items: T[]): T[] {
  * counts as sent `now`.
  */
 export function groupConversations(records: readonly JsonObject[], now: Date = new Date()): Conversation[] {
-  const groups = new Map<string, { at: Date; body: string }[]>();
+  // One thread per number however it was written: "(773) 555-0199" and "7735550199".
+  const groups = new Map<string, { phone: string; at: Date; body: string }[]>();
   for (const record of records) {
     const m = readMessageRecord(record);
     const phone = phoneOf(m);
     if (phone === '') continue;
-    let group = groups.get(phone);
+    const key = phoneKeyOf(phone);
+    let group = groups.get(key);
     if (!group) {
       group = [];
-      groups.set(phone, group);
+      groups.set(key, group);
     }
-    group.push({ at: timeOf(m, now), body: m.body });
+    group.push({ phone, at: timeOf(m, now), body: m.body });
   }
   const conversations: Conversation[] = [];
-  for (const [phone, group] of groups) {
+  for (const group of groups.values()) {
     const newest = byTime(group)[group.length - 1];
+    const phone = newest.phone;
     conversations.push({ phone, name: phone, lastMessage: newest.body, lastAt: newest.at });
   }
   return conversations.sort((a, b) => b.lastAt.getTime() - a.lastAt.getTime());
 }
 
-/** The messages exchanged with exactly `phone` (no normalisation), oldest first. */
+/** The messages exchanged with `phone`, however each record writes it, oldest first. */
 export function threadMessages(records: readonly JsonObject[], phone: string, now: Date = new Date()): SmsMessage[] {
   const kept: { at: Date; message: SmsMessage }[] = [];
   for (const record of records) {
-    if (phoneOf(readMessageRecord(record)) !== phone) continue;
+    if (!samePhone(phoneOf(readMessageRecord(record)), phone)) continue;
     const message = readSmsMessage(record, now);
     kept.push({ at: message.createdAt, message });
   }

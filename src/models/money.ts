@@ -1,37 +1,46 @@
 /** Money and number entry: amounts are integer cents. */
+import { phoneKey, phoneTextNumber } from '@contract/phone_text';
+import { centsPriceText, priceTextCents } from '@contract/price_text';
+
+import type { StringKey } from '@/l10n/locale';
 
 /** Every character that is not a digit removed ("(312) 555-1234" → "3125551234"). */
 export function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const DECIMAL_COMMA = /^([+-]?\d+),(\d{1,2})$/;
-
 /**
- * A typed price in whole cents: the decimal number × 100, rounded to the nearest cent
- * with halves away from zero; a decimal comma is read as a point. Text that is not a number, or that names a number too
- * large to be finite, counts as 0.
+ * A typed price in whole cents ("1,250" and "1.250" are thousands, "12,50" and "12.50"
+ * cents; "$" and spaces are fine), or null when the text is not a price.
  */
-export function priceTextToCents(text: string): number {
-  // "120,50" is how Spanish owners write 120.50: a lone comma before one or two
-  // digits is a decimal mark. "1,200" stays unreadable rather than guessed at.
-  const trimmed = text.trim().replace(DECIMAL_COMMA, '$1.$2');
-  if (!DECIMAL.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  if (!Number.isFinite(value)) return 0;
-  // toPrecision drops the binary noise of "× 100" (1.005 × 100 = 100.49999…).
-  const cents = Math.abs(Number((value * 100).toPrecision(15)));
-  if (!Number.isFinite(cents)) return 0;
-  const rounded = Math.sign(value) * Math.floor(cents + 0.5);
-  return rounded === 0 ? 0 : rounded;
+export function priceTextToCents(text: string): number | null {
+  return priceTextCents(text);
+}
+
+/** "$1,250" for whole dollars, "$1,250.50" otherwise. Amounts are integer cents. */
+export function priceDisplay(priceCents: number): string {
+  return centsPriceText(priceCents);
 }
 
 /**
- * "$49" for whole dollars, "$49.50" otherwise. Amounts are integer cents.
+ * The stored form of a typed phone number ("(773) 555-0199" → "7735550199", "+44 20 7946
+ * 0958" → "+442079460958"), or null when it has too few or too many digits to be dialled.
  */
-export function priceDisplay(priceCents: number): string {
-  const cents = Math.trunc(priceCents);
-  if (cents % 100 === 0) return `$${cents / 100}`;
-  return `$${(cents / 100).toFixed(2)}`;
+export function phoneNumberOf(text: string): string | null {
+  return phoneTextNumber(text);
+}
+
+/** The string key of what is wrong with a typed phone number; null when it is fine or left empty. */
+export function phoneProblem(text: string): StringKey | null {
+  return text.trim() === '' || phoneTextNumber(text) !== null ? null : 'common_phone_invalid';
+}
+
+/** The form numbers are grouped by: the stored form, or the trimmed text when it is not a number. */
+export function phoneKeyOf(text: string): string {
+  return phoneKey(text);
+}
+
+/** Whether two texts are one phone number however they are written. */
+export function samePhone(a: string, b: string): boolean {
+  return phoneKey(a) === phoneKey(b);
 }

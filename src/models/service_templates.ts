@@ -14,7 +14,7 @@ function item(
   price: number,
   { description = '', minutes = 60 }: { description?: string; minutes?: number } = {},
 ): ServiceItem {
-  return serviceItem({ category, name, priceCents: priceTextToCents(String(price)), minutes, description });
+  return serviceItem({ category, name, priceCents: priceTextToCents(String(price)) ?? 0, minutes, description });
 }
 
 const CATEGORIES: Readonly<Record<BusinessType, readonly string[]>> = {

@@ -25,6 +25,7 @@ export const core = defineArea({
     day_Sat: 'Sat',
     day_Sun: 'Sun',
     common_screen_load_failed: 'This screen could not be loaded. Check your connection and try again.',
+    common_phone_invalid: 'Enter a full phone number: at least 10 digits, or + and the country code.',
   },
   es: {
     nav_home: 'Inicio',
@@ -49,5 +50,6 @@ export const core = defineArea({
     day_Sat: 'Sáb',
     day_Sun: 'Dom',
     common_screen_load_failed: 'No se pudo cargar esta pantalla. Revisa tu conexión e inténtalo de nuevo.',
+    common_phone_invalid: 'Escribe un número de teléfono completo: al menos 10 dígitos, o + y el código del país.',
   },
 });

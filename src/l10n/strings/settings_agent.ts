@@ -54,7 +54,6 @@ export const settingsAgent = defineArea({
     aib_phone_owner_empty: 'Not set — tap to add your existing line',
     aib_phone_dialog_body: 'Already have a business line? Enter it here, then forward its calls to your AI number.',
     aib_phone_label: 'Business number',
-    aib_phone_invalid: 'Enter your full business number.',
     aib_phone_removed: 'Business number removed.',
     aib_phone_saved: 'Business number saved.',
     aib_fwd_title: 'Forward your calls',
@@ -165,7 +164,6 @@ export const settingsAgent = defineArea({
     aib_phone_dialog_body:
       '¿Ya tienes una línea para tu negocio? Ingrésala aquí y luego desvía sus llamadas a tu número de IA.',
     aib_phone_label: 'Número del negocio',
-    aib_phone_invalid: 'Ingresa el número completo de tu negocio.',
     aib_phone_removed: 'Número del negocio eliminado.',
     aib_phone_saved: 'Número del negocio guardado.',
     aib_fwd_title: 'Desvía tus llamadas',

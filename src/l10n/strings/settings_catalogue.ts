@@ -133,7 +133,7 @@ export const settingsCatalogue = defineArea({
     svc_other: 'Otros',
     svc_loading_list: 'Cargando tu lista',
     svc_price_invalid: 'Escribe el precio como un número, por ejemplo 12,50.',
-    svc_price_too_large: 'Escribe un precio de hasta $1.000.000.',
+    svc_price_too_large: 'Escribe un precio de hasta $1,000,000.',
     svc_minutes_invalid: 'Escribe los minutos como un número entero del 0 al 1440.',
     svc_guests_invalid: 'Escribe un número de huéspedes del 1 al 100.',
     svc_delete_named: 'Eliminar {name}',

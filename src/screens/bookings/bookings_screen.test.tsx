@@ -224,6 +224,25 @@ describe('new booking', () => {
     ]);
   });
 
+  it('refuses a customer phone that cannot be dialled, on its field, and keeps what was typed', async () => {
+    const addBooking = jest.fn(async (b: Booking) => b);
+    renderScreen({ addBooking });
+    await screen.findByText('Boiler check');
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Customer name'), 'Erin');
+    fireEvent.changeText(screen.getByLabelText('Customer phone (optional)'), '555');
+    fireEvent.press(screen.getByRole('button', { name: 'Add booking' }));
+    const message = 'Enter a full phone number: at least 10 digits, or + and the country code.';
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(addBooking).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Customer phone (optional)').props.value).toBe('555');
+
+    fireEvent.changeText(screen.getByLabelText('Customer phone (optional)'), '');
+    expect(screen.queryByText(message)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add booking' }));
+    await waitFor(() => expect(addBooking).toHaveBeenCalledTimes(1));
+  });
+
   it('sends nothing for a name of spaces, and the sheet opens empty each time', async () => {
     const addBooking = jest.fn(async (b: Booking) => b);
     renderScreen({ addBooking });

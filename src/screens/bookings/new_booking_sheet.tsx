@@ -2,9 +2,10 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { HelperText, Modal, Portal, Text } from 'react-native-paper';
 
-import { useLang, useTr } from '@/l10n/locale';
+import { useLang, useTr, type StringKey } from '@/l10n/locale';
 import { DEFAULT_DURATION_MINUTES, DEFAULT_START_MINUTES } from '@/models/booking';
 import { formatClockTime, parseClockTime, stepClockTime } from '@/models/clock_time';
+import { phoneProblem } from '@/models/money';
 import { BookingTimeFields } from '@/screens/bookings/booking_time_fields';
 import { failureReason } from '@/services/api/failure_reason';
 import { palette, themeValues } from '@/theme';
@@ -46,6 +47,7 @@ export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
   const snack = useSnack();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
+  const [phoneError, setPhoneError] = useState<StringKey | null>(null);
   const [service, setService] = useState('');
   const [startText, setStartText] = useState(() => formatClockTime(DEFAULT_START_MINUTES, lang));
   const [startError, setStartError] = useState<string | null>(null);
@@ -79,9 +81,11 @@ export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
   const busy = add.busy;
   const submit = async () => {
     if (name.trim() === '') return;
+    const problem = phoneProblem(phone);
+    setPhoneError(problem);
     const startMinutes = parseClockTime(startText);
     if (startMinutes === null) setStartError(tr('bok_start_invalid'));
-    else await add.run(startMinutes);
+    else if (!problem) await add.run(startMinutes);
   };
 
   return (
@@ -115,13 +119,22 @@ export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
               ref={phoneRef}
               label={tr('bok_customer_phone')}
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={(text) => {
+                setPhone(text);
+                setPhoneError(null);
+              }}
               keyboardType="phone-pad"
               autoComplete="tel"
               returnKeyType="next"
               onSubmitEditing={() => serviceRef.current?.focus()}
               submitBehavior="submit"
+              error={phoneError !== null}
             />
+            {phoneError ? (
+              <HelperText type="error" visible style={s.error}>
+                {tr(phoneError)}
+              </HelperText>
+            ) : null}
             <AppTextInput
               ref={serviceRef}
               label={tr('bok_service')}

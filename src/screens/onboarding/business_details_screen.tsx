@@ -4,9 +4,10 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale';
+import { useTr, type StringKey } from '@/l10n/locale';
 import { serviceItem, type ServiceItem } from '@/models/business';
-import { priceDisplay, priceTextToCents } from '@/models/money';
+import { readPriceCents } from '@/models/catalogue_form';
+import { phoneProblem, priceDisplay } from '@/models/money';
 import { useUpdateDraft } from '@/screens/onboarding/onboarding_helpers';
 import { obStyles } from '@/screens/onboarding/onboarding_ui';
 import { onboardingDraftAtom } from '@/services/state/onboarding_draft';
@@ -36,16 +37,23 @@ export function BusinessDetailsScreen() {
   const [rows, setRows] = useState<Row[]>(() => draft.services.map(makeRow));
   const [svcName, setSvcName] = useState('');
   const [svcPrice, setSvcPrice] = useState('');
-  const [errors, setErrors] = useState({ name: false, phone: false });
+  const [errors, setErrors] = useState<{ name: boolean; phone: StringKey | null }>({ name: false, phone: null });
+  const [priceError, setPriceError] = useState(false);
   const priceRef = useRef<ComponentRef<typeof AppTextInput>>(null);
 
   // A field's "Required" goes once the owner types in it; Continue checks again.
-  const clearError = (field: 'name' | 'phone') => setErrors((e) => (e[field] ? { ...e, [field]: false } : e));
+  const clearError = (field: 'name' | 'phone') =>
+    setErrors((e) => (e[field] ? { ...e, [field]: field === 'name' ? false : null } : e));
 
   const addService = () => {
     const serviceName = svcName.trim();
-    const priceCents = priceTextToCents(svcPrice);
+    const priceCents = readPriceCents(svcPrice);
     if (!serviceName) return;
+    // An unreadable price stays in its input with a message; it never becomes $0.
+    if (priceCents === null) {
+      setPriceError(true);
+      return;
+    }
     const item = serviceItem({ name: serviceName, priceCents, minutes: 60, description: '', category: '' });
     setRows((list) => [...list, makeRow(item)]);
     setSvcName('');
@@ -55,7 +63,7 @@ export function BusinessDetailsScreen() {
   const removeRow = (key: number) => setRows((list) => list.filter((r) => r.key !== key));
 
   const onContinue = () => {
-    const next = { name: !isFilled(name), phone: !isFilled(phone) };
+    const next = { name: !isFilled(name), phone: isFilled(phone) ? phoneProblem(phone) : ('bdet_required' as const) };
     setErrors(next);
     if (next.name || next.phone) return;
     updateDraft({
@@ -95,13 +103,13 @@ export function BusinessDetailsScreen() {
             setPhone(text);
             clearError('phone');
           }}
-          error={errors.phone}
+          error={errors.phone !== null}
           keyboardType="phone-pad"
           autoComplete="tel"
         />
         {errors.phone ? (
           <HelperText type="error" visible>
-            {tr('bdet_required')}
+            {tr(errors.phone)}
           </HelperText>
         ) : null}
       </View>
@@ -132,7 +140,11 @@ export function BusinessDetailsScreen() {
           ref={priceRef}
           label={tr('bdet_svc_price')}
           value={svcPrice}
-          onChangeText={setSvcPrice}
+          onChangeText={(text) => {
+            setSvcPrice(text);
+            setPriceError(false);
+          }}
+          error={priceError}
           keyboardType="decimal-pad"
           left={<TextInput.Affix text="$" />}
           style={s.entryPrice}
@@ -148,6 +160,11 @@ export function BusinessDetailsScreen() {
           accessibilityLabel={tr('bdet_add_service')}
         />
       </View>
+      {priceError ? (
+        <HelperText type="error" visible>
+          {tr('svc_price_invalid')}
+        </HelperText>
+      ) : null}
       <PrimaryButton onPress={onContinue} style={s.continue}>
         {tr('btype_continue')}
       </PrimaryButton>

@@ -12,8 +12,8 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 fakeTimersEachTest();
 
-function withDraft(draft: BusinessDraft) {
-  const ctx = makeTestContext();
+function withDraft(draft: BusinessDraft, lang: 'en' | 'es' = 'en') {
+  const ctx = makeTestContext(undefined, lang);
   ctx.store.set(onboardingDraftAtom, draft);
   return ctx;
 }
@@ -71,7 +71,7 @@ describe('BusinessDetailsScreen', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
 
     // Typing in a flagged field takes its message away at once; Continue checks again.
-    type('Business phone number', '555 0100');
+    type('Business phone number', '(312) 555-0100');
     expect(screen.getAllByText('Required')).toHaveLength(1);
     type('Business name', ' ');
     expect(screen.queryByText('Required')).toBeNull();
@@ -88,8 +88,8 @@ describe('BusinessDetailsScreen', () => {
     expect(screen.getByText('Cut')).toBeTruthy();
     expect(screen.getByText('$49.50')).toBeTruthy();
     expect(screen.getByLabelText('Service name').props.value).toBe('');
-    addService('Cut', 'ten dollars');
     addService('Cut', '');
+    addService('Cut', '0');
     expect(screen.getAllByText('$0')).toHaveLength(2);
 
     // Three equal names: remove the second, keep the first and the third.
@@ -97,6 +97,68 @@ describe('BusinessDetailsScreen', () => {
     expect(screen.getAllByText('Cut')).toHaveLength(2);
     expect(screen.getByText('$49.50')).toBeTruthy();
     expect(screen.getAllByText('$0')).toHaveLength(1);
+  });
+
+  const labels = {
+    en: {
+      name: 'Business name',
+      phone: 'Business phone number',
+      svc: 'Service name',
+      price: 'Price $',
+      add: 'Add service',
+      go: 'Continue',
+      badPrice: 'Enter the price as a number, such as 12.50.',
+      badPhone: 'Enter a full phone number: at least 10 digits, or + and the country code.',
+    },
+    es: {
+      name: 'Nombre del negocio',
+      phone: 'Número de teléfono del negocio',
+      svc: 'Nombre del servicio',
+      price: 'Precio $',
+      add: 'Añadir servicio',
+      go: 'Continuar',
+      badPrice: 'Escribe el precio como un número, por ejemplo 12,50.',
+      badPhone: 'Escribe un número de teléfono completo: al menos 10 dígitos, o + y el código del país.',
+    },
+  };
+
+  it.each(['en', 'es'] as const)(
+    'reads "1,250" as thousands and refuses an unreadable price on its field (%s)',
+    (lang) => {
+      const l = labels[lang];
+      renderWithApp(<BusinessDetailsScreen />, { ctx: withDraft(new BusinessDraft(), lang) });
+      const add = (name: string, price: string) => {
+        fireEvent.changeText(screen.getByLabelText(l.svc), name);
+        fireEvent.changeText(screen.getByLabelText(l.price), price);
+        fireEvent.press(screen.getByLabelText(l.add));
+      };
+      add('Boiler', '1,250');
+      add('Tap', '12,50');
+      expect(screen.getByText('$1,250')).toBeTruthy();
+      expect(screen.getByText('$12.50')).toBeTruthy();
+
+      add('Drain', 'ten dollars');
+      expect(screen.getByText(l.badPrice)).toBeTruthy();
+      expect(screen.queryByText('Drain')).toBeNull(); // not added as $0
+      expect(screen.getByLabelText(l.price).props.value).toBe('ten dollars'); // nothing typed is lost
+      expect(screen.getByLabelText(l.svc).props.value).toBe('Drain');
+      fireEvent.changeText(screen.getByLabelText(l.price), '95');
+      expect(screen.queryByText(l.badPrice)).toBeNull();
+    },
+  );
+
+  it.each(['en', 'es'] as const)('refuses a business phone too short to dial (%s)', (lang) => {
+    const l = labels[lang];
+    renderWithApp(<BusinessDetailsScreen />, { ctx: withDraft(new BusinessDraft({ type: 'plumbing' }), lang) });
+    fireEvent.changeText(screen.getByLabelText(l.name), 'Ace Plumbing');
+    fireEvent.changeText(screen.getByLabelText(l.phone), '12');
+    fireEvent.press(screen.getByRole('button', { name: l.go }));
+    expect(screen.getByText(l.badPhone)).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText(l.phone), '+44 20 7946 0958');
+    fireEvent.press(screen.getByRole('button', { name: l.go }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding/knowledge');
   });
 
   it('saves the trimmed fields and services to the draft and fills them in again on return', () => {

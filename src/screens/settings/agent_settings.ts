@@ -1,4 +1,4 @@
-import { digitsOnly } from '@/models/money';
+import { digitsOnly, phoneNumberOf } from '@/models/money';
 
 /** The tones the owner can pick: the English text that is stored, and its label's key. */
 export const TONE_OPTIONS = Object.freeze([
@@ -19,20 +19,15 @@ export const AGENT_LANGUAGE_OPTIONS = Object.freeze([
   { value: 'auto', labelKey: 'aib_lang_auto', subKey: 'aib_lang_auto_sub' },
 ] as const);
 
-const MIN_NUMBER_DIGITS = 10;
-
-export type OwnerNumberEntry =
-  | { kind: 'remove' }
-  | { kind: 'save'; digits: string }
-  | { kind: 'too_short' };
+export type OwnerNumberEntry = { kind: 'remove' } | { kind: 'save'; digits: string } | { kind: 'invalid' };
 
 /**
- * Reads the business line typed in the number dialog: digits only; no digits removes
- * the line, ten or more save it, anything between is too short to be a full number.
+ * Reads the business line typed in the number dialog: no digits removes the line; a
+ * number that can be dialled is saved in its stored form (the digits, "+" first for an
+ * international one); anything else is refused.
  */
 export function readOwnerNumber(text: string): OwnerNumberEntry {
-  const digits = digitsOnly(text);
-  if (digits === '') return { kind: 'remove' };
-  if (digits.length < MIN_NUMBER_DIGITS) return { kind: 'too_short' };
-  return { kind: 'save', digits };
+  if (digitsOnly(text) === '') return { kind: 'remove' };
+  const digits = phoneNumberOf(text);
+  return digits === null ? { kind: 'invalid' } : { kind: 'save', digits };
 }

@@ -127,12 +127,18 @@ describe('business number', () => {
     expect(saveBusiness.mock.calls[1][0].ownerNumber).toBe('3125551234');
   });
 
-  it('refuses a number too short and changes nothing', async () => {
+  it('refuses a number too short on the field, keeps it in the dialog, and changes nothing', async () => {
     const saveBusiness = jest.fn(async (b: Business) => b);
     await show(harbor, { saveBusiness });
     await openDialog('555-1234');
-    expect(screen.getByText('Enter your full business number.')).toBeTruthy();
+    expect(screen.getByText('Enter a full phone number: at least 10 digits, or + and the country code.')).toBeTruthy();
+    expect(screen.getByLabelText('Business number').props.value).toBe('555-1234');
     expect(saveBusiness).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Business number'), '+44 20 7946 0958');
+    fireEvent.press(screen.getByText('Save'));
+    await act(async () => {});
+    expect(saveBusiness.mock.calls[0][0].ownerNumber).toBe('+442079460958');
   });
 
   it('with no agent number yet saves the line without forwarding steps, and offers no replacement', async () => {

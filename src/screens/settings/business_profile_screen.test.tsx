@@ -120,6 +120,17 @@ describe('saving the profile', () => {
     expect(ctx.store.get(businessAtom)?.name).toBe('Harbor & Sons');
   });
 
+  it('refuses a business phone too short to dial, on its field, and sends nothing', async () => {
+    const saveBusiness = jest.fn(async (b: Business) => b);
+    await show({ saveBusiness });
+    fireEvent.changeText(input('Business phone'), '12');
+    await press('Save changes');
+    expect(screen.getByText('Enter a full phone number: at least 10 digits, or + and the country code.')).toBeTruthy();
+    expect(saveBusiness).not.toHaveBeenCalled();
+    expect(input('Business phone').props.value).toBe('12');
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled();
+  });
+
   it('shows "Saving…" and takes one press while the save runs', async () => {
     const pending = deferred<Business>();
     const saveBusiness = jest.fn(() => pending.promise);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text } from 'react-native-paper';
+import { Button, HelperText, Switch, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale';
 import { BUSINESS_TYPES, businessTypeLabelKey, type BusinessType } from '@/models/business_type';
@@ -17,7 +17,7 @@ import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui'
 export function BusinessProfileScreen() {
   const tr = useTr();
   const back = useSettingsBack();
-  const { form, set, save } = useProfileForm();
+  const { form, set, save, phoneError } = useProfileForm();
   const site = useWebsiteImport();
   const isHotel = form.type === 'hotel';
   const rateSync = useRateSyncCard(isHotel);
@@ -32,7 +32,13 @@ export function BusinessProfileScreen() {
           value={form.phone}
           onChangeText={(v) => set('phone', v)}
           keyboardType="phone-pad"
+          error={phoneError !== null}
         />
+        {phoneError ? (
+          <HelperText type="error" visible>
+            {tr(phoneError)}
+          </HelperText>
+        ) : null}
         <AppTextInput label={tr('prf_address')} value={form.address} onChangeText={(v) => set('address', v)} />
         <AppTextInput
           label={tr('prf_website')}

@@ -120,4 +120,38 @@ describe('EscalationRulesScreen', () => {
     expect(ctx.store.get(businessAtom)).toBe(harbor);
     expect(screen.getByRole('button', { name: 'Save rules' })).toBeEnabled();
   });
+
+  it.each([
+    [
+      'en' as const,
+      'Your number for live transfers',
+      'Save rules',
+      'Enter a full phone number: at least 10 digits, or + and the country code.',
+    ],
+    [
+      'es' as const,
+      'Tu número para transferencias en vivo',
+      'Guardar reglas',
+      'Escribe un número de teléfono completo: al menos 10 dígitos, o + y el código del país.',
+    ],
+  ])(
+    'refuses a transfer number that cannot be dialled, on its field, and keeps it (%s)',
+    async (lang, label, saveLabel, message) => {
+      const saveBusiness = jest.fn(async (b: Business) => b);
+      const ctx = makeTestContext(fakeApi({ saveBusiness }), lang);
+      ctx.store.set(businessAtom, harbor);
+      renderWithApp(<EscalationRulesScreen />, { ctx });
+      await act(async () => {});
+      fireEvent.changeText(screen.getByLabelText(label), '555');
+      await press(saveLabel);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(saveBusiness).not.toHaveBeenCalled();
+      expect(screen.getByLabelText(label).props.value).toBe('555');
+
+      fireEvent.changeText(screen.getByLabelText(label), '+52 55 1234 5678');
+      expect(screen.queryByText(message)).toBeNull();
+      await press(saveLabel);
+      expect(saveBusiness).toHaveBeenCalledWith(expect.objectContaining({ transferNumber: '+52 55 1234 5678' }));
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Divider, IconButton, Switch, Text } from 'react-native-paper';
+import { Chip, Divider, HelperText, IconButton, Switch, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale';
+import { useTr, type StringKey } from '@/l10n/locale';
+import { phoneProblem } from '@/models/money';
 import { withKeyword, withoutKeyword } from '@/screens/settings/escalation_logic';
 import { SettingsHeading, SettingsNote } from '@/screens/settings/settings_ui';
 import { TimeoutSlider } from '@/screens/settings/timeout_slider';
@@ -27,6 +28,7 @@ export function EscalationRulesScreen() {
   const [keywords, setKeywords] = useState<readonly string[]>(initial?.urgentKeywords ?? []);
   const [keywordInput, setKeywordInput] = useState('');
   const [pushAlerts, setPushAlerts] = useState(true);
+  const [numberError, setNumberError] = useState<StringKey | null>(null);
   const { saving, save } = useSettingsSave('esc_save_failed');
 
   const addKeyword = () => {
@@ -36,7 +38,11 @@ export function EscalationRulesScreen() {
     setKeywordInput('');
   };
 
-  const onSave = () =>
+  const onSave = () => {
+    // A transfer to a number that cannot be dialled would never connect.
+    const problem = phoneProblem(transferNumber);
+    setNumberError(problem);
+    if (problem) return;
     void save(
       (business) => ({
         ...business,
@@ -46,6 +52,7 @@ export function EscalationRulesScreen() {
       }),
       'esc_saved',
     );
+  };
 
   return (
     <Screen>
@@ -56,11 +63,20 @@ export function EscalationRulesScreen() {
         <AppTextInput
           label={tr('esc_transfer_number')}
           value={transferNumber}
-          onChangeText={setTransferNumber}
+          onChangeText={(text) => {
+            setTransferNumber(text);
+            setNumberError(null);
+          }}
           keyboardType="phone-pad"
           autoComplete="tel"
           maxLength={NUMBER_MAX}
+          error={numberError !== null}
         />
+        {numberError ? (
+          <HelperText type="error" visible>
+            {tr(numberError)}
+          </HelperText>
+        ) : null}
         <View style={s.row}>
           <Text variant="bodyLarge">{tr('esc_timeout')}</Text>
           <TimeoutSlider seconds={timeout} onChange={setTimeoutSeconds} label={tr('esc_timeout')} />

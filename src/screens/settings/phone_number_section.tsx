@@ -45,14 +45,17 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
     });
   };
 
-  /** Opens the business-line dialog, with `draft` in it when a save of it just failed. */
-  const editOwnerNumber = async (draft?: string) => {
+  /**
+   * Opens the business-line dialog, with `draft` in it when a save of it just failed, and
+   * `problem` under the input when it was refused.
+   */
+  const editOwnerNumber = async (draft?: string, problem?: string) => {
     const current = store.get(businessAtom);
     if (!current || ownerSave.saving) return;
     const typed = { text: draft ?? current.ownerNumber };
     const answer = await dialog<'save' | 'cancel'>({
       title: tr('aib_phone_owner_title'),
-      body: <OwnerNumberField initial={typed.text} onChange={(text) => (typed.text = text)} />,
+      body: <OwnerNumberField initial={typed.text} problem={problem} onChange={(text) => (typed.text = text)} />,
       actions: [
         { label: tr('set_cancel'), value: 'cancel' },
         { label: tr('svc_save'), value: 'save', mode: 'contained' },
@@ -60,8 +63,8 @@ export function PhoneNumberSection({ saveLock }: { saveLock?: BusyLock }) {
     });
     if (answer !== 'save') return;
     const entry = readOwnerNumber(typed.text.trim());
-    if (entry.kind === 'too_short') {
-      if (mounted()) snack(tr('aib_phone_invalid'));
+    if (entry.kind === 'invalid') {
+      if (mounted()) await editOwnerNumber(typed.text, tr('common_phone_invalid'));
       return;
     }
     const digits = entry.kind === 'save' ? entry.digits : '';

@@ -204,14 +204,15 @@ describe('adding and editing', () => {
     expect(screen.getByRole('radio', { name: 'Appetizers', checked: true })).toBeTruthy();
     expect(screen.getByLabelText('Price').props.value).toBe('12.50');
     expect(screen.getByLabelText('Minutes').props.value).toBe('0');
-    fireEvent.changeText(screen.getByLabelText('Price'), '9.999');
+    // "1,250" is thousands here as on every price field; it shows with its separator.
+    fireEvent.changeText(screen.getByLabelText('Price'), '1,250');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('button', { name: 'House special, $10' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'House special, $1,250' })).toBeTruthy();
     expect(api.updateService).toHaveBeenCalledWith('1', {
       name: 'House special',
       category: 'Appetizers',
       description: null,
-      price_cents: 1000,
+      price_cents: 125000,
       duration_minutes: null,
     });
   });

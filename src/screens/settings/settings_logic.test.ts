@@ -66,10 +66,12 @@ describe('opening hours texts', () => {
 describe('business number dialog', () => {
   it.each([
     ['(312) 555-1234', { kind: 'save', digits: '3125551234' }],
-    ['+1 312 555 1234', { kind: 'save', digits: '13125551234' }],
+    ['+1 312 555 1234', { kind: 'save', digits: '3125551234' }],
+    ['+44 20 7946 0958', { kind: 'save', digits: '+442079460958' }],
     ['', { kind: 'remove' }],
     [' - ( ) ', { kind: 'remove' }],
-    ['555-1234', { kind: 'too_short' }],
+    ['555-1234', { kind: 'invalid' }],
+    ['312 555 12345 678 90', { kind: 'invalid' }],
   ])('%j reads as %j', (typed, expected) => expect(readOwnerNumber(typed)).toEqual(expected));
 });
 

@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 
-import { useTr } from '@/l10n/locale';
+import { useTr, type StringKey } from '@/l10n/locale';
+import { phoneProblem } from '@/models/money';
 import { applyProfileForm, profileFormOf, type ProfileForm } from '@/screens/settings/profile/profile_form';
 import { failureOf } from '@/services/api/api_exception';
 import { failureReason } from '@/services/api/failure_reason';
@@ -25,11 +26,20 @@ export function useProfileForm() {
   const saveBusiness = useSaveBusiness({ keep: 'sent' });
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(store.get(businessAtom)));
 
-  const set: SetProfileField = (field, value) => setForm((f) => ({ ...f, [field]: value }));
+  // A number that cannot be dialled is flagged on its field until it is typed again.
+  const [phoneError, setPhoneError] = useState<StringKey | null>(null);
+
+  const set: SetProfileField = (field, value) => {
+    if (field === 'phone') setPhoneError(null);
+    setForm((f) => ({ ...f, [field]: value }));
+  };
 
   const save = useBusyAction(async () => {
     const business = store.get(businessAtom);
     if (!business) return;
+    const problem = phoneProblem(form.phone);
+    setPhoneError(problem);
+    if (problem) return;
     try {
       await saveBusiness.mutateAsync(applyProfileForm(business, form));
       if (mounted()) snack(tr('prf_saved'));
@@ -38,7 +48,7 @@ export function useProfileForm() {
     }
   });
 
-  return { form, set, save };
+  return { form, set, save, phoneError };
 }
 
 /** "Train AI on this site": registers the typed address (or finds it) and starts its reading. */
