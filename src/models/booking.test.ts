@@ -1,10 +1,4 @@
-import {
-  bookingStatusLabelKey,
-  bookingToJson,
-  manualBooking,
-  readBooking,
-  type BookingStatus,
-} from '@/models/booking';
+import { bookingStatusLabelKey, bookingToJson, manualBooking, readBooking, type BookingStatus } from '@/models/booking';
 import { BOOKING_BODY_KEYS } from '@/test-utils';
 import { bookingStatusColors } from '@/theme';
 

@@ -1,4 +1,11 @@
-import { makeBusinessService, makeHotelRoom, readBusinessService, readHotelRoom, roomCreateJson, serviceCreateJson } from '@/models/catalogue';
+import {
+  makeBusinessService,
+  makeHotelRoom,
+  readBusinessService,
+  readHotelRoom,
+  roomCreateJson,
+  serviceCreateJson,
+} from '@/models/catalogue';
 
 describe('BusinessService', () => {
   test('an object with only an id reads as the defaults', () => {

@@ -1,4 +1,10 @@
-import { draftRooms, draftServices, readDraftItem, readExtractionDraft, readMenuPhoto } from '@/models/extraction_draft';
+import {
+  draftRooms,
+  draftServices,
+  readDraftItem,
+  readExtractionDraft,
+  readMenuPhoto,
+} from '@/models/extraction_draft';
 
 describe('ExtractionDraft', () => {
   test.each<[unknown]>([[['a']], ['text'], [undefined], [null]])('payload %j gives no items', (payload) => {
