@@ -1,4 +1,10 @@
-import { bookingRecord, UNKNOWN_CUSTOMER, type BookingBody } from '@contract/bookings';
+import {
+  bookingRecord,
+  MAX_STAY_NIGHTS,
+  NIGHT_MINUTES,
+  UNKNOWN_CUSTOMER,
+  type BookingBody,
+} from '@contract/bookings';
 import { readWith } from '@contract/reading';
 
 import type { StringKey } from '@/l10n/app_strings';
@@ -81,11 +87,11 @@ export function manualBooking(input: {
 }
 
 /** A night of a stay, as the calendar counts it. */
-export const MINUTES_PER_NIGHT = 24 * 60;
+export const MINUTES_PER_NIGHT = NIGHT_MINUTES;
 /** A hotel's check-in hour for the stays the owner adds: 15:00 local, as minutes after midnight. */
 export const CHECK_IN_MINUTES = 15 * 60;
 /** The most nights one stay added by hand can have. */
-export const MAX_NIGHTS = 30;
+export const MAX_NIGHTS = MAX_STAY_NIGHTS;
 
 /**
  * The nights a booking covers: a length of a day or more is a stay of that many nights

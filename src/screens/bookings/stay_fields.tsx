@@ -1,12 +1,13 @@
 import { addDays } from 'date-fns/addDays';
 import { StyleSheet, View } from 'react-native';
-import { Chip, HelperText, IconButton, Text } from 'react-native-paper';
+import { HelperText, IconButton, Text } from 'react-native-paper';
 
 import { useFormatDate } from '@/l10n/date_format';
 import { useTr } from '@/l10n/locale';
 import { MAX_NIGHTS } from '@/models/booking';
+import { ChoiceChips } from '@/screens/bookings/choice_chips';
 import { useRoomsQuery } from '@/services/data/catalogue';
-import { palette, themeValues } from '@/theme';
+import { themeValues } from '@/theme';
 import { AppTextInput } from '@/widgets/ui';
 
 type Props = {
@@ -37,26 +38,12 @@ export function StayFields({ checkIn, room, onRoom, roomError, nights, onNights 
         {tr('bok_room')}
       </Text>
       {unique.length > 0 ? (
-        <View style={s.chips} accessibilityRole="radiogroup" accessibilityLabelledBy="stay-room-label">
-          {unique.map((name) => {
-            const selected = name === room;
-            return (
-              <Chip
-                key={name}
-                selected={selected}
-                showSelectedCheck={false}
-                onPress={() => onRoom(name)}
-                accessibilityRole="radio"
-                accessibilityLabel={name}
-                accessibilityState={{ selected, checked: selected }}
-                style={[s.chip, selected && s.chipSelected]}
-                textStyle={selected ? s.chipTextSelected : undefined}
-              >
-                {name}
-              </Chip>
-            );
-          })}
-        </View>
+        <ChoiceChips
+          labelledBy="stay-room-label"
+          options={unique.map((n) => ({ value: n, label: n }))}
+          selected={room}
+          onSelect={onRoom}
+        />
       ) : rooms.isPending ? null : (
         <AppTextInput label={tr('bok_room_name')} value={room} onChangeText={onRoom} error={roomError !== null} />
       )}
@@ -98,10 +85,6 @@ const s = StyleSheet.create({
   block: { gap: 6 },
   helper: { paddingHorizontal: 0 },
   label: { color: themeValues.grey },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: palette.white, borderWidth: 1, borderColor: themeValues.inputBorder },
-  chipSelected: { backgroundColor: palette.blueWash, borderColor: palette.blue },
-  chipTextSelected: { color: palette.blue, fontWeight: '600' },
   nightsRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   nights: { flex: 1, fontWeight: '600' },
 });
