@@ -47,6 +47,32 @@ export function renderWithApp(
   return { ...result, ctx: context };
 }
 
+/**
+ * Fakes only the clock's date, at `now`: timers, ticks and frames run for real, so
+ * queries and animations settle as they would.
+ */
+export function fakeDateOnly(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
 /** A promise that a test settles by hand, to hold a request open. */
 export function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,10 +1,4 @@
-import {
-  bookingRecord,
-  MAX_STAY_NIGHTS,
-  NIGHT_MINUTES,
-  UNKNOWN_CUSTOMER,
-  type BookingBody,
-} from '@contract/bookings';
+import { bookingRecord, MAX_STAY_NIGHTS, NIGHT_MINUTES, UNKNOWN_CUSTOMER, type BookingBody } from '@contract/bookings';
 import { readWith } from '@contract/reading';
 
 import type { StringKey } from '@/l10n/app_strings';

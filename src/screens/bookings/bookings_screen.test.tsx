@@ -5,29 +5,10 @@ import { bookingToJson, readBooking, type Booking } from '@/models/booking';
 import { BookingsScreen } from '@/screens/bookings/bookings_screen';
 import type { ApiClient } from '@/services/api/api_client';
 import { ApiException } from '@/services/api/api_exception';
-import { BOOKING_BODY_KEYS, deferred, fakeApi, renderWithApp } from '@/test-utils';
+import { BOOKING_BODY_KEYS, deferred, fakeApi, fakeDateOnly, renderWithApp } from '@/test-utils';
 
 const NOW = new Date(2026, 11, 16, 8, 0);
-const ONLY_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: [...ONLY_DATE] });
-});
+beforeEach(() => fakeDateOnly(NOW));
 afterEach(() => jest.useRealTimers());
 
 const booking = (json: Record<string, unknown>) => readBooking(json);

@@ -7,28 +7,9 @@ import { readHotelRoom } from '@/models/catalogue';
 import { BookingsScreen } from '@/screens/bookings/bookings_screen';
 import type { ApiClient } from '@/services/api/api_client';
 import { businessAtom } from '@/services/state/store';
-import { fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
+import { fakeApi, fakeDateOnly, makeTestContext, renderWithApp } from '@/test-utils';
 
-// Only the date is faked; timers run for real.
-const REAL = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 11, 16, 8, 0), doNotFake: [...REAL] });
-});
+beforeEach(() => fakeDateOnly(new Date(2026, 11, 16, 8, 0)));
 afterEach(() => jest.useRealTimers());
 
 const ROOMS = [
