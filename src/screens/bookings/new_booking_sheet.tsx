@@ -40,8 +40,8 @@ type Props = {
  * The bottom sheet that adds a booking by hand on the day shown at its top, at a start
  * time (10:00 unless changed) and for a length (60 minutes unless changed). Shown while
  * mounted, so every opening starts afresh. A hotel books a room from check-in on that day
- * for a number of nights instead of a service, a start and a length. The sheet is it stays above the on-screen keyboard and
- * keeps what was typed when adding fails. The sheet closes itself after a successful
+ * for a number of nights instead of a service, a start and a length. The sheet stays
+ * above the on-screen keyboard and keeps what was typed when adding fails. The sheet closes itself after a successful
  * add, so a sheet opened again while an earlier add was still running is left open with
  * what is typed in it.
  */
