@@ -7,6 +7,11 @@ import { BOOKING_STATUSES } from './tables';
 
 export const UNKNOWN_CUSTOMER = 'Unknown';
 
+/** A night of a hotel stay, in minutes; a stay is booked for a whole number of them. */
+export const NIGHT_MINUTES = 24 * 60;
+/** The most nights one stay can be booked for. */
+export const MAX_STAY_NIGHTS = 30;
+
 export const bookingRecord = record(
   {
     id: text(''),
@@ -35,7 +40,8 @@ export const bookingBody = z.object({
   service: z.optional(z.string().check(z.maxLength(200))),
   /** An instant (ISO 8601 with a zone). */
   scheduled_at: z.string(),
-  duration_minutes: z.optional(z.int().check(z.gte(5), z.lte(24 * 60))),
+  /** Up to a day; a hotel's stay is whole nights, up to `MAX_STAY_NIGHTS`. */
+  duration_minutes: z.optional(z.int().check(z.gte(5), z.lte(MAX_STAY_NIGHTS * NIGHT_MINUTES))),
   status: z.optional(z.enum(BOOKING_STATUSES)),
   notes: z.optional(z.string().check(z.maxLength(2000))),
 });

@@ -3,12 +3,14 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { AppStrings } from '../src/l10n/app_strings';
 import { createOnboardedOwner, PASSWORD, unnamedFocusables } from './helpers';
 
-// The room types of the stand-in's demo stays ("Deluxe King – 2 nights" …), so the agent's
-// demo bookings of the week are priced by the catalogue.
+// The rooms of the hotel's starter template, which the stand-in's demo stays book when
+// the catalogue held none at provisioning, so the agent's demo stays of the week are
+// priced by the catalogue.
 const ROOMS: [string, number][] = [
-  ['Deluxe King', 18900],
-  ['Queen Double', 12900],
-  ['Junior Suite', 24900],
+  ['Standard Room', 12900],
+  ['Deluxe Room', 17900],
+  ['Double Room', 15900],
+  ['Suite', 28900],
 ];
 
 type Api = { get: (path: string) => Promise<any>; post: (path: string, data: unknown) => Promise<any> };

@@ -4,12 +4,28 @@ import { bookingsData, type BookingRow } from './data/bookings';
 import { businessesData, type BusinessRow } from './data/businesses';
 import type { MessageRow } from './data/messages';
 import type { Db } from './db';
-import { isoNow, newId, notFound } from './http';
+import { NIGHT_MINUTES } from '@contract/bookings';
+import { HttpError, isoNow, newId, notFound } from './http';
 import type { newBooking } from './schemas/bookings';
 import { sendText } from './texts';
 
+/**
+ * The length a booking may have: up to a day, or for a hotel a stay of whole nights
+ * (check-in to check-out) too.
+ */
+function checkLength(minutes: number, business: BusinessRow | undefined): void {
+  if (minutes <= NIGHT_MINUTES) return;
+  if (business?.business_type !== 'hotel') {
+    throw new HttpError(400, `duration_minutes must be at most ${NIGHT_MINUTES} unless the business is a hotel.`);
+  }
+  if (minutes % NIGHT_MINUTES !== 0) {
+    throw new HttpError(400, `A stay's duration_minutes must be whole nights (a multiple of ${NIGHT_MINUTES}).`);
+  }
+}
+
 /** A booking the owner adds by hand. */
 export function addBooking(db: Db, userId: string, input: z.infer<typeof newBooking>): BookingRow {
+  checkLength(input.duration_minutes, businessesData(db).find(userId));
   const now = isoNow();
   const row: BookingRow = {
     id: newId(),

@@ -55,7 +55,9 @@ describe('estimated revenue in the dashboard statistics', () => {
     insertAgentBooking(h.app, owner.userId, { service: 'Queen Double - 1 night' });
     insertAgentBooking(h.app, owner.userId, { service: 'Queen Double' });
     insertAgentBooking(h.app, owner.userId, { service: 'Junior Suite – 3 nights' });
-    assert.equal(await revenue(owner), 378 + 129 + 129);
+    // A room booked by name counts a night per day of its length, and one night when shorter.
+    insertAgentBooking(h.app, owner.userId, { service: 'Deluxe King', duration_minutes: 3 * 1440 });
+    assert.equal(await revenue(owner), 378 + 129 + 129 + 567);
   });
 
   test('an account without bookings or catalogue reads 0', async () => {

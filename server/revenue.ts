@@ -4,6 +4,10 @@ import type { Db } from './db';
 import { iso } from './http';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+const NIGHT_MINUTES = 24 * 60;
+
+/** The nights of a stay booked for `minutes`: whole days, rounded, and at least one. */
+const nightsIn = (minutes: number) => Math.max(1, Math.round(minutes / NIGHT_MINUTES));
 
 /** Names compare without case and with runs of white space read as one blank. */
 const nameKey = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase();
@@ -14,8 +18,9 @@ const ROOM_STAY = /^(.+?)\s*[-–—]\s*(\d{1,3})\s+nights?$/i;
 /**
  * What the agent's bookings since `since` (by default the past seven days) are worth, in dollars: every booking
  * the agent made in that time that still stands, at the price of the catalogue entry
- * named like its service. A hotel stay written as "<room> – <n> nights" counts the room's
- * nightly price n times. Bookings whose service matches no priced entry add nothing.
+ * named like its service. A booking of a room is a stay: its nightly price counts once per
+ * night of the booking's length (one night when shorter), and so does a stay written as
+ * "<room> – <n> nights" n times. Bookings whose service matches no priced entry add nothing.
  */
 export function estimatedRevenue(db: Db, userId: string, now = Date.now(), since = now - WEEK_MS): number {
   const booked = bookingsData(db).agentServicesBetween(userId, iso(since), iso(now));
@@ -30,11 +35,16 @@ export function estimatedRevenue(db: Db, userId: string, now = Date.now(), since
   const rooms = firstByName(roomsData(db).priced(userId));
 
   let cents = 0;
-  for (const service of booked) {
+  for (const { service, duration_minutes } of booked) {
     const key = nameKey(service);
-    const exact = services.get(key) ?? rooms.get(key);
-    if (exact !== undefined) {
-      cents += exact;
+    const priced = services.get(key);
+    if (priced !== undefined) {
+      cents += priced;
+      continue;
+    }
+    const room = rooms.get(key);
+    if (room !== undefined) {
+      cents += room * nightsIn(duration_minutes);
       continue;
     }
     const stay = ROOM_STAY.exec(key);

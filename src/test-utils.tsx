@@ -56,6 +56,32 @@ export function dialogGone(): Promise<void> {
   return waitFor(() => expect(screen.queryByTestId('modal')).toBeNull());
 }
 
+/**
+ * Fakes only the clock's date, at `now`: timers, ticks and frames run for real, so
+ * queries and animations settle as they would.
+ */
+export function fakeDateOnly(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
 /** A promise that a test settles by hand, to hold a request open. */
 export function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -60,7 +60,7 @@ export const bookingsData = repository((db: Db) => {
       ORDER BY scheduled_at, rowid`,
   );
   const agentServices = db.prepare(
-    `SELECT service FROM bookings
+    `SELECT service, duration_minutes FROM bookings
       WHERE user_id = ? AND source = 'agent' AND created_at > ? AND created_at <= ?
         AND status NOT IN ('cancelled', 'no_show')`,
   );
@@ -75,7 +75,8 @@ export const bookingsData = repository((db: Db) => {
     /** The bookings that still stand with a start between two instants, in order. */
     scheduledBetween: (userId: string, from: string, to: string) => scheduled.all(userId, from, to) as BookingLine[],
     /** The services of the bookings the agent made after `since` up to `until` that still stand. */
+    /** What the agent booked between `since` and `until` that still stands: its service and length. */
     agentServicesBetween: (userId: string, since: string, until: string) =>
-      (agentServices.all(userId, since, until) as { service: string }[]).map((b) => b.service),
+      agentServices.all(userId, since, until) as { service: string; duration_minutes: number }[],
   };
 });

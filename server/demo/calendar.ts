@@ -83,7 +83,10 @@ export class OpeningHours {
     return span.open + floorTo(room * fraction, step * MINUTE);
   }
 
-  /** A booking start on day `k`: check-in time at a hotel when it is open then. */
+  /**
+   * A booking start on day `k`: check-in time (15:00) at a hotel when it is open then;
+   * `minutes` is what the booking takes out of that day (none for a stay).
+   */
   bookingAt(k: number, fraction: number, minutes: number, checkIn: boolean): number {
     if (checkIn) {
       const span = this.span(k)!;

@@ -1,5 +1,8 @@
 /** What the demo says: each kind of business's services and conversations, and the people who call. */
 
+/** One night of a hotel stay, in minutes. */
+export const NIGHT = 24 * 60;
+
 export type Content = {
   /** Name and length in minutes of the services this kind of business books. */
   services: [string, number][];
@@ -10,7 +13,8 @@ export type Content = {
   lateText: [string, string];
   /**
    * A customer asks by text, is offered two slots ({a} and {b}, or {aTime} and {bTime} when
-   * both are on one day) and takes {b}, which becomes a booking of `services[service]`.
+   * both are on one day) and takes {b}, which becomes a booking of `services[service]`
+   * (named {service}).
    */
   availability: { service: number; sameDay: boolean; texts: [string, string, string, string] };
 };
@@ -194,11 +198,13 @@ export const CONTENT: Record<string, Content> = {
   },
   hotel: {
     services: [
-      ['Deluxe King – 2 nights', 30],
-      ['Queen Double – 1 night', 30],
-      ['Junior Suite – 3 nights', 30],
-      ['Standard Queen – 2 nights', 30],
-      ['King Suite – 1 night', 30],
+      // The rooms of the hotel's starter template, each a stay of whole nights; the demo
+      // takes the hotel's own rooms instead when its catalogue lists some.
+      ['Deluxe Room', 2 * NIGHT],
+      ['Double Room', 1 * NIGHT],
+      ['Suite', 3 * NIGHT],
+      ['Standard Room', 2 * NIGHT],
+      ['Suite', 1 * NIGHT],
     ],
     info: {
       question: 'Hi, what time is check-in, and is parking included?',
@@ -222,9 +228,9 @@ export const CONTENT: Record<string, Content> = {
       sameDay: true,
       texts: [
         'Do you have a room for {bDay} night?',
-        'We do — a Queen Double, with check-in from {bTime}. Shall I reserve it?',
+        'We do — a {service}, with check-in from {bTime}. Shall I reserve it?',
         'Yes please',
-        'Done! Your Queen Double is booked for {b}.',
+        'Done! Your {service} is booked for {b}.',
       ],
     },
   },

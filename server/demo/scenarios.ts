@@ -211,18 +211,25 @@ export function oldestCall(s: DemoScene): void {
  * weeks, and on the past days.
  */
 export function handBookings(s: DemoScene): void {
-  const { write, content, cal, soFar, now, upcoming, pastBooking } = s;
+  const { write, cal, soFar, now, upcoming, pastBooking, withinDay, hotel } = s;
+  // A hotel's stays of today check in at its check-in time, when that falls in the part of the day asked for.
+  const today = (span: { open: number; close: number }, minutes: number, at: number) => {
+    const start = hotel ? cal.bookingAt(0, 0, 0, true) : at;
+    return start >= span.open && start + minutes * MINUTE <= span.close ? start : null;
+  };
   if (soFar) {
-    const minutes = content.services[3][1];
-    const room = soFar.close - soFar.open - minutes * MINUTE;
-    if (room >= 0) {
-      const at = soFar.open + floorTo(room / 2, 15 * MINUTE);
-      write.booking({ person: 11, service: 3, at, status: 'completed', createdAt: now - 3 * DAY });
-    }
+    const minutes = withinDay(3);
+    const at = today(
+      soFar,
+      minutes,
+      soFar.open + floorTo(Math.max(0, soFar.close - soFar.open - minutes * MINUTE) / 2, 15 * MINUTE),
+    );
+    if (at !== null) write.booking({ person: 11, service: 3, at, status: 'completed', createdAt: now - 3 * DAY });
   }
   const ahead = cal.todayAhead();
-  if (ahead && ahead.open + content.services[1][1] * MINUTE <= ahead.close) {
-    write.booking({ person: 2, service: 1, at: ahead.open, status: 'confirmed', createdAt: now - 2 * DAY });
+  const aheadAt = ahead ? today(ahead, withinDay(1), ahead.open) : null;
+  if (aheadAt !== null) {
+    write.booking({ person: 2, service: 1, at: aheadAt, status: 'confirmed', createdAt: now - 2 * DAY });
   }
   write.booking({ person: 7, service: 0, at: upcoming(2, 0, 0.625), status: 'confirmed', createdAt: now - 4 * DAY });
   write.booking({
@@ -271,13 +278,20 @@ export function missedCallTexts(s: DemoScene, today: TodaysCalls): void {
 
 /** Offered two slots by text, the customer takes the second, which is booked. */
 export function availabilityTexts(s: DemoScene): void {
-  const { write, content, cal, when, clock, dayName, pastCall, upcoming } = s;
+  const { write, content, cal, when, clock, dayName, pastCall, upcoming, serviceName } = s;
   const { service, sameDay, texts } = content.availability;
   const b = upcoming(2, service, 0.25);
   const a = sameDay
     ? cal.bookingAt(cal.futureDay(2), 0.05, content.services[service][1], false)
     : upcoming(1, service, 0.05);
-  const values = { a: when(a), b: when(b), aTime: clock(a), bTime: clock(b), bDay: dayName(b) };
+  const values = {
+    a: when(a),
+    b: when(b),
+    aTime: clock(a),
+    bTime: clock(b),
+    bDay: dayName(b),
+    service: serviceName(service),
+  };
   const [ask, offer, pick, done] = texts.map((t) => fill(t, values));
   const askedAt = pastCall(0, 0.3);
   write.thread(6, [

@@ -1,7 +1,8 @@
 import { hoursOf, type BusinessRow } from '../data/businesses';
+import { roomsData } from '../data/catalog';
 import type { Db } from '../db';
 import { OpeningHours } from './calendar';
-import { CONTENT, PEOPLE } from './content';
+import { CONTENT, PEOPLE, type Content } from './content';
 import { demoWriter } from './writer';
 
 const fmt = (locale: string, zone: string, options: Intl.DateTimeFormatOptions) =>
@@ -11,12 +12,32 @@ export const fill = (template: string, values: Record<string, string>) =>
   template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
 
 /**
+ * A hotel's demo stays are of the rooms its catalogue lists (the active ones, in their
+ * order), and of its starter template's rooms when it lists none yet, so what the demo
+ * books is priced like the hotel's own rooms.
+ */
+function hotelContent(db: Db, userId: string): Content {
+  const template = CONTENT.hotel;
+  const rooms = [
+    ...new Set(
+      roomsData(db)
+        .entries(userId)
+        .map((r) => r.name.trim()),
+    ),
+  ].filter((n) => n !== '');
+  if (rooms.length === 0) return template;
+  return { ...template, services: template.services.map(([, minutes], i) => [rooms[i % rooms.length], minutes]) };
+}
+
+/**
  * Everything the demo's scenarios share for one business at one moment: what it says,
  * its week in the owner's zone, how it writes clock times, and where it stores things.
  */
 export function demoScene(db: Db, business: BusinessRow, now: number, zone: string) {
-  const content = CONTENT[business.business_type] ?? CONTENT.other;
   const hotel = business.business_type === 'hotel';
+  const content = hotel ? hotelContent(db, business.user_id) : (CONTENT[business.business_type] ?? CONTENT.other);
+  /** The minutes a booking of service `i` takes out of its day: none for a stay, which starts at check-in. */
+  const withinDay = (i: number) => (hotel ? 0 : content.services[i][1]);
   const cal = new OpeningHours(now, zone, hoursOf(business));
   const dayName = (ms: number, locale = 'en-US') => fmt(locale, zone, { weekday: 'long' }).format(ms);
   const clock = (ms: number, locale = 'en-US') =>
@@ -66,10 +87,12 @@ export function demoScene(db: Db, business: BusinessRow, now: number, zone: stri
     pastCall,
     /** A booking start `fraction` through the opening hours of the i-th open day ahead. */
     upcoming: (i: number, service: number, fraction: number) =>
-      cal.bookingAt(cal.futureDay(i), fraction, content.services[service][1], hotel),
+      cal.bookingAt(cal.futureDay(i), fraction, withinDay(service), hotel),
     /** A booking start `fraction` through the opening hours of the i-th past open day of the calls. */
     pastBooking: (i: number, service: number, fraction: number) =>
-      cal.bookingAt(cal.pastDay(pastBase + i), fraction, content.services[service][1], hotel),
+      cal.bookingAt(cal.pastDay(pastBase + i), fraction, withinDay(service), hotel),
+    hotel,
+    withinDay,
     firstName: (person: number) => PEOPLE[person].split(' ')[0],
     serviceName: (i: number) => content.services[i][0],
     write: demoWriter(db, business.user_id, business.phone_number ?? '', content, now),

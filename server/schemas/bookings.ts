@@ -1,4 +1,4 @@
-import { bookingBody } from '@contract/bookings';
+import { bookingBody, MAX_STAY_NIGHTS, NIGHT_MINUTES } from '@contract/bookings';
 import { BOOKING_STATUSES } from '@contract/tables';
 import { z } from 'zod';
 import { instantText, limitQuery, requiredText } from '../http';
@@ -19,7 +19,10 @@ export const newBooking = onContract(bookingBody, {
     .number({ message: 'duration_minutes must be a number.' })
     .int('duration_minutes must be a whole number.')
     .min(5, 'duration_minutes must be at least 5.')
-    .max(24 * 60, 'duration_minutes must be at most 1440.')
+    .max(
+      MAX_STAY_NIGHTS * NIGHT_MINUTES,
+      `duration_minutes must be at most ${MAX_STAY_NIGHTS * NIGHT_MINUTES} (${MAX_STAY_NIGHTS} nights).`,
+    )
     .default(60),
   status: z
     .enum(BOOKING_STATUSES, { message: `status must be one of ${BOOKING_STATUSES.join(', ')}.` })

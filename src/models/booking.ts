@@ -1,7 +1,8 @@
-import { bookingRecord, UNKNOWN_CUSTOMER, type BookingBody } from '@contract/bookings';
+import { bookingRecord, MAX_STAY_NIGHTS, NIGHT_MINUTES, UNKNOWN_CUSTOMER, type BookingBody } from '@contract/bookings';
 import { readWith } from '@contract/reading';
 
 import type { StringKey } from '@/l10n/app_strings';
+import type { Span } from '@/models/calendar';
 import { optionalBackendTime } from '@/models/dates';
 import type { JsonObject } from '@/models/json';
 
@@ -74,6 +75,50 @@ export function manualBooking(input: {
     service: service === '' ? input.generalService : service,
     scheduledAt: localTimeOn(input.day, input.startMinutes),
     durationMinutes: input.durationMinutes ?? DEFAULT_DURATION_MINUTES,
+    status: 'confirmed',
+    notes: '',
+  };
+}
+
+/** A night of a stay, as the calendar counts it. */
+export const MINUTES_PER_NIGHT = NIGHT_MINUTES;
+/** A hotel's check-in hour for the stays the owner adds: 15:00 local, as minutes after midnight. */
+export const CHECK_IN_MINUTES = 15 * 60;
+/** The most nights one stay added by hand can have. */
+export const MAX_NIGHTS = MAX_STAY_NIGHTS;
+
+/**
+ * The nights a booking covers: a length of a day or more is a stay of that many nights
+ * (rounded to whole nights); anything shorter is an appointment on its one day (1).
+ */
+export function nightsOf(b: Pick<Booking, 'durationMinutes'>): number {
+  return b.durationMinutes >= MINUTES_PER_NIGHT ? Math.round(b.durationMinutes / MINUTES_PER_NIGHT) : 1;
+}
+
+/** The days a booking covers on the calendar: its day, or every night of a stay. */
+export const bookingSpan = (b: Booking): Span => ({ start: b.scheduledAt, days: nightsOf(b) });
+
+/** True for a booking of one night or more (a hotel stay). */
+export const isStay = (b: Pick<Booking, 'durationMinutes'>) => b.durationMinutes >= MINUTES_PER_NIGHT;
+
+/**
+ * A hotel stay the owner adds by hand: `room` from check-in on `checkIn`'s date at the
+ * hotel's check-in hour for `nights` nights, confirmed.
+ */
+export function stayBooking(input: {
+  checkIn: Date;
+  nights: number;
+  room: string;
+  customerName: string;
+  customerPhone?: string;
+}): Booking {
+  return {
+    id: '',
+    customerName: input.customerName.trim(),
+    customerPhone: (input.customerPhone ?? '').trim(),
+    service: input.room.trim(),
+    scheduledAt: localTimeOn(input.checkIn, CHECK_IN_MINUTES),
+    durationMinutes: input.nights * MINUTES_PER_NIGHT,
     status: 'confirmed',
     notes: '',
   };

@@ -1,9 +1,19 @@
 // New York: five hours behind UTC in winter, four in summer, with the DST changes of
 // 8 March 2026 (23-hour day) and 1 November 2026 (25-hour day).
-import { bookingToJson, manualBooking, readBooking } from '@/models/booking';
+import { bookingSpan, bookingToJson, manualBooking, readBooking, stayBooking } from '@/models/booking';
 import { parseBackendTime } from '@/models/dates';
 
-import { startOfLocalDay, sameDay, dayKey, markedDaysOf, monthCells, onDay, shiftMonth, stripDays } from './calendar';
+import {
+  dayKey,
+  dayOfSpan,
+  markedDaysOf,
+  monthCells,
+  onDay,
+  sameDay,
+  shiftMonth,
+  startOfLocalDay,
+  stripDays,
+} from './calendar';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const utc = (text: string) => parseBackendTime(text)!;
@@ -91,7 +101,7 @@ describe('bookings of a day', () => {
   ];
 
   test('filters by local date, earliest first, cancelled kept, ties in received order', () => {
-    const ids = onDay(list, local(2026, 12, 16, 18), (b) => b.scheduledAt).map((b) => b.id);
+    const ids = onDay(list, local(2026, 12, 16, 18), bookingSpan).map((b) => b.id);
     expect(ids).toEqual(['eight', 'nine', 'tie', 'late']);
   });
 
@@ -101,11 +111,43 @@ describe('bookings of a day', () => {
     expect(wire).toBe('2026-12-16T15:00:00.000Z');
     const back = readBooking({ scheduled_at: wire });
     expect(back.scheduledAt.getHours()).toBe(10);
-    expect(onDay([back], local(2026, 12, 16), (b) => b.scheduledAt)).toHaveLength(1);
+    expect(onDay([back], local(2026, 12, 16), bookingSpan)).toHaveLength(1);
   });
 
   test('marked days are local dates', () => {
-    const marked = markedDaysOf(list.map((b) => b.scheduledAt));
+    const marked = markedDaysOf(list.map(bookingSpan));
     expect([...marked].sort()).toEqual(['2026-12-16', '2026-12-17']);
+  });
+});
+
+describe('a hotel stay covers each of its nights', () => {
+  // Three nights from Saturday 31 October 2026; the clocks go back on the second night.
+  const stay = stayBooking({ checkIn: local(2026, 10, 31, 9), nights: 3, room: ' Suite ', customerName: 'Ana' });
+
+  test('is sent as check-in at 15:00 local and three whole days, named by its room', () => {
+    const body = bookingToJson(stay);
+    expect(body).toMatchObject({ service: 'Suite', duration_minutes: 3 * 1440 });
+    expect(body.scheduled_at).toBe('2026-10-31T19:00:00.000Z');
+  });
+
+  test.each([
+    ['the night before check-in', local(2026, 10, 30), null],
+    ['check-in night', local(2026, 10, 31, 23), 1],
+    ['the night the clocks change', local(2026, 11, 1, 12), 2],
+    ['the last night', local(2026, 11, 2, 0, 30), 3],
+    ['check-out day', local(2026, 11, 3, 10), null],
+  ])('%s', (_name, day, night) => {
+    expect(dayOfSpan(bookingSpan(stay), day)).toBe(night);
+    expect(onDay([stay], day, bookingSpan)).toHaveLength(night === null ? 0 : 1);
+  });
+
+  test('marks every night, and a stay read back from the wire does the same', () => {
+    const back = readBooking(bookingToJson(stay));
+    expect([...markedDaysOf([bookingSpan(back)])]).toEqual(['2026-10-31', '2026-11-01', '2026-11-02']);
+  });
+
+  test("a stay of the night before is listed ahead of the day's appointments", () => {
+    const morning = manualBooking({ day: local(2026, 11, 1), customerName: 'B', service: 'Tour', generalService: 'G' });
+    expect(onDay([morning, stay], local(2026, 11, 1), bookingSpan)).toEqual([stay, morning]);
   });
 });

@@ -58,18 +58,40 @@ export function monthCells(month: Date): { blanks: number; days: Date[] } {
   };
 }
 
-/** The local dates (as `dayKey`) that carry at least one of the given times. */
-export function markedDaysOf(times: Iterable<Date>): Set<string> {
+/** Something on the calendar: its start, and how many days (nights) from that day it covers. */
+export type Span = { start: Date; days: number };
+
+/**
+ * The local dates (as `dayKey`) that carry at least one of the given spans: every day of
+ * each, counted by calendar days so a daylight-saving change neither skips nor repeats one.
+ */
+export function markedDaysOf(spans: Iterable<Span>): Set<string> {
   const keys = new Set<string>();
-  for (const t of times) keys.add(dayKey(t));
+  for (const { start, days } of spans) {
+    const first = startOfLocalDay(start);
+    for (let i = 0; i < Math.max(1, days); i++) keys.add(dayKey(addDays(first, i)));
+  }
   return keys;
 }
 
-/** The items that fall on the local date of `day`, earliest first (ties keep their order). */
-export function onDay<T>(items: readonly T[], day: Date, timeOf: (item: T) => Date): T[] {
+/**
+ * Which day of `span` the local date of `day` is (1 for its first day), or null when
+ * it falls outside it.
+ */
+export function dayOfSpan(span: Span, day: Date): number | null {
+  const first = startOfLocalDay(span.start);
+  for (let i = 0; i < Math.max(1, span.days); i++) if (sameDay(addDays(first, i), day)) return i + 1;
+  return null;
+}
+
+/**
+ * The items that cover the local date of `day`, by their start, earliest first (ties
+ * keep their order).
+ */
+export function onDay<T>(items: readonly T[], day: Date, spanOf: (item: T) => Span): T[] {
   return items
-    .filter((item) => sameDay(timeOf(item), day))
-    .map((item, index) => ({ item, index, t: timeOf(item).getTime() }))
-    .sort((a, b) => a.t - b.t || a.index - b.index)
+    .map((item, index) => ({ item, index, span: spanOf(item) }))
+    .filter((e) => dayOfSpan(e.span, day) !== null)
+    .sort((a, b) => a.span.start.getTime() - b.span.start.getTime() || a.index - b.index)
     .map((e) => e.item);
 }

@@ -4,7 +4,7 @@ import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { useFormatDate } from '@/l10n/date_format';
 import { useTr } from '@/l10n/locale';
-import { bookingStatusLabelKey, type Booking } from '@/models/booking';
+import { bookingStatusLabelKey, isStay, nightsOf, type Booking } from '@/models/booking';
 import { StatusChip } from '@/screens/bookings/status_chip';
 import { palette, themeValues } from '@/theme';
 import { AppCard } from '@/widgets/ui';
@@ -13,12 +13,24 @@ import { AppCard } from '@/widgets/ui';
  * One booking of the day list. A long press asks to cancel it, and so does the cancel
  * button at its end, which keyboards and screen readers reach as well.
  */
-function BookingCardView({ booking, onCancel }: { booking: Booking; onCancel: (booking: Booking) => void }) {
+function BookingCardView({
+  booking,
+  night,
+  onCancel,
+}: {
+  booking: Booking;
+  /** For a stay, which of its nights the listed day is (1 for check-in night). */
+  night: number | null;
+  onCancel: (booking: Booking) => void;
+}) {
   const tr = useTr();
   const format = useFormatDate();
   const clock = format(booking.scheduledAt, 'h:mm');
   const period = format(booking.scheduledAt, 'a');
-  const subtitle = `${booking.customerName} · ${booking.durationMinutes} min`;
+  const length = isStay(booking)
+    ? tr('bok_night_of', { n: String(night ?? 1), total: String(nightsOf(booking)) })
+    : `${booking.durationMinutes} min`;
+  const subtitle = `${booking.customerName} · ${length}`;
   const status = tr(bookingStatusLabelKey(booking.status));
   const cancellable = booking.status !== 'cancelled';
   return (

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, HelperText, IconButton, Text } from 'react-native-paper';
+import { HelperText, IconButton, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale';
-import { palette, themeValues } from '@/theme';
+import { ChoiceChips } from '@/screens/bookings/choice_chips';
+import { themeValues } from '@/theme';
 import { AppTextInput } from '@/widgets/ui';
 
 /** The lengths offered for a new booking, in minutes. */
@@ -57,27 +58,15 @@ export function BookingTimeFields({
       <Text variant="labelLarge" style={s.label} nativeID="booking-length-label">
         {tr('bok_length')}
       </Text>
-      <View style={s.chips} accessibilityRole="radiogroup" accessibilityLabelledBy="booking-length-label">
-        {BOOKING_LENGTHS.map((minutes) => {
-          const label = tr('bok_minutes', { n: String(minutes) });
-          const selected = minutes === duration;
-          return (
-            <Chip
-              key={minutes}
-              selected={selected}
-              showSelectedCheck={false}
-              onPress={() => onDuration(minutes)}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              accessibilityState={{ selected, checked: selected }}
-              style={[s.chip, selected && s.chipSelected]}
-              textStyle={selected ? s.chipTextSelected : undefined}
-            >
-              {label}
-            </Chip>
-          );
-        })}
-      </View>
+      <ChoiceChips
+        labelledBy="booking-length-label"
+        options={BOOKING_LENGTHS.map((minutes) => ({
+          value: minutes,
+          label: tr('bok_minutes', { n: String(minutes) }),
+        }))}
+        selected={duration}
+        onSelect={onDuration}
+      />
     </View>
   );
 }
@@ -88,8 +77,4 @@ const s = StyleSheet.create({
   startInput: { flex: 1 },
   helper: { paddingHorizontal: 0 },
   label: { color: themeValues.grey, marginTop: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: palette.white, borderWidth: 1, borderColor: themeValues.inputBorder },
-  chipSelected: { backgroundColor: palette.blueWash, borderColor: palette.blue },
-  chipTextSelected: { color: palette.blue, fontWeight: '600' },
 });

@@ -1,11 +1,12 @@
+import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, FAB, Text } from 'react-native-paper';
 
 import { formatDate } from '@/l10n/date_format';
 import { useLang } from '@/l10n/locale';
-import { manualBooking, type Booking } from '@/models/booking';
-import { firstOfMonth, markedDaysOf, onDay } from '@/models/calendar';
+import { bookingSpan, manualBooking, stayBooking, type Booking } from '@/models/booking';
+import { dayOfSpan, firstOfMonth, markedDaysOf, onDay } from '@/models/calendar';
 import { BookingCard } from '@/screens/bookings/booking_card';
 import { CrossFade } from '@/screens/bookings/cross_fade';
 import { DayStrip } from '@/screens/bookings/day_strip';
@@ -13,6 +14,7 @@ import { MonthGrid } from '@/screens/bookings/month_grid';
 import { NewBookingSheet, type NewBookingInput } from '@/screens/bookings/new_booking_sheet';
 import { failureReason } from '@/services/api/failure_reason';
 import { useAddBooking, useBookingsQuery, useCancelBooking } from '@/services/data/bookings';
+import { businessAtom } from '@/services/state/store';
 import { palette, themeValues } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
 import { EmptyState } from '@/widgets/empty_state';
@@ -23,13 +25,13 @@ import { Screen, ScreenAppbar } from '@/widgets/ui';
 const NO_DAYS: ReadonlySet<string> = new Set();
 /** A number the stand-in can text about a cancellation (seven digits or more). */
 const hasPhoneOnFile = (b: Booking) => b.customerPhone.replace(/\D/g, '').length >= 7;
-const timeOf = (b: Booking) => b.scheduledAt;
 
 /** The Bookings tab: a day strip or month calendar above the bookings of one day. */
 export function BookingsScreen() {
   const { tr, dialog, snack, mounted } = useAppTools();
   const lang = useLang();
   const bookings = useBookingsQuery();
+  const hotel = useAtomValue(businessAtom)?.type === 'hotel';
 
   const [selectedDay, setSelectedDayState] = useState(() => new Date());
   const [visibleMonth, setVisibleMonth] = useState(() => firstOfMonth(new Date()));
@@ -45,8 +47,8 @@ export function BookingsScreen() {
   // Dots only for a settled load: none while loading, reloading or after an error.
   const settled = bookings.status === 'success' && !bookings.isFetching;
   const data = bookings.data;
-  const markedDays = useMemo(() => (settled && data ? markedDaysOf(data.map(timeOf)) : NO_DAYS), [settled, data]);
-  const dayBookings = useMemo(() => (data ? onDay(data, selectedDay, timeOf) : []), [data, selectedDay]);
+  const markedDays = useMemo(() => (settled && data ? markedDaysOf(data.map(bookingSpan)) : NO_DAYS), [settled, data]);
+  const dayBookings = useMemo(() => (data ? onDay(data, selectedDay, bookingSpan) : []), [data, selectedDay]);
 
   const addMutation = useAddBooking();
   const cancelMutation = useCancelBooking();
@@ -56,7 +58,10 @@ export function BookingsScreen() {
   const showNewBooking = () => setSheetOpen(true);
 
   const addBooking = async (input: NewBookingInput) => {
-    const booking = manualBooking({ day: selectedDayRef.current, ...input, generalService: tr('bok_general') });
+    const day = selectedDayRef.current;
+    const booking = input.stay
+      ? stayBooking({ checkIn: day, ...input.stay, ...input })
+      : manualBooking({ day, ...input, generalService: tr('bok_general') });
     // The sheet closes itself once this resolves.
     await add(booking);
   };
@@ -97,7 +102,9 @@ export function BookingsScreen() {
         <FlatList
           data={dayBookings}
           keyExtractor={(b, i) => `${b.id}-${i}`}
-          renderItem={({ item }) => <BookingCard booking={item} onCancel={cancelBooking} />}
+          renderItem={({ item }) => (
+            <BookingCard booking={item} night={dayOfSpan(bookingSpan(item), selectedDay)} onCancel={cancelBooking} />
+          )}
           contentContainerStyle={s.listContent}
         />
       )}
@@ -152,6 +159,7 @@ export function BookingsScreen() {
       {sheetOpen ? (
         <NewBookingSheet
           dayLabel={formatDate(selectedDay, 'EEEE, MMMM d', lang)}
+          stayFrom={hotel ? selectedDay : null}
           onDismiss={() => setSheetOpen(false)}
           onSubmit={addBooking}
         />

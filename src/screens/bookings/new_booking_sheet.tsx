@@ -7,6 +7,7 @@ import { DEFAULT_DURATION_MINUTES, DEFAULT_START_MINUTES } from '@/models/bookin
 import { formatClockTime, parseClockTime, stepClockTime } from '@/models/clock_time';
 import { phoneProblem } from '@/models/money';
 import { BookingTimeFields } from '@/screens/bookings/booking_time_fields';
+import { StayFields } from '@/screens/bookings/stay_fields';
 import { failureReason } from '@/services/api/failure_reason';
 import { palette, themeValues } from '@/theme';
 import { useSnack } from '@/widgets/feedback';
@@ -21,11 +22,15 @@ export type NewBookingInput = {
   /** Minutes after local midnight. */
   startMinutes: number;
   durationMinutes: number;
+  /** For a hotel: the room and the number of nights from the day of the sheet. */
+  stay?: { room: string; nights: number };
 };
 
 type Props = {
   /** The day the booking is for, as shown at the top of the sheet. */
   dayLabel: string;
+  /** For a hotel, the check-in day: the sheet then books a room for a number of nights. */
+  stayFrom: Date | null;
   /** Closes the sheet: called when the user dismisses it and after a successful add. */
   onDismiss: () => void;
   /** Books what was entered; rejects when adding failed. */
@@ -35,12 +40,13 @@ type Props = {
 /**
  * The bottom sheet that adds a booking by hand on the day shown at its top, at a start
  * time (10:00 unless changed) and for a length (60 minutes unless changed). Shown while
- * mounted, so every opening starts afresh; it stays above the on-screen keyboard and
- * keeps what was typed when adding fails. The sheet closes itself after a successful
+ * mounted, so every opening starts afresh. A hotel books a room from check-in on that day
+ * for a number of nights instead of a service, a start and a length. The sheet stays
+ * above the on-screen keyboard and keeps what was typed when adding fails. The sheet closes itself after a successful
  * add, so a sheet opened again while an earlier add was still running is left open with
  * what is typed in it.
  */
-export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
+export function NewBookingSheet({ dayLabel, stayFrom, onDismiss, onSubmit }: Props) {
   const tr = useTr();
   const lang = useLang();
   const mounted = useMounted();
@@ -53,6 +59,9 @@ export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
   const [startError, setStartError] = useState<string | null>(null);
   const [duration, setDuration] = useState<number>(DEFAULT_DURATION_MINUTES);
   const [error, setError] = useState<string | null>(null);
+  const [room, setRoom] = useState('');
+  const [roomError, setRoomError] = useState<string | null>(null);
+  const [nights, setNights] = useState(1);
   const phoneRef = useRef<ComponentRef<typeof AppTextInput>>(null);
   const serviceRef = useRef<ComponentRef<typeof AppTextInput>>(null);
   useEscapeKey(true, onDismiss);
@@ -69,7 +78,15 @@ export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
   const add = useBusyAction(async (startMinutes: number) => {
     setError(null);
     try {
-      await onSubmit({ customerName: name, customerPhone: phone, service, startMinutes, durationMinutes: duration });
+      const stay = stayFrom ? { room, nights } : undefined;
+      await onSubmit({
+        customerName: name,
+        customerPhone: phone,
+        service,
+        startMinutes,
+        durationMinutes: duration,
+        stay,
+      });
       if (mounted()) onDismiss();
     } catch (e) {
       const message = tr('bok_add_failed', { e: failureReason(e, tr) });
@@ -83,6 +100,11 @@ export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
     if (name.trim() === '') return;
     const problem = phoneProblem(phone);
     setPhoneError(problem);
+    if (stayFrom) {
+      if (room.trim() === '') setRoomError(tr('bok_room_missing'));
+      else if (!problem) await add.run(DEFAULT_START_MINUTES);
+      return;
+    }
     const startMinutes = parseClockTime(startText);
     if (startMinutes === null) setStartError(tr('bok_start_invalid'));
     else if (!problem) await add.run(startMinutes);
@@ -135,23 +157,39 @@ export function NewBookingSheet({ dayLabel, onDismiss, onSubmit }: Props) {
                 {tr(phoneError)}
               </HelperText>
             ) : null}
-            <AppTextInput
-              ref={serviceRef}
-              label={tr('bok_service')}
-              value={service}
-              onChangeText={setService}
-              returnKeyType="done"
-              onSubmitEditing={() => void submit()}
-            />
-            <BookingTimeFields
-              startText={startText}
-              onStartText={onStartText}
-              onStep={step}
-              startError={startError}
-              duration={duration}
-              onDuration={setDuration}
-              onSubmitEditing={() => void submit()}
-            />
+            {stayFrom ? (
+              <StayFields
+                checkIn={stayFrom}
+                room={room}
+                onRoom={(r) => {
+                  setRoom(r);
+                  setRoomError(null);
+                }}
+                roomError={roomError}
+                nights={nights}
+                onNights={setNights}
+              />
+            ) : (
+              <>
+                <AppTextInput
+                  ref={serviceRef}
+                  label={tr('bok_service')}
+                  value={service}
+                  onChangeText={setService}
+                  returnKeyType="done"
+                  onSubmitEditing={() => void submit()}
+                />
+                <BookingTimeFields
+                  startText={startText}
+                  onStartText={onStartText}
+                  onStep={step}
+                  startError={startError}
+                  duration={duration}
+                  onDuration={setDuration}
+                  onSubmitEditing={() => void submit()}
+                />
+              </>
+            )}
             {error ? (
               <HelperText type="error" visible accessibilityLiveRegion="polite" style={s.error}>
                 {error}
