@@ -2,6 +2,7 @@ import { hoursOf, type BusinessRow } from '../data/businesses';
 import type { Db } from '../db';
 import { OpeningHours } from './calendar';
 import { CONTENT, PEOPLE } from './content';
+import { withOwnServices, type OwnService } from './own_services';
 import { demoWriter } from './writer';
 
 const fmt = (locale: string, zone: string, options: Intl.DateTimeFormatOptions) =>
@@ -11,11 +12,12 @@ export const fill = (template: string, values: Record<string, string>) =>
   template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
 
 /**
- * Everything the demo's scenarios share for one business at one moment: what it says,
+ * Everything the demo's scenarios share for one business at one moment: what it says
+ * (about the owner's own services, when given),
  * its week in the owner's zone, how it writes clock times, and where it stores things.
  */
-export function demoScene(db: Db, business: BusinessRow, now: number, zone: string) {
-  const content = CONTENT[business.business_type] ?? CONTENT.other;
+export function demoScene(db: Db, business: BusinessRow, now: number, zone: string, own?: readonly OwnService[]) {
+  const content = withOwnServices(CONTENT[business.business_type] ?? CONTENT.other, own);
   const hotel = business.business_type === 'hotel';
   const cal = new OpeningHours(now, zone, hoursOf(business));
   const dayName = (ms: number, locale = 'en-US') => fmt(locale, zone, { weekday: 'long' }).format(ms);

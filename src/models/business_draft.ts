@@ -12,6 +12,7 @@ export type BusinessDraftChanges = {
   website?: string;
   services?: readonly ServiceItem[];
   importedFacts?: readonly string[];
+  chatNotes?: readonly string[];
   aiDisclosesIdentity?: boolean;
 };
 
@@ -25,6 +26,7 @@ type DraftFields = {
   hours: WeeklyHours;
   services: readonly ServiceItem[];
   importedFacts: readonly string[];
+  chatNotes: readonly string[];
   aiDisclosesIdentity: boolean;
 };
 
@@ -37,8 +39,11 @@ export function defaultGreeting(type: BusinessType, name: string): string {
  * Everything typed or chosen during onboarding, held in memory until the business
  * exists on the backend. Immutable: every change is a new draft.
  *
- * `phoneNumber` is first the number typed on the details screen, then (after
- * provisioning) the agent's own number, or "" while it is being assigned.
+ * `ownerNumber` is the owner's own business line, typed as "Business phone" on the
+ * details screen (and changed, if the owner wants, where forwarding is set up);
+ * `phoneNumber` is only ever the agent's number once provisioning gave one ("" before
+ * and while it is being assigned). `chatNotes` are what the owner told the knowledge
+ * chat, kept for the assistant once set-up is done.
  */
 export class BusinessDraft implements DraftFields {
   readonly type: BusinessType | null;
@@ -50,6 +55,7 @@ export class BusinessDraft implements DraftFields {
   readonly hours: WeeklyHours;
   readonly services: readonly ServiceItem[];
   readonly importedFacts: readonly string[];
+  readonly chatNotes: readonly string[];
   readonly aiDisclosesIdentity: boolean;
 
   constructor(init: Partial<DraftFields> = {}) {
@@ -62,6 +68,7 @@ export class BusinessDraft implements DraftFields {
     this.hours = Object.freeze({ ...(init.hours ?? defaultHours()) });
     this.services = Object.freeze([...(init.services ?? [])]);
     this.importedFacts = Object.freeze([...(init.importedFacts ?? [])]);
+    this.chatNotes = Object.freeze([...(init.chatNotes ?? [])]);
     this.aiDisclosesIdentity = init.aiDisclosesIdentity ?? true;
     Object.freeze(this);
   }
@@ -78,6 +85,7 @@ export class BusinessDraft implements DraftFields {
       hours: this.hours,
       services: changes.services ?? this.services,
       importedFacts: changes.importedFacts ?? this.importedFacts,
+      chatNotes: changes.chatNotes ?? this.chatNotes,
       aiDisclosesIdentity: changes.aiDisclosesIdentity ?? this.aiDisclosesIdentity,
     });
   }
