@@ -76,7 +76,7 @@ describe('TestCallScreen', () => {
     type: 'hvac',
     name: 'Cool Air',
     phoneNumber: '+13125550199',
-    ownerNumber: '3125551234',
+    ownerNumber: '(312) 555-1234', // as typed on the details screen
   });
   const finish = async (lang: 'en' | 'es' = 'en') => {
     const label = lang === 'en' ? 'Sounds great — finish setup' : 'Suena genial — terminar la configuración';

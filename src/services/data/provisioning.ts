@@ -25,6 +25,12 @@ function setDraftPhone(store: AppStore, phoneNumber: string) {
   store.set(onboardingDraftAtom, store.get(onboardingDraftAtom).copyWith({ phoneNumber }));
 }
 
+/** The draft as the business to send, with the owner's line written as its digits. */
+function draftBusiness(store: AppStore): Business {
+  const draft = store.get(onboardingDraftAtom);
+  return { ...draft.toBusiness(), ownerNumber: digitsOnly(draft.ownerNumber) };
+}
+
 /**
  * The provisioning request: the draft's business with the owner's own line (its digits)
  * and, for the first week's sample activity, the services typed so far (a backend may
@@ -33,11 +39,7 @@ function setDraftPhone(store: AppStore, phoneNumber: string) {
  */
 function provisionBody(store: AppStore, areaCodeText: string): JsonObject {
   const draft = store.get(onboardingDraftAtom);
-  const body: JsonObject = {
-    ...businessToJson(draft.toBusiness()),
-    phone_number: null,
-    owner_number: digitsOnly(draft.ownerNumber) || null,
-  };
+  const body: JsonObject = { ...businessToJson(draftBusiness(store)), phone_number: null };
   if (draft.services.length > 0) {
     body.services = draft.services.map((s) => ({ name: s.name, price_cents: s.priceCents }));
   }
@@ -148,7 +150,7 @@ export function useFinishOnboarding() {
   const queryClient = useQueryClient();
   const mutation = useMutation({
     mutationFn: async (): Promise<FinishOutcome> => {
-      keepBusiness(store, await api.saveBusiness(store.get(onboardingDraftAtom).toBusiness()));
+      keepBusiness(store, await api.saveBusiness(draftBusiness(store)));
       try {
         await api.provisionAgent();
       } catch {
