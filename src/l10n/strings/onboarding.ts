@@ -85,9 +85,9 @@ export const onboarding = defineArea({
     knw_chat_sub: 'Just tell it what changed, in plain words',
     knw_chat_hint: 'e.g. We raised oil change to $49',
     knw_chat_welcome:
-      "Hi! Tell me anything about your business — price changes, holiday hours, new services. I'll keep your notes here; nothing changes until you confirm it after set-up.",
+      'Hi! Jot down anything about your business — price changes, holiday hours, new services. Your notes stay here while you set up; afterwards, the assistant on Home makes each change once you confirm it.',
     knw_chat_noted:
-      "Noted — it stays here. Nothing has changed yet: once set-up is done, tell the assistant on Home and it will show you the change to confirm.",
+      'Noted — it stays here while you set up. Nothing has changed yet: once set-up is done, tell the assistant on Home and it will show you the change to confirm.',
     knw_skip: 'Skip for now',
     tst_title: 'Test your AI',
     tst_heading: 'Call your AI agent',
@@ -207,9 +207,9 @@ export const onboarding = defineArea({
     knw_chat_sub: 'Solo dile qué cambió, con tus propias palabras',
     knw_chat_hint: 'p. ej., Subimos el cambio de aceite a $49',
     knw_chat_welcome:
-      '¡Hola! Cuéntame lo que quieras sobre tu negocio — cambios de precio, horarios festivos, servicios nuevos. Guardo tus notas aquí; nada cambia hasta que lo confirmes después de la configuración.',
+      '¡Hola! Anota lo que quieras sobre tu negocio — cambios de precio, horarios festivos, servicios nuevos. Tus notas se quedan aquí mientras configuras; después, el asistente en Inicio hace cada cambio cuando lo confirmas.',
     knw_chat_noted:
-      'Anotado — queda aquí. Todavía no ha cambiado nada: al terminar la configuración, díselo al asistente en Inicio y te mostrará el cambio para que lo confirmes.',
+      'Anotado — queda aquí mientras configuras. Todavía no ha cambiado nada: al terminar la configuración, díselo al asistente en Inicio y te mostrará el cambio para que lo confirmes.',
     knw_skip: 'Omitir por ahora',
     tst_title: 'Prueba tu IA',
     tst_heading: 'Llama a tu agente de IA',

@@ -164,7 +164,7 @@ describe('KnowledgeImportScreen chat and moves', () => {
 
   it('shows the owner message at once and the fixed reply 700 ms after each send', async () => {
     await show();
-    expect(screen.getByText(/^Hi! Tell me anything about your business/)).toBeTruthy();
+    expect(screen.getByText(/^Hi! Jot down anything about your business/)).toBeTruthy();
     send('   ');
     expect(screen.queryAllByText(REPLY)).toHaveLength(0);
     send('We open at 8 now');
