@@ -160,7 +160,7 @@ describe('KnowledgeImportScreen chat and moves', () => {
     fireEvent.changeText(screen.getByLabelText('e.g. We raised oil change to $49'), text);
     fireEvent.press(screen.getByLabelText('Send'));
   };
-  const REPLY = /^Noted — it stays here\. Nothing has changed yet/;
+  const REPLY = /^Noted — it stays here while you set up\. Nothing has changed yet/;
 
   it('shows the owner message at once and the fixed reply 700 ms after each send', async () => {
     await show();
