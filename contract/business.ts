@@ -122,8 +122,21 @@ export const agentLanguageBody = z.object({ agent_language: z.enum(AGENT_LANGUAG
 /** POST "/api/business/replace-number". */
 export const replaceNumberAnswer = z.object({ business: businessRecord.wire, phone_number: z.nullable(z.string()) });
 
-/** POST "/api/onboarding/provision": the business so far and, optionally, an area code. */
-export const provisionBody = z.extend(businessBody, { area_code: z.optional(z.nullable(z.string())) });
+/** A service typed during onboarding, with its price in cents. */
+const provisionService = z.object({
+  name: limited(120),
+  price_cents: z.optional(z.nullable(z.int().check(z.gte(0), z.lte(100_000_000)))),
+});
+
+/**
+ * POST "/api/onboarding/provision": the business so far and, optionally, an area code
+ * and the services typed so far (for the sample activity only: the app adds them to the
+ * catalogue itself, so a backend may ignore them).
+ */
+export const provisionBody = z.extend(businessBody, {
+  area_code: z.optional(z.nullable(z.string())),
+  services: z.optional(z.array(provisionService).check(z.maxLength(50))),
+});
 export const provisionAnswer = z.object({
   business: businessRecord.wire,
   phone_number: z.nullable(z.string()),

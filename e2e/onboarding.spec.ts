@@ -144,7 +144,7 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await expect(button('btype_continue')).toBeEnabled();
   await button('btype_continue').click();
 
-  // Details, with two services
+  // Details, with three services
   await page.waitForURL('**/onboarding/details');
   await button('btype_continue').click();
   await expect(page.getByText(t('bdet_required'), { exact: true })).toHaveCount(2);
@@ -155,6 +155,7 @@ async function walkOnboarding(page: Page, lang: Lang) {
   for (const [name, price] of [
     ['Drain cleaning', '149.5'],
     ['Leak repair', '95'],
+    ['Water heater install', '1200'],
   ]) {
     await input('svc_name').fill(name);
     await input('bdet_svc_price').fill(price);
@@ -202,10 +203,10 @@ async function walkOnboarding(page: Page, lang: Lang) {
   await button('phc_get_number').click();
   await page.waitForURL('**/onboarding/ai-identity');
 
-  // …then back to forward an existing ten-digit line to it.
+  // …then back to forward the business phone typed on the details screen to it.
   await back().click();
   await page.waitForURL('**/onboarding/phone');
-  await input('aib_phone_owner_title').fill('(312) 555-0147');
+  await expect(input('aib_phone_owner_title')).toHaveValue('(312) 555-0100');
   await button('phc_setup_fwd').click();
   await expect(page.getByText(t('phc_steps_title'))).toBeVisible();
   const code = (await page.getByText(/^\*72/).innerText()).trim();
@@ -272,13 +273,28 @@ test.describe('onboarding', () => {
         name: 'Harbor Plumbing',
         business_type: 'plumbing',
         phone_number: agentNumber,
-        owner_number: '3125550147',
+        owner_number: '3125550100',
         address: '12 Dock St',
         website_url: 'https://harbor-plumbing.example',
         ai_discloses_identity: false,
         tone: 'Friendly & professional',
         greeting: 'Thanks for calling Harbor Plumbing, this is Calyra, how can I help you today?',
       });
+
+      // The services and the business phone typed during onboarding are the owner's now.
+      const t = (key: string) => AppStrings.translate(lang, key);
+      await page.goto('/settings/services');
+      for (const [name, price] of [
+        ['Drain cleaning', /^\$149\.50$/],
+        ['Leak repair', /^\$95(\.00)?$/],
+        ['Water heater install', /^\$1,?200(\.00)?$/],
+      ] as const) {
+        await expect(page.getByText(name, { exact: true })).toBeVisible();
+        await expect(page.getByText(price).first()).toBeVisible();
+      }
+      await page.goto('/settings/profile');
+      await expect(page.getByLabel(t('prf_phone'), { exact: true })).toHaveValue('3125550100');
+      await expect(page.getByText(agentNumber, { exact: true })).toBeVisible();
     });
   }
 });

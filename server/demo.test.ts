@@ -228,3 +228,50 @@ function localClock(ms: number, zone: string) {
     text: `${parts.weekday} ${clock12}`,
   };
 }
+
+describe('demo activity about the owner’s own services', () => {
+  const h = suiteServer({ demo: true });
+
+  for (const [type, kind, path] of [
+    ['plumbing', 'services', '/api/services'],
+    ['hotel', 'rooms', '/api/hotel/rooms'],
+  ] as const) {
+    test(`a ${type} business's sample week books and prices the services typed during onboarding`, async () => {
+      const owner = await signUp(h.app);
+      const own = [
+        { name: 'Leak repair', price_cents: 12500 },
+        { name: 'Drain cleaning', price_cents: 9950 },
+      ];
+      const provision = await owner.post(
+        '/api/onboarding/provision',
+        onboardingBody({ business_type: type, owner_number: '3125550100', services: own }),
+      );
+      assert.equal(provision.status, 200);
+      assert.equal(provision.body.business.owner_number, '3125550100');
+
+      const bookings = (await owner.get('/api/bookings?limit=200')).body.bookings as any[];
+      assert.ok(bookings.length > 0);
+      const stay = /^(.+?) – \d+ nights?$/;
+      for (const b of bookings) {
+        const name = type === 'hotel' ? stay.exec(b.service)?.[1] : b.service;
+        assert.ok(['Leak repair', 'Drain cleaning'].includes(name ?? ''), b.service);
+      }
+      const calls = (await owner.get('/api/calls?limit=50')).body.calls as any[];
+      const info = calls.find((c) => c.outcome === 'answered_info');
+      const lines = (await owner.get(`/api/calls/${info.id}`)).body.transcript.map((l: any) => l.message).join(' ');
+      assert.match(lines, /Leak repair is \$125\b/);
+
+      // Once the app has put them in the catalogue, the week's revenue is about them.
+      for (const s of own) assert.equal((await owner.post(path, { name: s.name, price_cents: s.price_cents })).status, 201);
+      const stats = (await owner.get('/api/dashboard/stats')).body.stats;
+      assert.ok(stats.estimated_revenue > 0, `${kind}: ${stats.estimated_revenue}`);
+    });
+  }
+
+  test('without services of the owner’s, the kind’s own samples stand', async () => {
+    const owner = await signUp(h.app);
+    await owner.post('/api/onboarding/provision', onboardingBody({ business_type: 'hvac', services: [] }));
+    const bookings = (await owner.get('/api/bookings?limit=200')).body.bookings as any[];
+    assert.ok(bookings.some((b) => b.service === 'AC tune-up'));
+  });
+});

@@ -36,10 +36,11 @@ function attachNumber(ctx: Ctx, business: BusinessRow, areaCode: string): void {
 
 /**
  * Onboarding's business fields saved and a number asked for, with the demo activity of a
- * new business when the server shows one.
+ * new business when the server shows one, told with the services the owner typed. The
+ * services are not stored here: the app adds them to the catalogue itself.
  */
 export function provisionBusiness(ctx: Ctx, userId: string, input: z.infer<typeof provisionInput>, zone: string) {
-  const { area_code: areaCodeInput, ...fields } = input;
+  const { area_code: areaCodeInput, services: ownServices, ...fields } = input;
   const businesses = businessesData(ctx.db);
   return ctx.db.transaction(() => {
     let business = businesses.find(userId);
@@ -50,7 +51,7 @@ export function provisionBusiness(ctx: Ctx, userId: string, input: z.infer<typeo
     attachNumber(ctx, business, areaCodeInput ?? business.area_code ?? DEFAULT_AREA_CODE);
     business = businesses.find(userId)!;
     if (ctx.settings.demo && !business.demo_seeded_at) {
-      seedDemoActivity(ctx.db, business, Date.now(), zone);
+      seedDemoActivity(ctx.db, business, Date.now(), zone, ownServices);
       business = businesses.find(userId)!;
     }
     return business;

@@ -8,6 +8,7 @@
 import { businessesData, type BusinessRow } from '../data/businesses';
 import type { Db } from '../db';
 import { serverZone } from '../zone';
+import type { OwnService } from './own_services';
 import { demoScene } from './scene';
 import {
   availabilityTexts,
@@ -24,10 +25,17 @@ import {
 
 /**
  * Seeds the demo activity of `business` as of `now`, with clock times in the owner's
- * time `zone` (the server's when the app did not name one).
+ * time `zone` (the server's when the app did not name one), about the owner's `own`
+ * services when given.
  */
-export function seedDemoActivity(db: Db, business: BusinessRow, now: number, zone = serverZone()): void {
-  const scene = demoScene(db, business, now, zone);
+export function seedDemoActivity(
+  db: Db,
+  business: BusinessRow,
+  now: number,
+  zone = serverZone(),
+  own?: readonly OwnService[],
+): void {
+  const scene = demoScene(db, business, now, zone, own);
   const today = todaysCalls(scene);
   earlierCalls(scene);
   spanishCall(scene);

@@ -3,6 +3,7 @@ import { roomsData } from '../data/catalog';
 import type { Db } from '../db';
 import { OpeningHours } from './calendar';
 import { CONTENT, PEOPLE, type Content } from './content';
+import { withOwnServices, type OwnService } from './own_services';
 import { demoWriter } from './writer';
 
 const fmt = (locale: string, zone: string, options: Intl.DateTimeFormatOptions) =>
@@ -30,12 +31,16 @@ function hotelContent(db: Db, userId: string): Content {
 }
 
 /**
- * Everything the demo's scenarios share for one business at one moment: what it says,
- * its week in the owner's zone, how it writes clock times, and where it stores things.
+ * Everything the demo's scenarios share for one business at one moment: what it says
+ * (about the owner's own services, when given), its week in the owner's zone, how it
+ * writes clock times, and where it stores things.
  */
-export function demoScene(db: Db, business: BusinessRow, now: number, zone: string) {
+export function demoScene(db: Db, business: BusinessRow, now: number, zone: string, own?: readonly OwnService[]) {
   const hotel = business.business_type === 'hotel';
-  const content = hotel ? hotelContent(db, business.user_id) : (CONTENT[business.business_type] ?? CONTENT.other);
+  const content = withOwnServices(
+    hotel ? hotelContent(db, business.user_id) : (CONTENT[business.business_type] ?? CONTENT.other),
+    own,
+  );
   /** The minutes a booking of service `i` takes out of its day: none for a stay, which starts at check-in. */
   const withinDay = (i: number) => (hotel ? 0 : content.services[i][1]);
   const cal = new OpeningHours(now, zone, hoursOf(business));

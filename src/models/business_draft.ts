@@ -12,6 +12,7 @@ export type BusinessDraftChanges = {
   website?: string;
   services?: readonly ServiceItem[];
   importedFacts?: readonly string[];
+  chatNotes?: readonly string[];
   aiDisclosesIdentity?: boolean;
   /** The week the owner checked; from then on a change of type keeps it. */
   hours?: WeeklyHours;
@@ -27,6 +28,7 @@ type DraftFields = {
   hours: WeeklyHours;
   services: readonly ServiceItem[];
   importedFacts: readonly string[];
+  chatNotes: readonly string[];
   aiDisclosesIdentity: boolean;
   /** Whether the owner set the hours; until then they are the week of the chosen kind. */
   hoursChosen: boolean;
@@ -41,8 +43,11 @@ export function defaultGreeting(type: BusinessType, name: string): string {
  * Everything typed or chosen during onboarding, held in memory until the business
  * exists on the backend. Immutable: every change is a new draft.
  *
- * `phoneNumber` is first the number typed on the details screen, then (after
- * provisioning) the agent's own number, or "" while it is being assigned.
+ * `ownerNumber` is the owner's own business line, typed as "Business phone" on the
+ * details screen (and changed, if the owner wants, where forwarding is set up);
+ * `phoneNumber` is only ever the agent's number once provisioning gave one ("" before
+ * and while it is being assigned). `chatNotes` are what the owner told the knowledge
+ * chat, kept for the assistant once set-up is done.
  */
 export class BusinessDraft implements DraftFields {
   readonly type: BusinessType | null;
@@ -54,6 +59,7 @@ export class BusinessDraft implements DraftFields {
   readonly hours: WeeklyHours;
   readonly services: readonly ServiceItem[];
   readonly importedFacts: readonly string[];
+  readonly chatNotes: readonly string[];
   readonly aiDisclosesIdentity: boolean;
   readonly hoursChosen: boolean;
 
@@ -68,6 +74,7 @@ export class BusinessDraft implements DraftFields {
     this.hoursChosen = init.hoursChosen ?? false;
     this.services = Object.freeze([...(init.services ?? [])]);
     this.importedFacts = Object.freeze([...(init.importedFacts ?? [])]);
+    this.chatNotes = Object.freeze([...(init.chatNotes ?? [])]);
     this.aiDisclosesIdentity = init.aiDisclosesIdentity ?? true;
     Object.freeze(this);
   }
@@ -90,6 +97,7 @@ export class BusinessDraft implements DraftFields {
       hoursChosen: this.hoursChosen || changes.hours !== undefined,
       services: changes.services ?? this.services,
       importedFacts: changes.importedFacts ?? this.importedFacts,
+      chatNotes: changes.chatNotes ?? this.chatNotes,
       aiDisclosesIdentity: changes.aiDisclosesIdentity ?? this.aiDisclosesIdentity,
     });
   }

@@ -85,9 +85,9 @@ export const onboarding = defineArea({
     knw_chat_sub: 'Just tell it what changed, in plain words',
     knw_chat_hint: 'e.g. We raised oil change to $49',
     knw_chat_welcome:
-      "Hi! Tell me anything about your business — price changes, holiday hours, new services — and I'll update your phone agent.",
+      'Hi! Jot down anything about your business — price changes, holiday hours, new services. Your notes stay here while you set up; afterwards, the assistant on Home makes each change once you confirm it.',
     knw_chat_noted:
-      "Got it — I've noted that update. In the live app this change goes to your phone agent immediately, with a confirmation shown here first.",
+      'Noted — it stays here while you set up. Nothing has changed yet: once set-up is done, tell the assistant on Home and it will show you the change to confirm.',
     knw_skip: 'Skip for now',
     tst_title: 'Test your AI',
     tst_heading: 'Call your AI agent',
@@ -97,6 +97,10 @@ export const onboarding = defineArea({
     tst_hint: 'Try asking about hours, prices, or booking — then come back here.',
     tst_finish: 'Sounds great — finish setup',
     tst_error: 'Could not finish setup. ({e})',
+    tst_services_failed:
+      'Your business is set up, but your services could not be added to Services yet. ({e}) Try again, or finish now and add them later in Settings.',
+    tst_services_retry: 'Try adding services again',
+    tst_services_skip: 'Finish without them',
     aid_title: 'Set up your AI agent',
     aid_heading: 'Should your agent say it’s AI?',
     aid_sub: 'Choose how your receptionist introduces itself to callers.',
@@ -206,9 +210,9 @@ export const onboarding = defineArea({
     knw_chat_sub: 'Solo dile qué cambió, con tus propias palabras',
     knw_chat_hint: 'p. ej., Subimos el cambio de aceite a $49',
     knw_chat_welcome:
-      '¡Hola! Cuéntame lo que quieras sobre tu negocio — cambios de precio, horarios festivos, servicios nuevos — y actualizaré tu agente telefónico.',
+      '¡Hola! Anota lo que quieras sobre tu negocio — cambios de precio, horarios festivos, servicios nuevos. Tus notas se quedan aquí mientras configuras; después, el asistente en Inicio hace cada cambio cuando lo confirmas.',
     knw_chat_noted:
-      'Entendido — anoté esa actualización. En la app en vivo, este cambio llega de inmediato a tu agente telefónico, con una confirmación que primero se muestra aquí.',
+      'Anotado — queda aquí mientras configuras. Todavía no ha cambiado nada: al terminar la configuración, díselo al asistente en Inicio y te mostrará el cambio para que lo confirmes.',
     knw_skip: 'Omitir por ahora',
     tst_title: 'Prueba tu IA',
     tst_heading: 'Llama a tu agente de IA',
@@ -218,6 +222,10 @@ export const onboarding = defineArea({
     tst_hint: 'Prueba a preguntar por horarios, precios o reservas — y luego vuelve aquí.',
     tst_finish: 'Suena genial — terminar la configuración',
     tst_error: 'No se pudo terminar la configuración. ({e})',
+    tst_services_failed:
+      'Tu negocio ya está configurado, pero aún no se pudieron añadir tus servicios a Servicios. ({e}) Inténtalo de nuevo o termina ahora y añádelos después en Ajustes.',
+    tst_services_retry: 'Volver a añadir los servicios',
+    tst_services_skip: 'Terminar sin ellos',
     aid_title: 'Configura tu agente de IA',
     aid_heading: '¿Tu agente debe decir que es una IA?',
     aid_sub: 'Elige cómo se presenta tu recepcionista ante quienes llaman.',

@@ -56,6 +56,7 @@ export const settingsBusiness = defineArea({
     prf_website_hint: 'e.g. https://yourbusiness.com',
     prf_rates_url_hint: 'e.g. https://yourhotel.com/book',
     prf_save_failed: 'Could not save the profile: {e}',
+    prf_save_dropped: 'Some changes were not saved. Check the profile and try again.',
     roi_revenue: 'Estimated revenue this week',
     roi_disclaimer: 'Based on AI-booked jobs and your service prices. Estimates only — not guaranteed revenue.',
     roi_calls: 'Calls answered',
@@ -115,6 +116,7 @@ export const settingsBusiness = defineArea({
     prf_website_hint: 'p. ej. https://tunegocio.com',
     prf_rates_url_hint: 'p. ej. https://tuhotel.com/reservar',
     prf_save_failed: 'No se pudo guardar el perfil: {e}',
+    prf_save_dropped: 'Algunos cambios no se guardaron. Revisa el perfil e inténtalo de nuevo.',
     roi_revenue: 'Ingresos estimados esta semana',
     roi_disclaimer:
       'Basado en los trabajos agendados por la IA y los precios de tus servicios. Son solo estimaciones — no son ingresos garantizados.',

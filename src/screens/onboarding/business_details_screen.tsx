@@ -32,7 +32,7 @@ export function BusinessDetailsScreen() {
   const updateDraft = useUpdateDraft();
 
   const [name, setName] = useState(() => draft.name);
-  const [phone, setPhone] = useState(() => draft.phoneNumber);
+  const [phone, setPhone] = useState(() => draft.ownerNumber);
   const [address, setAddress] = useState(() => draft.address);
   const [rows, setRows] = useState<Row[]>(() => draft.services.map(makeRow));
   const [svcName, setSvcName] = useState('');
@@ -68,7 +68,9 @@ export function BusinessDetailsScreen() {
     if (next.name || next.phone) return;
     updateDraft({
       name: name.trim(),
-      phoneNumber: phone.trim(),
+      // The owner's own line: the agent's number comes with provisioning and never
+      // takes its place.
+      ownerNumber: phone.trim(),
       address: address.trim(),
       services: rows.map((r) => r.item),
     });

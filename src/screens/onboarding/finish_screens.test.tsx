@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { businessToJson, readBusiness, type Business } from '@/models/business';
+import { businessToJson, readBusiness, serviceItem, type Business } from '@/models/business';
 import { BusinessDraft } from '@/models/business_draft';
+import { makeBusinessService, makeHotelRoom, type BusinessService } from '@/models/catalogue';
 import { AiIdentityScreen } from '@/screens/onboarding/ai_identity_screen';
 import { TestCallScreen } from '@/screens/onboarding/test_call_screen';
 import type { ApiClient } from '@/services/api/api_client';
@@ -75,7 +76,7 @@ describe('TestCallScreen', () => {
     type: 'hvac',
     name: 'Cool Air',
     phoneNumber: '+13125550199',
-    ownerNumber: '3125551234',
+    ownerNumber: '(312) 555-1234', // as typed on the details screen
   });
   const finish = async (lang: 'en' | 'es' = 'en') => {
     const label = lang === 'en' ? 'Sounds great — finish setup' : 'Suena genial — terminar la configuración';
@@ -153,6 +154,84 @@ describe('TestCallScreen', () => {
     await show(<TestCallScreen />, ready, { saveBusiness }, lang);
     await finish(lang);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  describe('the services typed during onboarding', () => {
+    const typed = [
+      serviceItem({ name: 'Leak repair', priceCents: 12500, minutes: 60 }),
+      serviceItem({ name: ' drain CLEANING ', priceCents: 9900, minutes: 60 }),
+      serviceItem({ name: 'Water heater install', priceCents: 150000, minutes: 60 }),
+    ];
+    const base = {
+      saveBusiness: async (b: Business) => b,
+      provisionAgent: async () => ({}),
+    };
+
+    it.each([
+      ['plumbing', 'services'],
+      ['hotel', 'rooms'],
+    ] as const)('a %s business gets them as %s, leaving out names already there', async (type, kind) => {
+      const created: { name: string; priceCents: number | null }[] = [];
+      const api: Partial<ApiClient> =
+        kind === 'services'
+          ? {
+              getServices: async () => [makeBusinessService({ name: 'Drain cleaning' })],
+              createService: async (x) => (created.push(x), x),
+            }
+          : {
+              getRooms: async () => [makeHotelRoom({ name: 'Drain cleaning' })],
+              createRoom: async (x) => (created.push(x), x),
+            };
+      const { ctx } = await show(<TestCallScreen />, ready.copyWith({ type, services: typed }), { ...base, ...api });
+      await finish();
+      expect(created.map((c) => [c.name, c.priceCents])).toEqual([
+        ['Leak repair', 12500],
+        ['Water heater install', 150000],
+      ]);
+      expect(ctx.store.get(onboardingCompleteAtom)).toBe(true);
+    });
+
+    it('says so when they could not be added, adds only the missing ones on retry, or finishes without them', async () => {
+      const names: string[] = [];
+      let failures = 0;
+      const createService = jest.fn(async (x: BusinessService) => {
+        if (x.name === 'Water heater install' && failures++ === 0) throw new ApiException(503, 'Busy');
+        names.push(x.name);
+        return x;
+      });
+      const getServices = async () => names.map((name) => makeBusinessService({ name }));
+      const { ctx } = await show(<TestCallScreen />, ready.copyWith({ services: typed.slice(0, 1).concat(typed[2]) }), {
+        ...base,
+        getServices,
+        createService,
+      });
+      await finish();
+      expect(
+        screen.getByText(
+          'Your business is set up, but your services could not be added to Services yet. (ApiException(503): Busy) Try again, or finish now and add them later in Settings.',
+        ),
+      ).toBeTruthy();
+      expect(ctx.store.get(onboardingCompleteAtom)).toBe(false);
+      expect(ctx.store.get(onboardingDraftAtom).services).toHaveLength(2); // kept to retry
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try adding services again' }));
+      await act(async () => {});
+      expect(names).toEqual(['Leak repair', 'Water heater install']);
+      expect(ctx.store.get(onboardingCompleteAtom)).toBe(true);
+      expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+    });
+
+    it('lets the owner finish without them', async () => {
+      const { ctx } = await show(<TestCallScreen />, ready.copyWith({ services: typed }), {
+        ...base,
+        getServices: async () => Promise.reject(new TypeError('Failed to fetch')),
+      });
+      await finish();
+      expect(screen.getByRole('button', { name: 'Try adding services again' })).toBeEnabled();
+      fireEvent.press(screen.getByRole('button', { name: 'Finish without them' }));
+      expect(ctx.store.get(onboardingCompleteAtom)).toBe(true);
+      expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+    });
   });
 
   it('goes back to the identity screen', async () => {

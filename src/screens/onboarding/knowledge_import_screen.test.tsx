@@ -160,11 +160,11 @@ describe('KnowledgeImportScreen chat and moves', () => {
     fireEvent.changeText(screen.getByLabelText('e.g. We raised oil change to $49'), text);
     fireEvent.press(screen.getByLabelText('Send'));
   };
-  const REPLY = /^Got it — I've noted that update/;
+  const REPLY = /^Noted — it stays here while you set up\. Nothing has changed yet/;
 
   it('shows the owner message at once and the fixed reply 700 ms after each send', async () => {
     await show();
-    expect(screen.getByText(/^Hi! Tell me anything about your business/)).toBeTruthy();
+    expect(screen.getByText(/^Hi! Jot down anything about your business/)).toBeTruthy();
     send('   ');
     expect(screen.queryAllByText(REPLY)).toHaveLength(0);
     send('We open at 8 now');
@@ -177,6 +177,20 @@ describe('KnowledgeImportScreen chat and moves', () => {
     expect(screen.getAllByText(REPLY)).toHaveLength(1);
     act(() => jest.advanceTimersByTime(400));
     expect(screen.getAllByText(REPLY)).toHaveLength(2);
+  });
+
+  it('keeps what the owner wrote and shows it again on return, promising nothing it does not do', async () => {
+    const { ctx, unmount } = await show();
+    send(' We raised leak repair to $140 ');
+    send('Closed on July 4');
+    expect(ctx.store.get(onboardingDraftAtom).chatNotes).toEqual(['We raised leak repair to $140', 'Closed on July 4']);
+    unmount();
+    renderWithApp(<KnowledgeImportScreen />, { ctx });
+    await act(async () => {});
+    expect(screen.getByText('We raised leak repair to $140')).toBeTruthy();
+    expect(screen.getByText('Closed on July 4')).toBeTruthy();
+    expect(screen.getAllByText(REPLY)).toHaveLength(2);
+    expect(screen.queryByText(/live app|I'll update your phone agent/)).toBeNull();
   });
 
   it('lets no reply arrive after the screen has closed', async () => {

@@ -44,8 +44,15 @@ export function KnowledgeImportScreen() {
 
   const [url, setUrl] = useState('');
   const [chatText, setChatText] = useState('');
-  const nextId = useRef(1);
-  const [chat, setChat] = useState<ChatMsg[]>(() => [{ id: 0, fromAssistant: true, text: tr('knw_chat_welcome') }]);
+  // What the owner wrote before is kept in the draft and shown again, each with its reply.
+  const [chat, setChat] = useState<ChatMsg[]>(() => [
+    { id: 0, fromAssistant: true, text: tr('knw_chat_welcome') },
+    ...store.get(onboardingDraftAtom).chatNotes.flatMap((note, i) => [
+      { id: 2 * i + 1, fromAssistant: false, text: note },
+      { id: 2 * i + 2, fromAssistant: true, text: tr('knw_chat_noted') },
+    ]),
+  ]);
+  const nextId = useRef(chat.length);
   const [importOutcome, setImportOutcome] = useState<ImportOutcome | null>(null);
   const importWebsite = useImportWebsite();
 
@@ -62,6 +69,7 @@ export function KnowledgeImportScreen() {
     if (!text) return;
     addChat(false, text);
     setChatText('');
+    updateDraft({ chatNotes: [...store.get(onboardingDraftAtom).chatNotes, text] });
     later(() => {
       if (mounted()) addChat(true, tr('knw_chat_noted'));
     }, CHAT_REPLY_DELAY_MS);

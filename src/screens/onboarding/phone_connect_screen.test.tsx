@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { readBusiness, type Business } from '@/models/business';
+import { readBusiness, serviceItem, type Business } from '@/models/business';
 import { BusinessDraft } from '@/models/business_draft';
 import { PENDING_NOTICE_MS, PhoneConnectScreen } from '@/screens/onboarding/phone_connect_screen';
 import type { ApiClient, JsonObject } from '@/services/api/api_client';
@@ -31,7 +31,13 @@ async function show(api: Partial<ApiClient>, business: Business | null = null) {
   const ctx = makeTestContext(fakeApi(api));
   ctx.store.set(
     onboardingDraftAtom,
-    new BusinessDraft({ type: 'plumbing', name: 'Harbor', phoneNumber: '3125550100', address: '1 Dock St' }),
+    new BusinessDraft({
+      type: 'plumbing',
+      name: 'Harbor',
+      ownerNumber: '(312) 555-0100',
+      address: '1 Dock St',
+      services: [serviceItem({ name: 'Leak repair', priceCents: 12500, minutes: 60 })],
+    }),
   );
   if (business) ctx.store.set(businessAtom, business);
   const view = renderWithApp(<PhoneConnectScreen />, { ctx });
@@ -61,7 +67,11 @@ describe('PhoneConnectScreen: Get my AI number', () => {
     expect(body).toMatchObject({
       name: 'Harbor',
       business_type: 'plumbing',
-      phone_number: '3125550100',
+      // The business phone typed earlier is the owner's line; the agent's number is
+      // the backend's to give.
+      phone_number: null,
+      owner_number: '3125550100',
+      services: [{ name: 'Leak repair', price_cents: 12500 }],
       address: '1 Dock St',
       tone: 'Friendly & professional',
       greeting: 'Thanks for calling Harbor, this is Calyra, how can I help you today?',
@@ -183,6 +193,14 @@ describe('PhoneConnectScreen: Get my AI number', () => {
 });
 
 describe('PhoneConnectScreen: Set up forwarding', () => {
+  it('starts with the business phone typed on the details screen, which the owner may change', async () => {
+    const saveBusiness = jest.fn(async (b: Business) => ({ ...b }));
+    await show({ provisionOnboarding: async () => provisioned(), saveBusiness });
+    expect(screen.getByLabelText('Your business number').props.value).toBe('(312) 555-0100');
+    await press('Set up forwarding');
+    expect(saveBusiness.mock.calls[0][0].ownerNumber).toBe('3125550100');
+  });
+
   it('refuses a number with fewer than ten digits and sends nothing', async () => {
     await show({});
     typeOwner('555-1234');

@@ -34,7 +34,9 @@ export function PhoneConnectScreen() {
   const business = useAtomValue(businessAtom);
 
   const [areaCode, setAreaCode] = useState('312');
-  const [ownerNumber, setOwnerNumber] = useState('');
+  // The business phone typed on the details screen is the line to forward, unless the
+  // owner types another here.
+  const [ownerNumber, setOwnerNumber] = useState(() => store.get(onboardingDraftAtom).ownerNumber);
   const [forwardingDone, setForwardingDone] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   // The backend fills the agent number in, so the business keeps the record it returns.

@@ -176,7 +176,9 @@ describe('BusinessDetailsScreen', () => {
     expect(draft).toMatchObject({
       type: 'salon',
       name: 'Glow Studio',
-      phoneNumber: '(312) 555-0100',
+      // The owner's own line; the agent's number comes with provisioning.
+      ownerNumber: '(312) 555-0100',
+      phoneNumber: '',
       address: '5 Elm St',
     });
     expect(draft.importedFacts).toEqual(['kept']);

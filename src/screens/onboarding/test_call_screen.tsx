@@ -1,12 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
 import { obStyles } from '@/screens/onboarding/onboarding_ui';
-import { failureText } from '@/services/api/failure_reason';
-import { useFinishOnboarding } from '@/services/data/provisioning';
+import { useFinishSetup } from '@/screens/onboarding/use_finish_setup';
 import { onboardingDraftAtom } from '@/services/state/onboarding_draft';
 import { palette, tint } from '@/theme';
 import { useAppTools } from '@/widgets/app_tools';
@@ -14,33 +12,12 @@ import { Icon } from '@/widgets/icon';
 import { PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
 export function TestCallScreen() {
-  const { tr, mounted } = useAppTools();
+  const { tr } = useAppTools();
   const router = useRouter();
   const theme = useTheme();
   const draft = useAtomValue(onboardingDraftAtom);
-  const [finishing, setFinishing] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const running = useRef(false);
   const number = draft.phoneNumber;
-  const { mutateAsync: finishOnboarding } = useFinishOnboarding();
-
-  const finish = async () => {
-    if (running.current) return;
-    running.current = true;
-    setFinishing(true);
-    setMessage(null);
-    try {
-      await finishOnboarding();
-    } catch (e) {
-      running.current = false;
-      if (!mounted()) return;
-      setFinishing(false);
-      setMessage(tr('tst_error', { e: failureText(e, tr) }));
-      return;
-    }
-    running.current = false;
-    if (mounted()) router.replace('/home');
-  };
+  const { finishing, message, servicesFailed, finish, skipServices } = useFinishSetup();
 
   return (
     <Screen>
@@ -84,10 +61,19 @@ export function TestCallScreen() {
           onPress={() => void finish()}
           busy={finishing}
           style={s.button}
-          accessibilityLabel={tr('tst_finish')}
+          accessibilityLabel={tr(servicesFailed ? 'tst_services_retry' : 'tst_finish')}
         >
-          {finishing ? <ActivityIndicator size={18} color={palette.white} /> : tr('tst_finish')}
+          {finishing ? (
+            <ActivityIndicator size={18} color={palette.white} />
+          ) : (
+            tr(servicesFailed ? 'tst_services_retry' : 'tst_finish')
+          )}
         </PrimaryButton>
+        {servicesFailed ? (
+          <Button onPress={skipServices} disabled={finishing}>
+            {tr('tst_services_skip')}
+          </Button>
+        ) : null}
       </ScrollView>
     </Screen>
   );

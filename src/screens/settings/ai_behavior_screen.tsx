@@ -107,7 +107,7 @@ export function AiBehaviorScreen() {
 }
 
 /** The agent's own number, copied with a tap; shown once the business has one. */
-function AgentNumberCard() {
+export function AgentNumberCard() {
   const tr = useTr();
   const copy = useCopyText('aib_phone_copied', 'aib_copy_failed');
   const { colors } = useTheme();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 
 import { readBusiness, type Business } from '@/models/business';
 import { makeRateSyncStatus, readRateSyncRun } from '@/models/rate_sync';
@@ -28,6 +29,7 @@ const plumber = readBusiness({
   auto_rate_sync: false,
   greeting: 'Hello!',
   transfer_number: '3125551111',
+  owner_number: '3125557777',
 });
 const hotel = { ...plumber, type: 'hotel' as const, name: 'Bay Inn' };
 
@@ -67,7 +69,8 @@ describe('saving the profile', () => {
     expect(saveBusiness).toHaveBeenCalledTimes(1);
     expect(sent).toMatchObject({
       name: '',
-      phoneNumber: '3125559999',
+      ownerNumber: '3125559999',
+      phoneNumber: '3125550000', // the agent's number is never edited here
       address: '12 Dock St',
       website: 'harbor.example',
       type: 'salon',
@@ -77,6 +80,31 @@ describe('saving the profile', () => {
     });
     expect(ctx.store.get(businessAtom)).toBe(sent);
     expect(screen.getByText('Business profile saved')).toBeTruthy();
+  });
+
+  it('shows the owner line in "Business phone" and the agent number apart, to copy', async () => {
+    await show({});
+    expect(input('Business phone').props.value).toBe('3125557777');
+    await press('Copy agent phone number 3125550000');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('3125550000');
+  });
+
+  it.each([
+    ['drops the new owner line', (b: Business) => ({ ...b, ownerNumber: '3125557777' }), false],
+    ['drops the new name', (b: Business) => ({ ...b, name: 'Harbor Plumbing' }), false],
+    ['writes the line with other separators', (b: Business) => ({ ...b, ownerNumber: '(312) 555-9999' }), true],
+    ['stores everything as sent', (b: Business) => b, true],
+  ])('says "saved" only for what the backend kept: a backend that %s', async (_case, answer, saved) => {
+    const saveBusiness = jest.fn(async (b: Business) => answer(b));
+    const { ctx } = await show({ saveBusiness });
+    fireEvent.changeText(input('Business name'), 'Harbor & Sons');
+    fireEvent.changeText(input('Business phone'), '312 555 9999');
+    await press('Save changes');
+    expect(screen.queryByText('Business profile saved') !== null).toBe(saved);
+    expect(screen.queryByText('Some changes were not saved. Check the profile and try again.') !== null).toBe(!saved);
+    // The app keeps what the backend stored; the form keeps what was typed, to try again.
+    expect(ctx.store.get(businessAtom)).toEqual(await saveBusiness.mock.results[0].value);
+    expect(input('Business phone').props.value).toBe('312 555 9999');
   });
 
   it('still sends the booking page and the switch after leaving the hotel type', async () => {

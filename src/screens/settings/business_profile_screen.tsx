@@ -4,6 +4,7 @@ import { Button, HelperText, Switch, Text } from 'react-native-paper';
 
 import { useTr } from '@/l10n/locale';
 import { BUSINESS_TYPES, businessTypeLabelKey, type BusinessType } from '@/models/business_type';
+import { AgentNumberCard } from '@/screens/settings/ai_behavior_screen';
 import type { ProfileForm } from '@/screens/settings/profile/profile_form';
 import { RateSyncCard } from '@/screens/settings/profile/rate_sync_card';
 import { useProfileForm, useWebsiteImport, type SetProfileField } from '@/screens/settings/profile/use_profile_form';
@@ -13,7 +14,10 @@ import { themeValues } from '@/theme';
 import { ChoiceChips } from '@/widgets/choice_chips';
 import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui';
 
-/** The business's name, numbers, address, website and type; for a hotel, its rate sync. */
+/**
+ * The business's name, the owner's own line (the agent's number beside it, to copy),
+ * address, website and type; for a hotel, its rate sync.
+ */
 export function BusinessProfileScreen() {
   const tr = useTr();
   const back = useSettingsBack();
@@ -32,6 +36,7 @@ export function BusinessProfileScreen() {
           value={form.phone}
           onChangeText={(v) => set('phone', v)}
           keyboardType="phone-pad"
+          autoComplete="tel"
           error={phoneError !== null}
         />
         {phoneError ? (
@@ -39,6 +44,7 @@ export function BusinessProfileScreen() {
             {tr(phoneError)}
           </HelperText>
         ) : null}
+        <AgentNumberCard />
         <AppTextInput label={tr('prf_address')} value={form.address} onChangeText={(v) => set('address', v)} />
         <AppTextInput
           label={tr('prf_website')}

@@ -1,9 +1,11 @@
 import type { Business } from '@/models/business';
 import type { BusinessType } from '@/models/business_type';
+import { digitsOnly } from '@/models/money';
 
 /** What the profile screen edits. */
 export interface ProfileForm {
   name: string;
+  /** The owner's own business line; the agent's number is shown apart, never edited here. */
   phone: string;
   address: string;
   website: string;
@@ -16,7 +18,7 @@ export interface ProfileForm {
 export function profileFormOf(business: Business | null): ProfileForm {
   return {
     name: business?.name ?? '',
-    phone: business?.phoneNumber ?? '',
+    phone: business?.ownerNumber ?? '',
     address: business?.address ?? '',
     website: business?.website ?? '',
     rateSourceUrl: business?.rateSourceUrl ?? '',
@@ -34,11 +36,27 @@ export function applyProfileForm(business: Business, form: ProfileForm): Busines
   return {
     ...business,
     name: form.name.trim(),
-    phoneNumber: form.phone.trim(),
+    ownerNumber: form.phone.trim(),
     address: form.address.trim(),
     website: form.website.trim(),
     rateSourceUrl: form.rateSourceUrl.trim(),
     autoRateSync: form.autoRateSync,
     type: form.type ?? business.type,
   };
+}
+
+/** The profile's members a backend may leave as they were, each with how to compare it. */
+const KEPT_MEMBERS: readonly ((b: Business) => string)[] = [
+  (b) => b.name.trim(),
+  (b) => digitsOnly(b.ownerNumber),
+  (b) => b.address.trim(),
+  (b) => b.website.trim(),
+  (b) => b.rateSourceUrl.trim(),
+  (b) => String(b.autoRateSync),
+  (b) => b.type,
+];
+
+/** Whether the backend stored every profile member as sent (phone numbers by their digits). */
+export function profileKept(sent: Business, returned: Business): boolean {
+  return KEPT_MEMBERS.every((member) => member(sent) === member(returned));
 }

@@ -3,7 +3,12 @@ import { useState } from 'react';
 
 import { useTr, type StringKey } from '@/l10n/locale';
 import { phoneProblem } from '@/models/money';
-import { applyProfileForm, profileFormOf, type ProfileForm } from '@/screens/settings/profile/profile_form';
+import {
+  applyProfileForm,
+  profileFormOf,
+  profileKept,
+  type ProfileForm,
+} from '@/screens/settings/profile/profile_form';
 import { failureOf } from '@/services/api/api_exception';
 import { failureReason } from '@/services/api/failure_reason';
 import { useSaveBusiness } from '@/services/data/business';
@@ -16,14 +21,17 @@ export type SetProfileField = <K extends keyof ProfileForm>(field: K, value: Pro
 
 /**
  * The profile's edits, filled once from the stored business, and their save. A failed
- * save says why and keeps the edits; the button is free again at once.
+ * save says why and keeps the edits; the button is free again at once. A save the
+ * backend answered without some of the changes says so instead of "saved".
  */
 export function useProfileForm() {
   const tr = useTr();
   const store = useStore();
   const snack = useSnack();
   const mounted = useMounted();
-  const saveBusiness = useSaveBusiness({ keep: 'sent' });
+  // What the backend stored becomes the app's business, so a change it dropped is not
+  // shown as saved.
+  const saveBusiness = useSaveBusiness({ keep: 'returned' });
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(store.get(businessAtom)));
 
   // A number that cannot be dialled is flagged on its field until it is typed again.
@@ -41,8 +49,10 @@ export function useProfileForm() {
     setPhoneError(problem);
     if (problem) return;
     try {
-      await saveBusiness.mutateAsync(applyProfileForm(business, form));
-      if (mounted()) snack(tr('prf_saved'));
+      const sent = applyProfileForm(business, form);
+      const returned = await saveBusiness.mutateAsync(sent);
+      // The edits stay in the form either way, to try again.
+      if (mounted()) snack(tr(profileKept(sent, returned) ? 'prf_saved' : 'prf_save_dropped'));
     } catch (e) {
       if (mounted()) snack(tr('prf_save_failed', { e: failureReason(e, tr) }));
     }
