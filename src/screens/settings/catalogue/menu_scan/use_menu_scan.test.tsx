@@ -99,7 +99,14 @@ test('approving adds the items, says how many, and reads the list again', async 
   await act(() => jest.advanceTimersByTimeAsync(5000));
   fireEvent.press(await screen.findByRole('button', { name: 'Add to list' }));
   expect(await screen.findByText('2 items added to your list.')).toBeTruthy();
-  expect(api.approveDraft).toHaveBeenCalledWith('d-p1');
+  // The reviewed items go out with the restaurant's own categories.
+  expect(api.approveDraft).toHaveBeenCalledWith('d-p1', {
+    services: [
+      { name: 'Soup', price_cents: 650, category: 'Appetizers' },
+      { name: 'Tacos', price_cents: 1325, category: 'Main Courses' },
+    ],
+    rooms: [],
+  });
   await waitFor(() => expect(api.getServices).toHaveBeenCalledTimes(2));
   expect(screen.queryByText('Menu scan')).toBeNull();
 });
