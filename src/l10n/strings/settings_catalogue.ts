@@ -84,7 +84,7 @@ export const settingsCatalogue = defineArea({
     svc_scan_drop_item: 'Leave out {name}',
     svc_scan_dropped: 'Left out',
     svc_scan_put_back: 'Put back',
-    svc_scan_edit_done: 'Done',
+    svc_scan_edit_done: 'Keep changes',
     svc_tpl_body_keep:
       'This adds a starter list for your business type to your current list. Nothing is removed, and items you already have are not added twice. You can edit every item afterwards.',
     svc_tpl_nothing: 'Your list already has every item of the template.',
@@ -172,7 +172,7 @@ export const settingsCatalogue = defineArea({
     svc_scan_drop_item: 'Dejar fuera {name}',
     svc_scan_dropped: 'Fuera de la lista',
     svc_scan_put_back: 'Volver a agregar',
-    svc_scan_edit_done: 'Listo',
+    svc_scan_edit_done: 'Mantener cambios',
     svc_tpl_body_keep:
       'Esto agrega una lista inicial para tu tipo de negocio a tu lista actual. No se borra nada y los elementos que ya tienes no se agregan dos veces. Puedes editar cada elemento después.',
     svc_tpl_nothing: 'Tu lista ya tiene todos los elementos de la plantilla.',

@@ -212,7 +212,7 @@ describe('reviewing the items found', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Correct Tea' }));
     fireEvent.changeText(screen.getAllByLabelText('Service name')[0]!, 'Green tea');
     fireEvent.changeText(screen.getAllByLabelText('Price')[0]!, '3,5');
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Keep changes' }));
     expect(screen.getByText('Green tea')).toBeTruthy();
     expect(screen.getByText('$3,5')).toBeTruthy();
 
