@@ -11,6 +11,7 @@ import { priceProblem, readPriceCents } from '@/models/catalogue_form';
 import type { CatalogueRow } from '@/models/catalogue_rows';
 import { fitCategory } from '@/models/category_fit';
 import { draftRooms, draftServices, type DraftItem, type ExtractionDraft } from '@/models/extraction_draft';
+import { ROOMS_CATEGORY } from '@/models/service_templates';
 
 export type { DraftApproval };
 
@@ -63,7 +64,7 @@ export function reviewEntries(draft: ExtractionDraft | null, type: BusinessType)
     isRoom,
     name: item.name.trim(),
     price: item.priceCents === null ? '' : (item.priceCents / 100).toFixed(2),
-    category: isRoom ? 'Rooms' : fitCategory(item.category, type, item.name),
+    category: isRoom ? ROOMS_CATEGORY : fitCategory(item.category, type, item.name),
     dropped: false,
     take: true,
   });

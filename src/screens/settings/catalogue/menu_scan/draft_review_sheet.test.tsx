@@ -214,7 +214,7 @@ describe('reviewing the items found', () => {
     fireEvent.changeText(screen.getAllByLabelText('Price')[0]!, '3,5');
     fireEvent.press(screen.getByRole('button', { name: 'Keep changes' }));
     expect(screen.getByText('Green tea')).toBeTruthy();
-    expect(screen.getByText('$3,5')).toBeTruthy();
+    expect(screen.getByText('$3.50')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Correct Soup' }));
     fireEvent.changeText(screen.getAllByLabelText('Service name')[0]!, 'Sopa');

@@ -4,7 +4,7 @@ import { Button, HelperText, IconButton, Switch, Text, TextInput } from 'react-n
 
 import { useTr, type StringKey } from '@/l10n/locale';
 import type { BusinessType } from '@/models/business_type';
-import type { EntryOutcome, ReviewEntry } from '@/models/menu_scan';
+import { entryPriceCents, type EntryOutcome, type ReviewEntry } from '@/models/menu_scan';
 import { priceDisplay } from '@/models/money';
 import { themeValues } from '@/theme';
 import { Icon, type IconName } from '@/widgets/icon';
@@ -57,6 +57,9 @@ export function ReviewItem({ entry, outcome, businessType, problem, disabled, on
   }
 
   const shown = editing || problem !== null;
+  const cents = entryPriceCents(entry);
+  // Two decimals once it reads as a price; what was typed until then.
+  const price = cents === null ? `$${entry.price.trim()}` : `$${(cents / 100).toFixed(2)}`;
   return (
     <View style={s.root}>
       <View style={s.line}>
@@ -71,7 +74,7 @@ export function ReviewItem({ entry, outcome, businessType, problem, disabled, on
         </View>
         {entry.price.trim() !== '' && outcome.kind !== 'price_change' ? (
           <Text variant="bodyLarge" style={s.bold}>
-            ${entry.price.trim()}
+            {price}
           </Text>
         ) : null}
         <IconButton
