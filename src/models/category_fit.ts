@@ -12,32 +12,35 @@ import { ServiceTemplates } from '@/models/service_templates';
 export const OTHER_CATEGORY = 'Other';
 
 /**
- * Words (English and Spanish, accents left out) that point to a category. A word matches
- * a whole word of the text or the start of one ("install" matches "installation").
+ * Words (English and Spanish, accents left out) that point to a category, "|" between
+ * them. A word matches a whole word of the text or the start of one ("install" matches
+ * "installation").
  */
-const KEYWORDS: Readonly<Record<string, readonly string[]>> = {
-  Appetizers: ['appetizer', 'starter', 'entrada', 'aperitivo', 'antojito', 'tapa', 'snack', 'small plate', 'soup', 'sopa', 'salad', 'ensalada', 'wing', 'nacho', 'dip'],
-  'Main Courses': ['main', 'entree', 'plato', 'principal', 'fuerte', 'dinner', 'cena', 'lunch', 'almuerzo', 'comida', 'pizza', 'pasta', 'burger', 'hamburguesa', 'steak', 'taco', 'sandwich', 'plate'],
-  Drinks: ['drink', 'beverage', 'bebida', 'refresco', 'wine', 'vino', 'beer', 'cerveza', 'coffee', 'cafe', 'tea', 'juice', 'jugo', 'cocktail', 'coctel', 'soda', 'lemonade', 'limonada', 'bar'],
-  Desserts: ['dessert', 'postre', 'sweet', 'dulce', 'cake', 'pastel', 'pie', 'ice cream', 'helado', 'flan', 'cheesecake'],
-  Repairs: ['repair', 'reparacion', 'arreglo', 'fix', 'leak', 'fuga', 'drain', 'drenaje', 'clog', 'destape', 'emergency', 'emergencia', 'service call', 'diagnostic', 'diagnostico', 'unclog'],
-  Installations: ['install', 'instalacion', 'replace', 'reemplazo', 'new ', 'nuevo', 'nueva', 'upgrade'],
-  Maintenance: ['maintenance', 'mantenimiento', 'inspection', 'inspeccion', 'tune', 'check', 'revision', 'cleaning', 'limpieza', 'flush', 'filter', 'filtro', 'annual', 'anual', 'plan'],
-  Hair: ['hair', 'cabello', 'pelo', 'cut', 'corte', 'color', 'tinte', 'blowout', 'peinado', 'style', 'highlight', 'mechas', 'barber', 'beard', 'barba', 'keratin'],
-  Nails: ['nail', 'una', 'unas', 'manicure', 'manicura', 'pedicure', 'pedicura', 'gel', 'acrylic', 'acrilico'],
-  Skin: ['skin', 'piel', 'facial', 'wax', 'depilacion', 'cera', 'peel', 'brow', 'ceja', 'lash', 'pestana', 'massage', 'masaje'],
-  Visits: ['visit', 'visita', 'consult', 'consulta', 'checkup', 'check-up', 'exam', 'examen', 'appointment', 'cita', 'follow', 'seguimiento', 'new patient', 'paciente'],
-  Procedures: ['procedure', 'procedimiento', 'treatment', 'tratamiento', 'test', 'prueba', 'vaccine', 'vacuna', 'injection', 'inyeccion', 'x-ray', 'radiografia', 'cleaning', 'limpieza', 'lab'],
-  Rooms: ['room', 'habitacion', 'cuarto', 'suite', 'king', 'queen', 'double', 'doble', 'single', 'sencilla', 'twin', 'bed', 'cama', 'night', 'noche'],
-  Services: ['service', 'servicio', 'fee', 'cargo', 'shuttle', 'transporte', 'parking', 'estacionamiento', 'check-in', 'check-out', 'breakfast', 'desayuno', 'pet', 'mascota'],
+const KEYWORDS: Readonly<Record<string, string>> = {
+  Appetizers: 'appetizer|starter|entrada|aperitivo|antojito|tapa|snack|small plate|soup|sopa|salad|ensalada|wing|nacho|dip',
+  'Main Courses': 'main|entree|plato|principal|fuerte|dinner|cena|lunch|almuerzo|comida|pizza|pasta|burger|hamburguesa|steak|taco|sandwich|plate',
+  Drinks: 'drink|beverage|bebida|refresco|wine|vino|beer|cerveza|coffee|cafe|tea|juice|jugo|cocktail|coctel|soda|lemonade|limonada|bar',
+  Desserts: 'dessert|postre|sweet|dulce|cake|pastel|pie|ice cream|helado|flan|cheesecake',
+  Repairs: 'repair|reparacion|arreglo|fix|leak|fuga|drain|drenaje|clog|destape|emergency|emergencia|service call|diagnostic|diagnostico|unclog',
+  Installations: 'install|instalacion|replace|reemplazo|new |nuevo|nueva|upgrade',
+  Maintenance: 'maintenance|mantenimiento|inspection|inspeccion|tune|check|revision|cleaning|limpieza|flush|filter|filtro|annual|anual|plan',
+  Hair: 'hair|cabello|pelo|cut|corte|color|tinte|blowout|peinado|style|highlight|mechas|barber|beard|barba|keratin',
+  Nails: 'nail|una|unas|manicure|manicura|pedicure|pedicura|gel|acrylic|acrilico',
+  Skin: 'skin|piel|facial|wax|depilacion|cera|peel|brow|ceja|lash|pestana|massage|masaje',
+  Visits: 'visit|visita|consult|consulta|checkup|check-up|exam|examen|appointment|cita|follow|seguimiento|new patient|paciente',
+  Procedures: 'procedure|procedimiento|treatment|tratamiento|test|prueba|vaccine|vacuna|injection|inyeccion|x-ray|radiografia|cleaning|limpieza|lab',
+  Rooms: 'room|habitacion|cuarto|suite|king|queen|double|doble|single|sencilla|twin|bed|cama|night|noche',
+  Services: 'service|servicio|fee|cargo|shuttle|transporte|parking|estacionamiento|check-in|check-out|breakfast|desayuno|pet|mascota',
 };
+
+const keywordsOf = (category: string): string[] => (KEYWORDS[category] ?? '').split('|').filter((w) => w !== '');
 
 /** The plural-free form of a key, so "Drinks" and "drink" meet. */
 const stem = (key: string) => key.replace(/(es|s)\b/g, '');
 
 function keywordHits(text: string, category: string): number {
   const words = ` ${text.replace(/[^a-z0-9 -]/g, ' ')} `;
-  return (KEYWORDS[category] ?? []).filter((word) => words.includes(` ${word}`)).length;
+  return keywordsOf(category).filter((word) => words.includes(` ${word}`)).length;
 }
 
 /**
