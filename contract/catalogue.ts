@@ -133,8 +133,46 @@ export const draftRecord = record(
 export type DraftReading = Reading<typeof draftRecord>;
 
 export const draftsAnswer = z.object({ drafts: z.array(draftRecord.wire) });
-/** POST "/api/training/drafts/:id/approve": how many entries were created. */
-export const approveDraftAnswer = z.object({ services: z.int(), rooms: z.int(), draft: draftRecord.wire });
+
+/**
+ * The key two catalogue names share when they name the same thing: trimmed, inner spaces
+ * collapsed, case and accents ignored ("  Café  Latte" and "cafe latte").
+ */
+export function catalogueNameKey(name: string): string {
+  return name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** One item as the owner confirmed it in the review: corrected name, price and category. */
+export const approvedItem = z.object({
+  name: required(200),
+  price_cents: z.optional(price),
+  category: z.optional(limited(80)),
+});
+
+/**
+ * POST "/api/training/drafts/:id/approve". Without lists, the draft's items are added as they
+ * were found. With a list, it replaces the draft's list of that kind: the owner's corrected
+ * items, without the dropped ones and without the price changes the owner skipped. Either way
+ * an item named like an active entry of its kind (`catalogueNameKey`) changes that entry's
+ * price instead of adding a second entry of the same name.
+ */
+export const approveDraftBody = z.object({
+  services: z.optional(z.array(approvedItem).check(z.maxLength(500))),
+  rooms: z.optional(z.array(approvedItem).check(z.maxLength(500))),
+});
+export type DraftApproval = z.infer<typeof approveDraftBody>;
+/** How many entries were created ("services", "rooms") and how many existing ones changed price. */
+export const approveDraftAnswer = z.object({
+  services: z.int(),
+  rooms: z.int(),
+  updated: z.int(),
+  draft: draftRecord.wire,
+});
 export const rejectDraftAnswer = z.object({ draft: draftRecord.wire });
 
 // ---- menu photos ----------------------------------------------------------------------

@@ -21,8 +21,10 @@ const TEXTS = {
     scan: 'Scan menu',
     reading: /Reading the menu… \d+ s/,
     review: 'Menu scan',
+    name: 'Service name',
+    priceChange: 'Already on your list: $5 → $6.50',
     approve: 'Add to list',
-    added: '2 items added to your list.',
+    added: 'Added: 1. Prices updated: 1.',
   },
   es: {
     empty: 'Aún no hay servicios — agrega el primero.',
@@ -38,8 +40,10 @@ const TEXTS = {
     scan: 'Escanear menú',
     reading: /Leyendo el menú… \d+ s/,
     review: 'Escaneo del menú',
+    name: 'Nombre del servicio',
+    priceChange: 'Ya está en tu lista: $5 → $6.50',
     approve: 'Agregar a la lista',
-    added: '2 elementos agregados a tu lista.',
+    added: 'Agregados: 1. Precios actualizados: 1.',
   },
 };
 
@@ -111,6 +115,13 @@ for (const lang of ['en', 'es'] as const) {
     expect(services.map((s) => s.name)).not.toContain('Garlic Bread');
     expect(services).toHaveLength(12);
 
+    // An entry the menu lists too, spelt another way: the scan must change its price, not add a twin.
+    await page.getByRole('button', { name: /^Cheesecake Slice, / }).click();
+    await page.getByLabel(t.name, { exact: true }).fill('tomato soup ');
+    await page.getByLabel(t.price, { exact: true }).fill('5');
+    await page.getByRole('button', { name: t.save }).click();
+    await expect(page.getByRole('button', { name: 'tomato soup, $5' })).toBeVisible();
+
     // Scan: the browser's file picker, the reading shown while it runs, then the review.
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: t.scan }).click();
@@ -118,7 +129,8 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.getByText(t.reading)).toBeVisible({ timeout: 20_000 });
     const review = page.getByRole('heading', { name: t.review });
     await expect(review).toBeVisible({ timeout: 40_000 });
-    await expect(page.getByText('Tomato Soup')).toBeVisible();
+    await expect(page.getByText('Tomato Soup', { exact: true })).toBeVisible();
+    await expect(page.getByText(t.priceChange)).toBeVisible();
     await expect(page.getByText('$13.25')).toBeVisible();
     expect(await unnamedFocusables(page)).toEqual([]);
     // Nothing from the photo is in the catalogue before the owner approves.
@@ -129,11 +141,17 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.getByText(t.added)).toBeVisible();
     await expect(review).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Fish Tacos, $13.25' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'tomato soup, $6.50' })).toBeVisible();
     services = await activeServices(request, token);
-    expect(services).toHaveLength(14);
-    expect(services.find((s) => s.name === 'Tomato Soup')).toMatchObject({
-      price_cents: 650,
-      category: 'Starters',
+    expect(services).toHaveLength(13);
+    // One soup: the owner's entry, at the menu's price, where the owner filed it.
+    expect(services.filter((s) => s.name.trim().toLowerCase() === 'tomato soup')).toEqual([
+      expect.objectContaining({ price_cents: 650, category: 'Desserts', source: 'template' }),
+    ]);
+    // The new item goes under the restaurant's own category, not the photo's heading.
+    expect(services.find((s) => s.name === 'Fish Tacos')).toMatchObject({
+      price_cents: 1325,
+      category: 'Main Courses',
       source: 'menu_photo',
     });
     expect(await openDrafts(request, token)).toHaveLength(0);

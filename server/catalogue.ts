@@ -1,3 +1,4 @@
+import { catalogueNameKey } from '@contract/catalogue';
 import { roomJson, roomsData, serviceJson, servicesData, toColumns } from './data/catalog';
 import { draftsData, type DraftRow } from './data/drafts';
 import { menuPhotosData } from './data/menu_photos';
@@ -69,24 +70,51 @@ function dropSourcePhoto(db: Db, draft: DraftRow) {
   if (draft.source_type === 'menu_photo') menuPhotosData(db).drop(draft.source_id, draft.user_id);
 }
 
-/** Turns every named item of the draft into a catalogue entry, all or nothing. */
-export function approveDraft(db: Db, userId: string, id: string) {
+/** What the owner confirmed in the review; a missing list means "as the draft found them". */
+export type DraftDecisions = {
+  services?: { name: string; price_cents?: number | null; category?: string }[];
+  rooms?: { name: string; price_cents?: number | null; category?: string }[];
+};
+
+/**
+ * Turns the reviewed items into catalogue entries, all or nothing. An item named like an
+ * active entry of its kind (or like an item added before it in the same approval) changes
+ * that entry's price instead of adding a second entry the agent could not tell apart.
+ */
+export function approveDraft(db: Db, userId: string, id: string, decisions: DraftDecisions = {}) {
   return db.transaction(() => {
     const draft = openDraft(db, id, userId);
     const payload = parseJsonColumn<Record<string, unknown>>(draft.payload, {});
-    const items = (key: string) =>
-      (Array.isArray(payload[key]) ? (payload[key] as unknown[]) : []).filter(
+    const items = (key: 'services' | 'rooms'): DraftItem[] =>
+      (decisions[key] ?? (Array.isArray(payload[key]) ? (payload[key] as unknown[]) : [])).filter(
         (i): i is DraftItem => typeof i === 'object' && i !== null && text((i as DraftItem).name, 200) !== null,
       );
     const now = isoNow();
     const origin = draft.source_type === 'menu_photo' ? 'menu_photo' : 'extraction';
-    const services = items('services');
-    services.forEach((item, index) => {
-      servicesData(db).insert({
-        id: newId(),
+    let updated = 0;
+    /** The active entries of one kind by name key; a newly added one joins them. */
+    const byName = (entries: { id: string; name: string }[]) =>
+      new Map(entries.map((e) => [catalogueNameKey(e.name), e.id]));
+    const changePrice = (ids: Map<string, string>, item: DraftItem, update: (id: string, cols: Record<string, unknown>) => void) => {
+      const existing = ids.get(catalogueNameKey(String(item.name)));
+      if (existing === undefined) return false;
+      const cents = int(item.price_cents, 0, MAX_PRICE_CENTS);
+      if (cents !== null) update(existing, { price_cents: cents, updated_at: now });
+      updated += 1;
+      return true;
+    };
+
+    const services = servicesData(db);
+    const serviceIds = byName(services.entries(userId));
+    let createdServices = 0;
+    items('services').forEach((item, index) => {
+      if (changePrice(serviceIds, item, (sid, cols) => services.update(sid, userId, cols))) return;
+      const sid = newId();
+      services.insert({
+        id: sid,
         user_id: userId,
         category: text(item.category, 80) ?? 'general',
-        name: text(item.name, 200),
+        name: text(item.name, 200)!.trim(),
         description: text(item.description, 2000),
         price_cents: int(item.price_cents, 0, MAX_PRICE_CENTS),
         currency: currencyOf(item.currency),
@@ -98,13 +126,20 @@ export function approveDraft(db: Db, userId: string, id: string) {
         created_at: now,
         updated_at: now,
       });
+      serviceIds.set(catalogueNameKey(String(item.name)), sid);
+      createdServices += 1;
     });
-    const rooms = items('rooms');
-    for (const item of rooms) {
-      roomsData(db).insert({
-        id: newId(),
+
+    const rooms = roomsData(db);
+    const roomIds = byName(rooms.entries(userId));
+    let createdRooms = 0;
+    for (const item of items('rooms')) {
+      if (changePrice(roomIds, item, (rid, cols) => rooms.update(rid, userId, cols))) continue;
+      const rid = newId();
+      rooms.insert({
+        id: rid,
         user_id: userId,
-        name: text(item.name, 200),
+        name: text(item.name, 200)!.trim(),
         code: text(item.code, 40),
         description: text(item.description, 2000),
         capacity: int(item.capacity, 1, 100),
@@ -116,10 +151,12 @@ export function approveDraft(db: Db, userId: string, id: string) {
         created_at: now,
         updated_at: now,
       });
+      roomIds.set(catalogueNameKey(String(item.name)), rid);
+      createdRooms += 1;
     }
     draftsData(db).review(draft.id, 'approved', now);
     dropSourcePhoto(db, draft);
-    return { services: services.length, rooms: rooms.length, draft: draftsData(db).one(id, userId)! };
+    return { services: createdServices, rooms: createdRooms, updated, draft: draftsData(db).one(id, userId)! };
   })();
 }
 

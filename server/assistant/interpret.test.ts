@@ -159,6 +159,26 @@ describe('the assistant reads', () => {
     });
   }
 
+  test('choices that read the same are offered once; entries that share a name are said to', () => {
+    const twins: Catalogue = {
+      ...catalogue,
+      services: [
+        { id: 't1', name: 'Drain cleaning', price_cents: 17900 },
+        { id: 't2', name: 'drain  cleaning ', price_cents: 13900 },
+        { id: 't3', name: 'Drain camera inspection', price_cents: 20000 },
+        { id: 't4', name: 'Limpieza de drenaje', price_cents: 9000 },
+        { id: 't5', name: 'Limpieza de drénaje', price_cents: 9500 },
+      ],
+    };
+    for (const [text, expected] of [
+      ['raise drain to $180', 'ambiguous Drain cleaning | Drain camera inspection'],
+      ['raise drain cleaning to $180', 'ambiguous Drain cleaning'],
+      ['sube la limpieza de drenaje a 100', 'ambiguous Limpieza de drenaje'],
+    ]) {
+      assert.equal(brief(interpret(text, twins)), expected, text);
+    }
+  });
+
   test('a new service keeps the accents and case the owner typed', () => {
     const r = interpret('nuevo servicio: Perfilado de Cejas Ñandú, 15 dólares', catalogue);
     assert.equal(r.kind, 'new_service');

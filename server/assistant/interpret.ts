@@ -30,6 +30,7 @@
  *
  * The result only says what was understood; proposals and replies are built by the route.
  */
+import { catalogueNameKey } from '@contract/catalogue';
 import { dayHoursFault, WEEKDAYS, type Weekday } from '@contract/tables';
 import type { DayHours, Hours } from '../schemas/business';
 import {
@@ -75,6 +76,10 @@ export type Reading =
   | { kind: 'no_change'; target?: Entry; days?: Weekday[] }
   /** `priceCents` is the amount the message gave, for the suggestion to add the entry. */
   | { kind: 'unknown_target'; name: string; priceCents: number | null }
+  /**
+   * The entries the message could mean, each name once as the owner reads it; a single
+   * name means several entries are called the same.
+   */
   | { kind: 'ambiguous_target'; names: string[] }
   | { kind: 'incomplete'; need: Need; name?: string; days?: Weekday[] }
   | { kind: 'help' };
@@ -204,7 +209,13 @@ export function findTarget(catalogue: Catalogue, message: Token[]): TargetMatch 
       const [c] = list;
       return { kind: 'one', entry: c.entry, room: c.room, used: c.used, full: c.full };
     }
-    return { kind: 'ambiguous', names: list.map((c) => c.entry.name) };
+    // Two choices that read the same are one choice to the owner.
+    const names = new Map<string, string>();
+    for (const c of list) {
+      const key = catalogueNameKey(c.entry.name);
+      if (!names.has(key)) names.set(key, c.entry.name.trim());
+    }
+    return { kind: 'ambiguous', names: [...names.values()] };
   };
 
   const full = candidates.filter((c) => c.full);

@@ -97,6 +97,12 @@ export function replyFor(reading: Reading, catalogue: Catalogue, lang: Language)
         : `I couldn't find ${quoted(reading.name, lang)} among your services or rooms.${known}${add}`;
     }
     case 'ambiguous_target':
+      if (reading.names.length === 1) {
+        const name = quoted(reading.names[0]!, lang);
+        return es
+          ? `Tienes más de una entrada llamada ${name}. Cambia el nombre de una en tu lista de servicios y así sabré cuál cambiar.`
+          : `You have more than one entry called ${name}. Rename one of them in your list of services so I know which to change.`;
+      }
       return es
         ? `¿Cuál de estos: ${list(reading.names, lang)}? Escribe el nombre completo.`
         : `Which one do you mean: ${list(reading.names, lang)}? Say the full name.`;

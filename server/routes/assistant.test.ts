@@ -143,6 +143,20 @@ describe('owner assistant', () => {
     }
   });
 
+  test('two entries of the same name are named once, never offered as two choices', async () => {
+    const owner = await plumber(h);
+    await owner.post('/api/services', { name: 'drain cleaning ', price_cents: 13900, category: 'Repairs' });
+    for (const [language, reply] of [
+      ['en', /^You have more than one entry called “Drain cleaning”\. Rename one/],
+      ['es', /^Tienes más de una entrada llamada «Drain cleaning»\./],
+    ] as const) {
+      const res = await ask(owner, 'raise drain cleaning to $180', language);
+      assert.equal(res.body.proposal, null);
+      assert.match(res.body.reply, reply);
+      assert.doesNotMatch(res.body.reply, /Drain cleaning.*Drain cleaning/i);
+    }
+  });
+
   test('today is answered from the calls and bookings of the owner’s day', async () => {
     const owner = await plumber(h);
     const now = Date.now();

@@ -160,6 +160,72 @@ describe('extraction drafts', () => {
     assert.equal((await owner.post(`/api/training/drafts/${id}/reject`, {})).status, 409);
   });
 
+  test('an item named like an entry changes its price instead of adding a second one', async () => {
+    const owner = await signUp(h.app);
+    await owner.post('/api/services', newService({ name: 'Drain Cleaning', price_cents: 17900 }));
+    const id = insertDraft(h.app, owner.userId, {
+      services: [
+        { name: '  drain  cleaning ', price_cents: 13900, category: 'Price List' },
+        { name: 'Jetting', price_cents: 30000 },
+        { name: 'JETTING', price_cents: 31000 },
+      ],
+    });
+    const res = await owner.post(`/api/training/drafts/${id}/approve`, {});
+    assert.deepEqual([res.body.services, res.body.rooms, res.body.updated], [1, 0, 2]);
+    const services = (await owner.get('/api/services?active=true')).body.services;
+    assert.deepEqual(
+      services.map((s: any) => [s.name, s.price_cents, s.category]),
+      [
+        ['Drain Cleaning', 13900, 'Repairs'],
+        ['Jetting', 31000, 'general'],
+      ],
+    );
+  });
+
+  test("the owner's reviewed lists replace the draft's: corrected, dropped, price changes skipped", async () => {
+    const owner = await signUp(h.app);
+    await owner.post('/api/services', newService({ name: 'Café Latte', category: 'Drinks', price_cents: 450 }));
+    await owner.post('/api/hotel/rooms', newRoom({ name: 'Deluxe King', price_cents: 18900 }));
+    const id = insertDraft(h.app, owner.userId, {
+      services: [
+        { name: 'cafe latte', price_cents: 500 },
+        { name: 'Sopa', price_cents: 650, category: 'Dinner Menu' },
+        { name: 'Dropped', price_cents: 100 },
+      ],
+      rooms: [{ name: 'DELUXE KING', price_cents: 19900 }],
+    });
+    const res = await owner.post(`/api/training/drafts/${id}/approve`, {
+      services: [{ name: 'Sopa del día', price_cents: 700, category: 'Appetizers' }],
+      rooms: [{ name: 'deluxe king', price_cents: 20900 }],
+    });
+    assert.equal(res.status, 200);
+    assert.deepEqual([res.body.services, res.body.rooms, res.body.updated], [1, 0, 1]);
+    const services = (await owner.get('/api/services?active=true')).body.services;
+    assert.deepEqual(
+      services.map((s: any) => [s.name, s.price_cents, s.category]),
+      [
+        ['Café Latte', 450, 'Drinks'],
+        ['Sopa del día', 700, 'Appetizers'],
+      ],
+    );
+    const rooms = (await owner.get('/api/hotel/rooms?active=true')).body.rooms;
+    assert.deepEqual(rooms.map((r: any) => [r.name, r.price_cents]), [['Deluxe King', 20900]]);
+  });
+
+  test('a reviewed list with a bad item is refused and changes nothing', async () => {
+    const owner = await signUp(h.app);
+    const id = insertDraft(h.app, owner.userId, { services: [{ name: 'Soup', price_cents: 650 }] });
+    for (const body of [
+      { services: [{ name: '  ', price_cents: 100 }] },
+      { services: [{ name: 'Soup', price_cents: -1 }] },
+      { services: 'Soup' },
+    ]) {
+      assert.equal((await owner.post(`/api/training/drafts/${id}/approve`, body)).status, 400, JSON.stringify(body));
+    }
+    assert.deepEqual((await owner.get('/api/services')).body.services, []);
+    assert.equal((await owner.get('/api/training/drafts?status=draft')).body.drafts.length, 1);
+  });
+
   test('reject marks the draft and creates nothing; unknown ids are 404', async () => {
     const owner = await signUp(h.app);
     const id = insertDraft(h.app, owner.userId, { services: [{ name: 'Soup', price_cents: 650 }] });

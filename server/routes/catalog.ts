@@ -10,7 +10,7 @@ import {
 import { approveDraft, rejectDraft, roomEntries, serviceEntries } from '../catalogue';
 import { draftJson, draftsData } from '../data/drafts';
 import { emptyBody, idParams, type Routes } from '../http';
-import { activeQuery, draftQuery, newRoom, newService, roomPatch, servicePatch } from '../schemas/catalog';
+import { activeQuery, draftApproval, draftQuery, newRoom, newService, roomPatch, servicePatch } from '../schemas/catalog';
 
 /** Services, hotel rooms, and the drafts of entries read from menus and websites. */
 export const catalogRoutes: Routes = async (app) => {
@@ -61,12 +61,13 @@ export const catalogRoutes: Routes = async (app) => {
     async (request) => ({ drafts: draftsData(db).list(request.userId, request.query.status).map(draftJson) }),
   );
 
-  // Approving turns every named item of the draft into a catalogue entry, all or nothing.
+  // Approving adds the reviewed items (or the draft's, without a body), all or nothing; an
+  // item named like an existing entry changes that entry's price instead.
   app.post(
     '/api/training/drafts/:id/approve',
-    { schema: { params: idParams, body: emptyBody, response: { 200: approveDraftAnswer } } },
+    { schema: { params: idParams, body: draftApproval, response: { 200: approveDraftAnswer } } },
     async (request) => {
-      const { draft, ...counts } = approveDraft(db, request.userId, request.params.id);
+      const { draft, ...counts } = approveDraft(db, request.userId, request.params.id, request.body ?? {});
       return { ...counts, draft: draftJson(draft) };
     },
   );

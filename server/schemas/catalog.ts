@@ -1,4 +1,5 @@
 import {
+  approveDraftBody as approveDraftWire,
   roomBody,
   roomPatch as roomPatchWire,
   serviceBody,
@@ -99,3 +100,17 @@ export const draftQuery = z.object({
     .enum(['draft', 'approved', 'rejected'], { message: 'status must be draft, approved or rejected.' })
     .optional(),
 });
+
+/** One reviewed item of an approval: the name and price the owner confirmed, and its category. */
+const approvedItem = z.object({
+  name: requiredText('name', 200),
+  price_cents: priceCents.optional(),
+  category: serviceFields.category.optional(),
+});
+const approvedItems = (kind: string) =>
+  z.array(approvedItem, { message: `${kind} must be a list of items.` }).max(500, `${kind} holds too many items.`);
+/** Nothing (approve the draft as found) or the owner's reviewed lists. */
+export const draftApproval = onContract(approveDraftWire, {
+  services: approvedItems('services').optional(),
+  rooms: approvedItems('rooms').optional(),
+}).optional();

@@ -1,4 +1,4 @@
-import { initialEntryForm, readEntryForm, readPriceCents, type EntryForm } from '@/models/catalogue_form';
+import { entryCategories, initialEntryForm, readEntryForm, readPriceCents, type EntryForm } from '@/models/catalogue_form';
 import type { CatalogueRow } from '@/models/catalogue_rows';
 import { ServiceTemplates } from '@/models/service_templates';
 
@@ -29,9 +29,9 @@ describe('initialEntryForm', () => {
     });
   });
 
-  test('an existing row shows its values; a category outside the list opens as the first one', () => {
+  test('an existing row shows its values and keeps its category, even one outside the list', () => {
     expect(initialEntryForm(service, restaurant)).toEqual({
-      category: 'Appetizers',
+      category: 'general',
       name: 'Soup',
       description: 'Hot',
       price: '12.50',
@@ -40,6 +40,16 @@ describe('initialEntryForm', () => {
     });
     expect(initialEntryForm({ ...service, priceCents: 0 }, restaurant).price).toBe('0.00');
     expect(initialEntryForm(room, hotel)).toMatchObject({ category: 'Rooms', guests: '2' });
+    expect(initialEntryForm({ ...service, category: '' }, restaurant).category).toBe('Appetizers');
+  });
+
+  test.each<[string, string[]]>([
+    ['general', [...restaurant, 'general']],
+    ['Drinks', restaurant],
+    ['', restaurant],
+  ])('a row of category %j is offered %j', (category, offered) => {
+    expect(entryCategories({ ...service, category }, restaurant)).toEqual(offered);
+    expect(entryCategories(null, restaurant)).toEqual(restaurant);
   });
 });
 

@@ -28,13 +28,22 @@ export function initialEntryForm(row: CatalogueRow | null, categories: readonly 
   const first = categories[0] ?? '';
   if (!row) return { category: first, name: '', description: '', price: '', minutes: '60', guests: '' };
   return {
-    category: categories.includes(row.category) ? row.category : first,
+    // An entry keeps its own category, even one the business type does not list.
+    category: row.category === '' ? first : row.category,
     name: row.name,
     description: row.description,
     price: (row.priceCents / 100).toFixed(2),
     minutes: String(row.minutes),
     guests: row.capacity === null ? '' : String(row.capacity),
   };
+}
+
+/**
+ * The categories the sheet offers for `row`: the business type's, then the row's own when
+ * it is another one ("general", a menu's heading), so that it shows chosen and stays.
+ */
+export function entryCategories(row: CatalogueRow | null, categories: readonly string[]): readonly string[] {
+  return row && row.category !== '' && !categories.includes(row.category) ? [...categories, row.category] : categories;
 }
 
 /**

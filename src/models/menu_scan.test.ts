@@ -1,5 +1,5 @@
 import { makeExtractionDraft } from '@/models/extraction_draft';
-import { approvedCount, draftForPhoto, guessMime, reviewItems } from '@/models/menu_scan';
+import { approvedCount, draftForPhoto, guessMime, reviewEntries } from '@/models/menu_scan';
 
 test.each([
   ['menu.png', 'image/png'],
@@ -29,12 +29,12 @@ describe('finding and reading a photo draft', () => {
       rooms: [{ name: 'Suite', price_cents: 20000 }],
       services: [{ name: '' }, 'Soup', { name: 'Soup', price_cents: 650 }, { name: 'Tea' }],
     });
-    expect(reviewItems(d).map((i) => [i.name, i.priceCents])).toEqual([
-      ['Soup', 650],
-      ['Tea', null],
-      ['Suite', 20000],
+    expect(reviewEntries(d, 'hotel').map((i) => [i.name, i.price, i.category, i.isRoom])).toEqual([
+      ['Soup', '6.50', 'Other', false],
+      ['Tea', '', 'Other', false],
+      ['Suite', '200.00', 'Rooms', true],
     ]);
-    expect(reviewItems(null)).toEqual([]);
+    expect(reviewEntries(null, 'hotel')).toEqual([]);
   });
 
   test.each<[Record<string, unknown>, number]>([

@@ -235,7 +235,12 @@ describe('KnowledgeImportScreen chat and moves', () => {
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(await screen.findByText('Blowout')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Add to list' }));
-    await waitFor(() => expect(api.approveDraft).toHaveBeenCalledWith('d1'));
+    await waitFor(() =>
+      expect(api.approveDraft).toHaveBeenCalledWith('d1', {
+        services: [{ name: 'Blowout', price_cents: 4500, category: 'Hair' }],
+        rooms: [],
+      }),
+    );
     expect(await screen.findByText('1 item added to your list.')).toBeTruthy();
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });

@@ -196,12 +196,13 @@ describe('adding and editing', () => {
     expect(api.createService).toHaveBeenCalledTimes(2);
   });
 
-  test('editing a service from another category opens on the first one and sends the changed fields', async () => {
+  test('editing a service from another category keeps that category and sends the changed fields', async () => {
     const api = memoryBackend({ services: [svc('1', 'House special', { category: 'general', price_cents: 1250 })] });
     renderEditor(api);
     fireEvent.press(await screen.findByRole('button', { name: 'House special, $12.50' }));
     expect(screen.getByText('Edit service')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Appetizers', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'general', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Appetizers', checked: false })).toBeTruthy();
     expect(screen.getByLabelText('Price').props.value).toBe('12.50');
     expect(screen.getByLabelText('Minutes').props.value).toBe('0');
     // "1,250" is thousands here as on every price field; it shows with its separator.
@@ -210,7 +211,7 @@ describe('adding and editing', () => {
     expect(await screen.findByRole('button', { name: 'House special, $1,250' })).toBeTruthy();
     expect(api.updateService).toHaveBeenCalledWith('1', {
       name: 'House special',
-      category: 'Appetizers',
+      category: 'general',
       description: null,
       price_cents: 125000,
       duration_minutes: null,

@@ -14,6 +14,7 @@ import type { BusinessService, HotelRoom } from '@/models/catalogue';
 import type { DashboardStats } from '@/models/dashboard_stats';
 import type { ExtractionDraft, MenuPhoto } from '@/models/extraction_draft';
 import type { JsonObject } from '@/models/json';
+import type { DraftApproval } from '@/models/menu_scan';
 import type { Conversation, SmsMessage } from '@/models/message';
 import type { RateSyncRun, RateSyncStatus } from '@/models/rate_sync';
 import type { WebsiteSource } from '@/models/website_source';
@@ -57,7 +58,8 @@ export interface ApiClient {
   /** Open drafts only. */
   getDrafts(): Promise<ExtractionDraft[]>;
   /** The whole answer; it carries the numbers "services" and "rooms" created. */
-  approveDraft(id: string): Promise<JsonObject>;
+  /** Without `decisions` the draft's items are added as found; with them, the owner's reviewed lists. */
+  approveDraft(id: string, decisions?: DraftApproval): Promise<JsonObject>;
   rejectDraft(id: string): Promise<void>;
   /** Fails before sending when `contentType` is not a MIME type ("image/jpeg"). */
   uploadMenuPhoto(file: UploadFile, filename: string, contentType: string): Promise<MenuPhoto>;

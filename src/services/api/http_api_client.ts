@@ -14,6 +14,7 @@ import { readBusinessService, readHotelRoom, roomCreateJson, serviceCreateJson, 
 import { readDashboardStats, type DashboardStats } from '@/models/dashboard_stats';
 import { readExtractionDraft, readMenuPhoto, type ExtractionDraft, type MenuPhoto } from '@/models/extraction_draft';
 import { isJsonObject, readList, readNumber, type JsonObject } from '@/models/json';
+import type { DraftApproval } from '@/models/menu_scan';
 import {
   groupConversations,
   readSmsMessage,
@@ -292,8 +293,8 @@ export class HttpApiClient implements ApiClient {
     return this.listOf(await this.getJson('/api/training/drafts?status=draft'), 'drafts', readExtractionDraft);
   }
 
-  async approveDraft(id: string): Promise<JsonObject> {
-    return this.asMap(await this.postJson(`/api/training/drafts/${pathSegment(id)}/approve`, {}));
+  async approveDraft(id: string, decisions: DraftApproval = {}): Promise<JsonObject> {
+    return this.asMap(await this.postJson(`/api/training/drafts/${pathSegment(id)}/approve`, decisions));
   }
 
   async rejectDraft(id: string): Promise<void> {

@@ -14,7 +14,7 @@ import {
   type NewEntry,
 } from '@/models/catalogue_rows';
 import type { ExtractionDraft } from '@/models/extraction_draft';
-import { DRAFT_POLL_INTERVAL_MS, DRAFT_WAIT_MS, draftForPhoto, guessMime } from '@/models/menu_scan';
+import { DRAFT_POLL_INTERVAL_MS, DRAFT_WAIT_MS, draftForPhoto, guessMime, type DraftApproval } from '@/models/menu_scan';
 import type { ApiClient, JsonObject, UploadFile } from '@/services/api/api_client';
 import { useApiClient } from '@/services/state/store';
 
@@ -174,13 +174,16 @@ export function useLoadTemplate() {
   });
 }
 
-/** Turns a draft's items into catalogue entries; the answer counts "services" and "rooms". */
+/**
+ * Turns a draft's reviewed items into catalogue entries; the answer counts the new
+ * "services" and "rooms" and the "updated" entries whose price changed.
+ */
 export function useApproveDraft() {
   const api = useApiClient();
   const queryClient = useQueryClient();
   const reload = useReloadCatalogue();
   return useMutation({
-    mutationFn: (id: string) => api.approveDraft(id),
+    mutationFn: ({ id, decisions }: { id: string; decisions: DraftApproval }) => api.approveDraft(id, decisions),
     onSuccess: () => {
       reload();
       void queryClient.invalidateQueries({ queryKey: catalogueKeys.drafts() });

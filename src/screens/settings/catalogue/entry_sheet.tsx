@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useTr, type StringKey } from '@/l10n/locale';
-import { entryIsRoom, initialEntryForm, readEntryForm, type EntryForm, type FormField } from '@/models/catalogue_form';
+import { entryCategories, entryIsRoom, initialEntryForm, readEntryForm, type EntryForm, type FormField } from '@/models/catalogue_form';
 import type { CatalogueRow, EntryValues } from '@/models/catalogue_rows';
 import { actionFailure } from '@/services/data/catalogue_failures';
 import { CategoryChoice } from '@/widgets/category_choice';
@@ -71,7 +71,11 @@ export function EntrySheet({ row, categories, isHotel, onDismiss, onSubmit }: Pr
     <SheetFrame title={heading} onDismiss={onDismiss}>
       {/* An existing room stays a room: its category cannot change. */}
       {row?.isRoom ? null : (
-        <CategoryChoice categories={categories} value={form.category} onChange={(category) => change({ category })} />
+        <CategoryChoice
+          categories={entryCategories(row, categories)}
+          value={form.category}
+          onChange={(category) => change({ category })}
+        />
       )}
       <AppTextInput
         label={tr('svc_name')}

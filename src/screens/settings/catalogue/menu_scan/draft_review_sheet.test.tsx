@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { makeBusinessService } from '@/models/catalogue';
+import { serviceRow } from '@/models/catalogue_rows';
 import { makeExtractionDraft } from '@/models/extraction_draft';
 import { ServiceTemplates } from '@/models/service_templates';
 import { DraftReviewSheet, type DraftReviewProps } from '@/screens/settings/catalogue/menu_scan/draft_review_sheet';
@@ -22,7 +24,8 @@ function renderSheet(props: Partial<DraftReviewProps> = {}, lang: 'en' | 'es' = 
     photoUri: 'file:///menu.jpg',
     draft: twoServicesOneRoom,
     categories: ServiceTemplates.categoriesFor('restaurant'),
-    isHotel: false,
+    businessType: 'restaurant',
+    catalogue: [],
     onApprove: jest.fn(async () => {}),
     onReject: jest.fn(async () => {}),
     onAddItem: jest.fn(async () => {}),
@@ -40,7 +43,10 @@ describe('what the review shows', () => {
     expect(screen.getByLabelText('Photo of the menu')).toBeTruthy();
     const names = ['Soup', 'Tea', 'Suite'].map((n) => screen.getByText(n));
     expect(names).toHaveLength(3);
-    expect(screen.getByText('Starters')).toBeTruthy();
+    // The photo's heading "Starters" is filed under the restaurant's own category.
+    // (once under the item, once as the hand-entry form's chip)
+    expect(screen.getAllByText('Appetizers')).toHaveLength(2);
+    expect(screen.queryByText('Starters')).toBeNull();
     expect(screen.getByText('$6.50')).toBeTruthy();
     expect(screen.getByText('$200')).toBeTruthy(); // shown as every price is
     expect(screen.getByRole('button', { name: 'Add to list' })).toBeTruthy();
@@ -72,7 +78,13 @@ describe('approve and discard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add to list' }));
     fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
     expect(props.onApprove).toHaveBeenCalledTimes(1);
-    expect(props.onApprove).toHaveBeenCalledWith(twoServicesOneRoom);
+    expect(props.onApprove).toHaveBeenCalledWith(twoServicesOneRoom, {
+      services: [
+        { name: 'Soup', price_cents: 650, category: 'Appetizers' },
+        { name: 'Tea', category: 'Drinks' },
+      ],
+      rooms: [{ name: 'Suite', price_cents: 20000 }],
+    });
     expect(props.onReject).not.toHaveBeenCalled();
     await act(async () => approval.resolve());
     expect(props.onDismiss).toHaveBeenCalledTimes(1);
@@ -134,7 +146,11 @@ describe('adding by hand', () => {
   });
 
   test('a hotel adds a room without guests under Rooms', async () => {
-    const props = renderSheet({ draft: null, isHotel: true, categories: ServiceTemplates.categoriesFor('hotel') });
+    const props = renderSheet({
+      draft: null,
+      businessType: 'hotel',
+      categories: ServiceTemplates.categoriesFor('hotel'),
+    });
     fireEvent.changeText(screen.getByLabelText('Service name'), 'Loft');
     fireEvent.press(screen.getByRole('button', { name: 'Add this item' }));
     await waitFor(() => expect(props.onAddItem).toHaveBeenCalled());
@@ -157,5 +173,88 @@ describe('adding by hand', () => {
     expect(screen.getByRole('button', { name: 'Done (0 added)' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add this item' }));
     expect(await screen.findByRole('button', { name: 'Done (1 added)' })).toBeTruthy();
+  });
+});
+
+describe('reviewing the items found', () => {
+  const soupAt = (priceCents: number) =>
+    serviceRow(makeBusinessService({ id: 's-soup', name: 'SOUP ', category: 'Appetizers', priceCents }));
+  const approvedWith = (props: { onApprove: jest.Mock }) => props.onApprove.mock.calls[0][1];
+  const approve = async (props: { onApprove: jest.Mock }) => {
+    fireEvent.press(screen.getByRole('button', { name: 'Add to list' }));
+    await waitFor(() => expect(props.onApprove).toHaveBeenCalled());
+  };
+
+  test('an item already in the list shows its price change, taken by default and skipped with its switch', async () => {
+    const props = renderSheet({ catalogue: [soupAt(500)] });
+    expect(screen.getByText('Already on your list: $5 → $6.50')).toBeTruthy();
+    fireEvent(screen.getByRole('switch', { name: 'Update the price' }), 'valueChange', false);
+    expect(screen.getByText('Price change skipped: $5 stays.')).toBeTruthy();
+    await approve(props);
+    expect(approvedWith(props).services).toEqual([{ name: 'Tea', category: 'Drinks' }]);
+  });
+
+  test('a price change taken goes out with the name it was found under; the same price sends nothing', async () => {
+    let props = renderSheet({ catalogue: [soupAt(500)] });
+    await approve(props);
+    expect(approvedWith(props).services[0]).toEqual({ name: 'Soup', price_cents: 650, category: 'Appetizers' });
+    screen.unmount();
+
+    props = renderSheet({ catalogue: [soupAt(650)] });
+    expect(screen.getByText('Already on your list at this price.')).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+    await approve(props);
+    expect(approvedWith(props).services.map((i: { name: string }) => i.name)).toEqual(['Tea']);
+  });
+
+  test('an item is corrected in place; a correction that names a listed entry turns into its price change', async () => {
+    const props = renderSheet({ catalogue: [soupAt(500)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Correct Tea' }));
+    fireEvent.changeText(screen.getAllByLabelText('Service name')[0]!, 'Green tea');
+    fireEvent.changeText(screen.getAllByLabelText('Price')[0]!, '3,5');
+    fireEvent.press(screen.getByRole('button', { name: 'Keep changes' }));
+    expect(screen.getByText('Green tea')).toBeTruthy();
+    expect(screen.getByText('$3.50')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Correct Soup' }));
+    fireEvent.changeText(screen.getAllByLabelText('Service name')[0]!, 'Sopa');
+    expect(screen.queryByText('Already on your list: $5 → $6.50')).toBeNull();
+    fireEvent.changeText(screen.getAllByLabelText('Service name')[0]!, ' soup');
+    expect(screen.getByText('Already on your list: $5 → $6.50')).toBeTruthy();
+    await approve(props);
+    expect(approvedWith(props).services).toEqual([
+      { name: 'soup', price_cents: 650, category: 'Appetizers' },
+      { name: 'Green tea', price_cents: 350, category: 'Drinks' },
+    ]);
+  });
+
+  test('a correction that is no price or no name keeps the approval back and says which item', async () => {
+    const props = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Correct Soup' }));
+    fireEvent.changeText(screen.getAllByLabelText('Price')[0]!, 'six');
+    fireEvent.press(screen.getByRole('button', { name: 'Add to list' }));
+    expect(screen.getByText('Enter the price as a number, such as 12.50.')).toBeTruthy();
+    fireEvent.changeText(screen.getAllByLabelText('Price')[0]!, '6');
+    fireEvent.changeText(screen.getAllByLabelText('Service name')[0]!, '  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Add to list' }));
+    expect(screen.getByText('Give this item a name, or leave it out.')).toBeTruthy();
+    expect(props.onApprove).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Add to list' }).props.accessibilityState.disabled).toBeFalsy();
+  });
+
+  test('an item left out is not sent, and can be put back', async () => {
+    const props = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave out Suite' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Leave out Tea' }));
+    expect(screen.getAllByText('Left out')).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Put back' })[0]!);
+    await approve(props);
+    expect(approvedWith(props)).toEqual({
+      services: [
+        { name: 'Soup', price_cents: 650, category: 'Appetizers' },
+        { name: 'Tea', category: 'Drinks' },
+      ],
+      rooms: [],
+    });
   });
 });

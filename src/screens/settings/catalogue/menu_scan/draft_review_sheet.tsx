@@ -1,18 +1,19 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useTr, type StringKey } from '@/l10n/locale';
+import type { BusinessType } from '@/models/business_type';
 import { priceProblem, readPriceCents } from '@/models/catalogue_form';
-import type { EntryValues } from '@/models/catalogue_rows';
+import type { CatalogueRow, EntryValues } from '@/models/catalogue_rows';
 import type { ExtractionDraft } from '@/models/extraction_draft';
-import { draftItemPrice, reviewItems } from '@/models/menu_scan';
+import { entryOutcome, readReview, reviewEntries, type DraftApproval, type ReviewEntry } from '@/models/menu_scan';
 import { ROOMS_CATEGORY } from '@/models/service_templates';
+import { ReviewItem } from '@/screens/settings/catalogue/menu_scan/review_item';
 import { actionFailure } from '@/services/data/catalogue_failures';
 import { palette, themeValues } from '@/theme';
 import { CategoryChoice } from '@/widgets/category_choice';
 import { useBusyAction, useBusyLock, useMounted } from '@/widgets/hooks';
-import { Icon } from '@/widgets/icon';
 import { SheetFrame } from '@/widgets/sheet_frame';
 import { AppTextInput } from '@/widgets/ui';
 
@@ -22,25 +23,29 @@ export type DraftReviewProps = {
   /** The draft made from the photo, or null when none came (only hand entry is offered). */
   draft: ExtractionDraft | null;
   categories: readonly string[];
-  isHotel: boolean;
+  businessType: BusinessType;
+  /** The catalogue as it is: a found item of the same name changes that entry's price. */
+  catalogue: readonly CatalogueRow[];
   /** Each resolves once the backend took the action and rejects when it did not. */
-  onApprove: (draft: ExtractionDraft) => Promise<void>;
+  onApprove: (draft: ExtractionDraft, decisions: DraftApproval) => Promise<void>;
   onReject: (draft: ExtractionDraft) => Promise<void>;
   onAddItem: (values: EntryValues) => Promise<void>;
   onDismiss: () => void;
 };
 
 /**
- * The review of a menu scan: the photo, the items found with "Add to list" and "Discard",
- * and a small form for adding items by hand. Nothing reaches the catalogue until the
- * owner presses one of them. One action runs at a time; a failure is said in the sheet,
- * which stays open with what was typed.
+ * The review of a menu scan: the photo, the items found (each can be corrected or left
+ * out; one already in the catalogue shows its price change, to take or skip) with "Add to
+ * list" and "Discard", and a small form for adding items by hand. Nothing reaches the
+ * catalogue until the owner presses one of them. One action runs at a time; a failure is
+ * said in the sheet, which stays open with what was typed.
  */
 export function DraftReviewSheet({
   photoUri,
   draft,
   categories,
-  isHotel,
+  businessType,
+  catalogue,
   onApprove,
   onReject,
   onAddItem,
@@ -48,7 +53,10 @@ export function DraftReviewSheet({
 }: DraftReviewProps) {
   const tr = useTr();
   const mounted = useMounted();
-  const items = useMemo(() => reviewItems(draft), [draft]);
+  const isHotel = businessType === 'hotel';
+  const [entries, setEntries] = useState<ReviewEntry[]>(() => reviewEntries(draft, businessType));
+  /** The item whose name or price keeps the approval back, with what is wrong. */
+  const [entryProblem, setEntryProblem] = useState<{ key: string; problem: StringKey } | null>(null);
   const [category, setCategory] = useState(categories[0] ?? '');
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
@@ -68,10 +76,16 @@ export function DraftReviewSheet({
     }
   };
 
+  const changeEntry = (key: string, changes: Partial<ReviewEntry>) => {
+    setEntries((list) => list.map((e) => (e.key === key ? { ...e, ...changes } : e)));
+    setEntryProblem(null);
+    setError(null);
+  };
+
   const approve = useBusyAction(
-    (d: ExtractionDraft) =>
+    (d: ExtractionDraft, decisions: DraftApproval) =>
       guarded(async () => {
-        await onApprove(d);
+        await onApprove(d, decisions);
         if (mounted()) onDismiss();
       }, 'svc_add_failed')(),
     { lock },
@@ -96,6 +110,13 @@ export function DraftReviewSheet({
     { lock },
   );
   const busy = approve.busy || reject.busy || add.busy;
+
+  const approveReviewed = (d: ExtractionDraft) => {
+    if (busy) return;
+    const reading = readReview(entries, catalogue);
+    if (reading.ok) void approve.run(d, reading.approval);
+    else setEntryProblem({ key: reading.key, problem: reading.problem });
+  };
 
   const addByHand = () => {
     const trimmed = name.trim();
@@ -124,34 +145,27 @@ export function DraftReviewSheet({
       {photoUri ? (
         <Image source={{ uri: photoUri }} style={s.photo} resizeMode="cover" accessibilityLabel={tr('svc_photo')} />
       ) : null}
-      {draft && items.length === 0 ? (
+      {draft && entries.length === 0 ? (
         <Text variant="bodyMedium" style={s.grey}>
           {tr('svc_extract_failed')}
         </Text>
       ) : null}
-      {draft && items.length > 0 ? (
+      {draft && entries.length > 0 ? (
         <View accessibilityRole="list" accessibilityLabel={tr('svc_items_found')}>
-          {items.map((item, i) => (
-            <View key={`${i}-${item.name}`} style={s.item} accessibilityRole="text">
-              <Icon name="silverware-fork-knife" size={20} color={themeValues.grey} />
-              <View style={s.itemTexts}>
-                <Text variant="bodyLarge">{item.name}</Text>
-                {item.category !== '' ? (
-                  <Text variant="bodySmall" style={s.grey}>
-                    {item.category}
-                  </Text>
-                ) : null}
-              </View>
-              {item.priceCents !== null ? (
-                <Text variant="bodyLarge" style={s.bold}>
-                  {draftItemPrice(item)}
-                </Text>
-              ) : null}
-            </View>
+          {entries.map((entry) => (
+            <ReviewItem
+              key={entry.key}
+              entry={entry}
+              outcome={entryOutcome(entry, catalogue)}
+              businessType={businessType}
+              problem={entryProblem?.key === entry.key ? entryProblem.problem : null}
+              disabled={busy}
+              onChange={(changes) => changeEntry(entry.key, changes)}
+            />
           ))}
         </View>
       ) : null}
-      {draft && items.length > 0 ? (
+      {draft && entries.length > 0 ? (
         <>
           <View style={s.buttons}>
             <Button
@@ -166,7 +180,7 @@ export function DraftReviewSheet({
             <Button
               mode="contained"
               style={s.flex}
-              onPress={() => void approve.run(draft)}
+              onPress={() => approveReviewed(draft)}
               loading={approve.busy}
               disabled={busy}
             >
@@ -236,10 +250,7 @@ export function DraftReviewSheet({
 
 const s = StyleSheet.create({
   grey: { color: themeValues.grey },
-  bold: { fontWeight: '700' },
   photo: { width: '100%', height: 200, borderRadius: 12, backgroundColor: palette.grey100 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  itemTexts: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 12 },
   flex: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeBusiness } from '@/models/business';
-import { type BusinessService } from '@/models/catalogue';
+import { makeBusinessService, type BusinessService } from '@/models/catalogue';
 import { makeExtractionDraft, readMenuPhoto } from '@/models/extraction_draft';
 import { ServicesEditorScreen } from '@/screens/settings/services_editor_screen';
 import type { ApiClient } from '@/services/api/api_client';
@@ -99,9 +99,30 @@ test('approving adds the items, says how many, and reads the list again', async 
   await act(() => jest.advanceTimersByTimeAsync(5000));
   fireEvent.press(await screen.findByRole('button', { name: 'Add to list' }));
   expect(await screen.findByText('2 items added to your list.')).toBeTruthy();
-  expect(api.approveDraft).toHaveBeenCalledWith('d-p1');
+  // The reviewed items go out with the restaurant's own categories.
+  expect(api.approveDraft).toHaveBeenCalledWith('d-p1', {
+    services: [
+      { name: 'Soup', price_cents: 650, category: 'Appetizers' },
+      { name: 'Tacos', price_cents: 1325, category: 'Main Courses' },
+    ],
+    rooms: [],
+  });
   await waitFor(() => expect(api.getServices).toHaveBeenCalledTimes(2));
   expect(screen.queryByText('Menu scan')).toBeNull();
+});
+
+test('an item the catalogue already holds shows as its price change, and the message says what changed', async () => {
+  const soup = makeBusinessService({ id: 's1', name: 'soup', category: 'Appetizers', priceCents: 500 });
+  const api = backend({
+    getServices: jest.fn(async () => [soup]),
+    approveDraft: jest.fn(async () => ({ services: 1, rooms: 0, updated: 1 })),
+  });
+  renderEditor(api);
+  await scan();
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  expect(await screen.findByText('Already on your list: $5 → $6.50')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Add to list' }));
+  expect(await screen.findByText('Added: 1. Prices updated: 1.')).toBeTruthy();
 });
 
 test('discarding closes the review without touching the catalogue', async () => {

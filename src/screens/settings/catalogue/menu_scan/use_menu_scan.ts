@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTr } from '@/l10n/locale';
 import type { ExtractionDraft } from '@/models/extraction_draft';
-import { approvedCount } from '@/models/menu_scan';
+import { approvedCount, updatedCount, type DraftApproval } from '@/models/menu_scan';
 import { failureOf } from '@/services/api/api_exception';
 import { failureReason } from '@/services/api/failure_reason';
 import { useApproveDraft, useDraftWait, useRejectDraft, useSendMenuPhoto } from '@/services/data/catalogue';
@@ -28,7 +28,8 @@ export interface MenuScan {
   readonly review: ScanReview | null;
   start: () => Promise<void>;
   closeReview: () => void;
-  approve: (draft: ExtractionDraft) => Promise<void>;
+  /** Sends the owner's reviewed items of the draft. */
+  approve: (draft: ExtractionDraft, decisions: DraftApproval) => Promise<void>;
   reject: (draft: ExtractionDraft) => Promise<void>;
 }
 
@@ -135,10 +136,13 @@ export function useMenuScan(): MenuScan {
   }, [chooseSource, mounted, phase, sendForReading, snack, tr]);
 
   const approve = useCallback(
-    async (draft: ExtractionDraft) => {
-      const count = approvedCount(await approveDraft.mutateAsync(draft.id));
+    async (draft: ExtractionDraft, decisions: DraftApproval) => {
+      const answer = await approveDraft.mutateAsync({ id: draft.id, decisions });
       if (!mounted()) return;
-      if (count === 0) snack(tr('svc_approved'));
+      const count = approvedCount(answer);
+      const updated = updatedCount(answer);
+      if (updated > 0) snack(tr('svc_scan_applied', { added: String(count), updated: String(updated) }));
+      else if (count === 0) snack(tr('svc_approved'));
       else snack(tr(count === 1 ? 'svc_added_one' : 'svc_added_many', { count: String(count) }));
     },
     [approveDraft, mounted, snack, tr],
