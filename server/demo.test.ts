@@ -251,9 +251,9 @@ describe('demo activity about the owner’s own services', () => {
 
       const bookings = (await owner.get('/api/bookings?limit=200')).body.bookings as any[];
       assert.ok(bookings.length > 0);
-      const stay = /^(.+?) – \d+ nights?$/;
+      // A stay books the room by its name, for whole nights.
       for (const b of bookings) {
-        const name = type === 'hotel' ? stay.exec(b.service)?.[1] : b.service;
+        const name = b.service;
         assert.ok(['Leak repair', 'Drain cleaning'].includes(name ?? ''), b.service);
       }
       const calls = (await owner.get('/api/calls?limit=50')).body.calls as any[];

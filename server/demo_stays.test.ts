@@ -23,7 +23,7 @@ describe("a hotel's demo stays", () => {
   const zone = 'America/New_York';
   // Open around the clock, so every stay can check in at 15:00.
   const allDay = Object.fromEntries(
-    ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((d) => [d, { open: '00:00', close: '00:00', closed: false }]),
+    ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((d) => [d, { open: '00:00', close: '00:00', closed: false, overnight: true }]),
   );
 
   async function hotel(rooms: [string, number][]) {

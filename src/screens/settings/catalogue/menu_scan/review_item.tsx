@@ -58,8 +58,8 @@ export function ReviewItem({ entry, outcome, businessType, problem, disabled, on
 
   const shown = editing || problem !== null;
   const cents = entryPriceCents(entry);
-  // Two decimals once it reads as a price; what was typed until then.
-  const price = cents === null ? `$${entry.price.trim()}` : `$${(cents / 100).toFixed(2)}`;
+  // Shown as every price is once it reads as one; what was typed until then.
+  const price = cents === null ? `$${entry.price.trim()}` : priceDisplay(cents);
   return (
     <View style={s.root}>
       <View style={s.line}>
