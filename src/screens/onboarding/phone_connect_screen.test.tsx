@@ -201,11 +201,21 @@ describe('PhoneConnectScreen: Set up forwarding', () => {
     expect(saveBusiness.mock.calls[0][0].ownerNumber).toBe('3125550100');
   });
 
-  it('refuses a number with fewer than ten digits and sends nothing', async () => {
-    await show({});
-    typeOwner('555-1234');
+  it.each(['555-1234', '+1 23', '312-555-01x0'])('refuses %j, a number that cannot be dialled, and sends nothing', async (typed) => {
+    const saveBusiness = jest.fn(async (b: Business) => b);
+    await show({ saveBusiness });
+    typeOwner(typed);
     await press('Set up forwarding');
     expect(screen.getByText('Enter your full business number, e.g. 3125551234.')).toBeTruthy();
+    expect(saveBusiness).not.toHaveBeenCalled();
+  });
+
+  it('keeps an international line in its one stored form, as every phone field does', async () => {
+    const saveBusiness = jest.fn(async (b: Business) => ({ ...b }));
+    await show({ provisionOnboarding: async () => provisioned(), saveBusiness });
+    typeOwner('+44 20 7946 0958');
+    await press('Set up forwarding');
+    expect(saveBusiness.mock.calls[0][0].ownerNumber).toBe('+442079460958');
   });
 
   it('provisions first, saves the digits as the owner line and shows a copyable *72 code', async () => {

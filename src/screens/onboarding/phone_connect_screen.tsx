@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
-import { digitsOnly } from '@/models/money';
+import { digitsOnly, phoneNumberOf } from '@/models/money';
 import { obStyles, ScrollPage } from '@/screens/onboarding/onboarding_ui';
 import { failureText } from '@/services/api/failure_reason';
 import { useSaveBusiness } from '@/services/data/business';
@@ -20,7 +20,6 @@ import { AppTextInput, PrimaryButton, Screen, ScreenAppbar } from '@/widgets/ui'
 
 /** How long the pending-number notice stays readable before moving on. */
 export const PENDING_NOTICE_MS = 2000;
-const MIN_OWNER_DIGITS = 10;
 
 /** What the area-code field keeps of a typed or pasted text: its first three digits. */
 function areaCodeInput(text: string): string {
@@ -92,12 +91,13 @@ export function PhoneConnectScreen() {
   const forwarding = forwardAction.busy;
   const setupForwarding = async () => {
     if (lock.held()) return;
-    const digits = digitsOnly(ownerNumber);
-    if (digits.length < MIN_OWNER_DIGITS) {
+    // The same rule as every phone field: a full national number or + and a country code.
+    const number = phoneNumberOf(ownerNumber);
+    if (number === null) {
       setMessage(tr('phc_error_owner_short'));
       return;
     }
-    await forwardAction.run(digits);
+    await forwardAction.run(number);
   };
 
   return (
