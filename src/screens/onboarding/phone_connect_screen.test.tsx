@@ -201,14 +201,17 @@ describe('PhoneConnectScreen: Set up forwarding', () => {
     expect(saveBusiness.mock.calls[0][0].ownerNumber).toBe('3125550100');
   });
 
-  it.each(['555-1234', '+1 23', '312-555-01x0'])('refuses %j, a number that cannot be dialled, and sends nothing', async (typed) => {
-    const saveBusiness = jest.fn(async (b: Business) => b);
-    await show({ saveBusiness });
-    typeOwner(typed);
-    await press('Set up forwarding');
-    expect(screen.getByText('Enter your full business number, e.g. 3125551234.')).toBeTruthy();
-    expect(saveBusiness).not.toHaveBeenCalled();
-  });
+  it.each(['555-1234', '+1 23', '312-555-01x0'])(
+    'refuses %j, a number that cannot be dialled, and sends nothing',
+    async (typed) => {
+      const saveBusiness = jest.fn(async (b: Business) => b);
+      await show({ saveBusiness });
+      typeOwner(typed);
+      await press('Set up forwarding');
+      expect(screen.getByText('Enter your full business number, e.g. 3125551234.')).toBeTruthy();
+      expect(saveBusiness).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps an international line in its one stored form, as every phone field does', async () => {
     const saveBusiness = jest.fn(async (b: Business) => ({ ...b }));
