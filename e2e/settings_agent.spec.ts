@@ -262,3 +262,35 @@ test('the hub and the escalation rules in Spanish leave no English text', async 
   expect(await englishLeft(page)).toEqual([]);
   expect(await unnamedFocusables(page)).toEqual([]);
 });
+
+test('hours saved while offline say so at once and are not sent when the connection returns', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { email, token } = await createOnboardedOwner(request);
+  await signInViaUi(page, email);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.waitForURL(/\/settings$/);
+  await openTile(page, 'set_hours', '/settings/hours');
+  await expect(page.getByRole('switch', { name: 'Sun open' })).toBeVisible();
+  const before = (await storedBusiness(request, token)).hours;
+
+  let saves = 0;
+  page.on('request', (req) => {
+    if (req.url().includes('/api/business') && req.method() !== 'GET') saves += 1;
+  });
+  await context.setOffline(true);
+  await page.getByRole('switch', { name: 'Sun open' }).click();
+  await page.getByRole('button', { name: en('hrs_save') }).click();
+  await expect(page.getByText(en('hrs_save_failed', { e: en('login_no_connection') }))).toBeVisible();
+  await expect(page.getByRole('button', { name: en('hrs_save') })).toBeEnabled();
+
+  saves = 0;
+  await context.setOffline(false);
+  await page.waitForTimeout(1500);
+  expect(saves).toBe(0);
+  await expect(page.getByText(en('hrs_saved'))).toHaveCount(0);
+  expect((await storedBusiness(request, token)).hours).toEqual(before);
+  await expect(page.getByRole('switch', { name: 'Sun open' })).toBeChecked();
+});

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useTr, type StringKey } from '@/l10n/locale';
+import { failureOf } from '@/services/api/api_exception';
 import { loadErrorText } from '@/services/api/failure_reason';
 import { themeValues } from '@/theme';
 
@@ -52,13 +53,33 @@ export type QueryViewProps<T> = {
 };
 
 /**
+ * The small "Offline" line over values loaded before, while the latest reload of them
+ * got no answer. They stay on screen; the next reload that gets through removes it.
+ */
+export function OfflineNote() {
+  const tr = useTr();
+  return (
+    <Text variant="labelSmall" style={s.offline} accessibilityRole="alert">
+      {tr('common_offline_note')}
+    </Text>
+  );
+}
+
+/** True when values are on hand but their latest reload never reached the server. */
+export function staleOffline(query: Pick<UseQueryResult<unknown>, 'status' | 'data' | 'error'>): boolean {
+  return query.status === 'error' && query.data !== undefined && failureOf(query.error).kind === 'offline';
+}
+
+/**
  * One query's four states: a spinner while it loads, the failure with Retry, the empty
  * view, or the data. Every screen that shows backend values draws them through this.
+ * Values loaded before stay shown, with the Offline note, when a reload finds no connection.
  */
 export function QueryView<T>({ query, errorKey, loadingLabel, inline, empty, isEmpty, children }: QueryViewProps<T>) {
   const tr = useTr();
   if (query.status === 'pending') return <LoadingView label={loadingLabel} inline={inline} />;
-  if (query.status === 'error') {
+  const offline = staleOffline(query);
+  if (query.status === 'error' && !offline) {
     return (
       <LoadErrorView
         text={tr(errorKey, { e: loadErrorText(query.error, tr) })}
@@ -68,12 +89,19 @@ export function QueryView<T>({ query, errorKey, loadingLabel, inline, empty, isE
     );
   }
   const data = query.data as T;
-  if (empty !== undefined && isEmpty?.(data)) return <>{empty}</>;
-  return <>{children(data)}</>;
+  const body = empty !== undefined && isEmpty?.(data) ? empty : children(data);
+  if (!offline) return <>{body}</>;
+  return (
+    <>
+      <OfflineNote />
+      {body}
+    </>
+  );
 }
 
 const s = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   inline: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { textAlign: 'center', color: themeValues.grey },
+  offline: { textAlign: 'center', color: themeValues.grey, paddingVertical: 2 },
 });

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
@@ -5,7 +6,7 @@ import { readBusiness, type Business } from '@/models/business';
 import { makeRateSyncStatus, readRateSyncRun } from '@/models/rate_sync';
 import { BusinessProfileScreen } from '@/screens/settings/business_profile_screen';
 import type { ApiClient } from '@/services/api/api_client';
-import { ApiException } from '@/services/api/api_exception';
+import { ApiException, markTransportFailure } from '@/services/api/api_exception';
 import { businessAtom } from '@/services/state/store';
 import { deferred, fakeApi, makeTestContext, renderWithApp } from '@/test-utils';
 
@@ -314,6 +315,23 @@ describe('the hotel section and its rate-sync card', () => {
     await press('Retry');
     expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByRole('button', { name: 'Check rates now' })).toBeTruthy();
+  });
+
+  it('offline, the first load says there is no connection, never "No rate checks yet."', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const noAnswer = new TypeError('Failed to fetch');
+      markTransportFailure(noAnswer);
+      const api = rateApi({ getRateSyncStatus: jest.fn(async () => status).mockRejectedValueOnce(noAnswer) });
+      await show(api, hotel);
+      expect(screen.getByText('Could not reach the server. Check your connection and try again.')).toBeTruthy();
+      expect(screen.queryByText('No rate checks yet.')).toBeNull();
+      onlineManager.setOnline(true);
+      await press('Retry');
+      expect(screen.getByText('Up to date')).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('"Check rates now" says it started, stays busy, and reloads the card once 10 seconds later', async () => {

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -180,6 +181,28 @@ describe('HoursEditorScreen', () => {
     await toggle('Fri');
     await press('Save hours');
     expect(saveBusiness).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save pressed offline says so at once, and the connection coming back sends nothing', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const offline = SAVE_FAILURES[1][1];
+      const saveBusiness = jest.fn(async (_: Business): Promise<Business> => {
+        throw offline();
+      });
+      const { ctx } = await show(harbor, saveBusiness);
+      await toggle('Sun');
+      await press('Save hours');
+      expect(screen.getByText(`Couldn't save the hours: ${SAVE_FAILURES[1][2]}`)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Save hours' })).toBeEnabled();
+      onlineManager.setOnline(true);
+      await act(async () => {});
+      expect(saveBusiness).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Hours saved')).toBeNull();
+      expect(ctx.store.get(businessAtom)).toBe(harbor);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it.each(SAVE_FAILURES)('when %s, says why, keeps the edits and the button', async (_, error, reason) => {

@@ -50,7 +50,9 @@ export function createAppStore(lang: LangCode, client?: ApiClient): AppStore {
  * How every backend value is kept, in one place: loaded on first use and kept for the
  * session (never stale on its own); an invalidated value is loaded again when a screen
  * shows it; a failed load stays failed until invalidated or retried by hand (the
- * load-state view's Retry). Sign-out drops them all.
+ * load-state view's Retry). Sign-out drops them all. Requests go out even while the
+ * device reports no network, so a load or a save made offline fails at once with the
+ * connection message instead of waiting and finishing by itself on reconnect.
  */
 export const queryDefaults = {
   staleTime: Infinity,
@@ -60,13 +62,14 @@ export const queryDefaults = {
   refetchOnWindowFocus: false,
   refetchOnReconnect: false,
   refetchOnMount: true,
+  networkMode: 'always',
 } as const;
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: queryDefaults,
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -18,7 +18,10 @@ export function useRateSyncCard(enabled: boolean) {
   const say = (text: string) => {
     if (mounted()) snack(text);
   };
-  const failure = (e: unknown, fallbackKey: StringKey) => failureOf(e).message ?? tr(fallbackKey);
+  const failure = (e: unknown, fallbackKey: StringKey) => {
+    const f = failureOf(e);
+    return f.message ?? tr(f.kind === 'offline' ? 'login_no_connection' : fallbackKey);
+  };
 
   const query = useRateSyncQuery(enabled);
   const run = useRunRateSync(() => say(tr('prf_rates_sync_started')));
@@ -54,7 +57,8 @@ export function useRateSyncCard(enabled: boolean) {
     }
   };
 
-  const loading = query.isFetching;
+  // A first load that has not answered yet is loading, never "no checks yet".
+  const loading = query.isFetching || (enabled && query.status === 'pending');
   const error = !loading && query.status === 'error' ? failure(query.error, 'prf_rates_load_failed') : null;
   return {
     loading,
