@@ -258,7 +258,9 @@ test('the hub and the escalation rules in Spanish leave no English text', async 
   const long = 'fuga de gas en la cocina del restaurante con olor fuerte y alarma sonando sin parar'.slice(0, 80);
   await page.getByLabel(es('esc_keyword_label'), { exact: true }).fill(long);
   await page.getByRole('button', { name: es('esc_add_keyword') }).click();
-  const removeLong = await page.getByRole('button', { name: es('esc_remove_keyword', { keyword: long }) }).boundingBox();
+  const removeLong = await page
+    .getByRole('button', { name: es('esc_remove_keyword', { keyword: long }) })
+    .boundingBox();
   expect(removeLong!.x + removeLong!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   expect(await englishLeft(page)).toEqual([]);
   expect(await unnamedFocusables(page)).toEqual([]);

@@ -48,7 +48,11 @@ const press = async (name: string) => {
 
 describe('the hours review before finishing', () => {
   it.each<['en' | 'es', string[], string]>([
-    ['en', ['Mon', 'Closed', 'Tue', '11:00 AM–10:00 PM', 'Fri', '11:00 AM–11:00 PM', 'Sun', '11:00 AM–10:00 PM'], 'Change hours'],
+    [
+      'en',
+      ['Mon', 'Closed', 'Tue', '11:00 AM–10:00 PM', 'Fri', '11:00 AM–11:00 PM', 'Sun', '11:00 AM–10:00 PM'],
+      'Change hours',
+    ],
     ['es', ['Lun', 'Cerrado', 'Mar', '11:00–22:00', 'Vie', '11:00–23:00', 'Dom', '11:00–22:00'], 'Cambiar horario'],
   ])('shows the week of the kind in %s, and its button opens the hours', async (lang, texts, change) => {
     await show(<AiIdentityScreen />, restaurant(), lang);
