@@ -46,8 +46,12 @@ const harbor = makeBusiness({
   aiTone: 'Playful',
 });
 
-async function show(business: Business | null, saveBusiness = jest.fn(async (b: Business) => b)) {
-  const ctx = makeTestContext(fakeApi({ saveBusiness }));
+async function show(
+  business: Business | null,
+  saveBusiness = jest.fn(async (b: Business) => b),
+  lang: 'en' | 'es' = 'en',
+) {
+  const ctx = makeTestContext(fakeApi({ saveBusiness }), lang);
   if (business) ctx.store.set(businessAtom, business);
   renderWithApp(<HoursEditorScreen />, { ctx });
   await act(async () => {});
@@ -94,6 +98,18 @@ describe('HoursEditorScreen', () => {
     expect(screen.getByRole('button', { name: 'Mon opening time 9:05 AM' })).toBeTruthy();
     await pickTime('Tue closing time 5:00 PM', { hours: 23, minutes: 0 });
     expect(screen.getByRole('button', { name: 'Tue closing time 11:00 PM' })).toBeTruthy();
+  });
+
+  it('in Spanish shows and picks times on the 24-hour clock', async () => {
+    const { saveBusiness } = await show(harbor, undefined, 'es');
+    expect(screen.getByRole('button', { name: 'Lun hora de apertura 08:30' })).toHaveTextContent('08:30');
+    await press('Lun hora de cierre 18:00');
+    expect(screen.getByText(/^picker .* 18:0 es 24h=true$/)).toBeTruthy();
+    fireEvent.press(screen.getByText('picker cancel'));
+    await act(async () => {});
+    await pickTime('Mar hora de cierre 17:00', { hours: 21, minutes: 15 });
+    expect(screen.getByRole('button', { name: 'Mar hora de cierre 21:15' })).toBeTruthy();
+    expect(saveBusiness).not.toHaveBeenCalled();
   });
 
   it('leaves the day as it was when the picker is cancelled', async () => {
