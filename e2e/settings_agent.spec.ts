@@ -25,7 +25,9 @@ async function pickTime(page: Page, opener: string, hours: string, minutes: stri
     await input.selectText();
     await input.pressSequentially(value);
   }
-  await picker.getByLabel(period, { exact: true }).click();
+  // The period already chosen is disabled; the other one switches the typed hour.
+  const periodButton = picker.getByLabel(period, { exact: true });
+  if (await periodButton.isEnabled()) await periodButton.click();
   await picker.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
