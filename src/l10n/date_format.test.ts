@@ -15,7 +15,7 @@ const TABLE: [pattern: string, en: string, es: string][] = [
   ['MMM d', 'Dec 20', '20 dic'],
   ['MMMM d, yyyy', 'December 20, 2026', '20 de diciembre de 2026'],
   ['MMMM yyyy', 'December 2026', 'diciembre 2026'],
-  ['P HH:mm', '12/20/2026 15:30', '20/12/2026 15:30'],
+  ['P h:mm a', '12/20/2026 3:30 PM', '20/12/2026 15:30'],
   ['E', 'Sun', 'dom'],
   ['h:mm a', '3:30 PM', '15:30'],
   ['h:mm', '3:30', '3:30'],
