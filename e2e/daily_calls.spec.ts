@@ -71,7 +71,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.getByLabel(`${tr('hom_revenue_week')}: $0`)).toBeVisible();
     expect(await unnamedFocusables(page)).toEqual([]);
 
-    const recent = page.getByRole('button', { name: /, \d{1,2}:\d\d [AP]M · \d+m \d\ds, / });
+    const recent = page.getByRole('button', { name: /, \d{1,2}:\d\d(?: [AP]M)? · \d+m \d\ds, / });
     await expect(recent).toHaveCount(5);
     for (const [i, call] of calls.slice(0, 5).entries()) {
       await expect(recent.nth(i)).toHaveAccessibleName(
@@ -101,9 +101,9 @@ for (const lang of ['en', 'es'] as const) {
     await page.getByRole('button', { name: tr('aid_back'), exact: true }).click();
     await page.waitForURL(/\/calls(\?|$)/);
     await expect(page.getByText(tr('nav_calls'), { exact: true }).first()).toBeVisible();
-    // "Dec 20, 3:30 PM" in English, "20 dic, 3:30 PM" in Spanish.
+    // "Dec 20, 3:30 PM" in English, "20 dic, 15:30" in Spanish.
     const cards = page.getByRole('button', {
-      name: /, (?:[^\s,\d]+ \d{1,2}|\d{1,2} [^\s,\d]+), \d{1,2}:\d\d [AP]M · \d+m \d\ds, /,
+      name: /, (?:[^\s,\d]+ \d{1,2}|\d{1,2} [^\s,\d]+), \d{1,2}:\d\d(?: [AP]M)? · \d+m \d\ds, /,
     });
     await expect(cards).toHaveCount(calls.length);
     expect(await unnamedFocusables(page)).toEqual([]);

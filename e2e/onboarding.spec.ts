@@ -220,7 +220,7 @@ async function walkOnboarding(page: Page, lang: Lang) {
 
   // AI identity: the plumber's week checked, Saturday closed…
   await page.waitForURL('**/onboarding/ai-identity');
-  await expect(page.getByText('09:00–13:00', { exact: true })).toBeVisible();
+  await expect(page.getByText(lang === 'es' ? '09:00–13:00' : '9:00 AM–1:00 PM', { exact: true })).toBeVisible();
   await expect(page.getByText(t('hrs_closed'), { exact: true })).toHaveCount(1);
   await button('aid_hours_change').click();
   await page.waitForURL('**/onboarding/hours');

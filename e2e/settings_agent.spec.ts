@@ -11,8 +11,8 @@ async function storedBusiness(request: APIRequestContext, token: string) {
   return (await res.json()).business;
 }
 
-/** Sets a time in the open time picker by typing it, then confirms. */
-async function pickTime(page: Page, opener: string, hours: string, minutes: string) {
+/** Sets a time in the open (12-hour) time picker by typing it and choosing AM or PM, then confirms. */
+async function pickTime(page: Page, opener: string, hours: string, minutes: string, period: 'AM' | 'PM') {
   await page.getByRole('button', { name: opener, exact: true }).click();
   const picker = page.getByRole('dialog');
   await picker.getByRole('button', { name: 'toggle keyboard' }).click();
@@ -25,6 +25,9 @@ async function pickTime(page: Page, opener: string, hours: string, minutes: stri
     await input.selectText();
     await input.pressSequentially(value);
   }
+  // The period already chosen is disabled; the other one switches the typed hour.
+  const periodButton = picker.getByLabel(period, { exact: true });
+  if (await periodButton.isEnabled()) await periodButton.click();
   await picker.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
@@ -79,12 +82,12 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
   // Tuesday closing at 02:00 only once it is marked as closing after midnight
   await openTile(page, 'set_hours', '/settings/hours');
   expect(await unnamedFocusables(page)).toEqual([]);
-  await expect(page.getByRole('button', { name: 'Sat closing time 13:00' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sat closing time 1:00 PM' })).toBeVisible();
   await page.getByRole('switch', { name: 'Sun open' }).click();
-  await pickTime(page, 'Sun opening time 08:00', '07', '05');
-  await pickTime(page, 'Mon closing time 17:00', '21', '15');
-  await pickTime(page, 'Tue closing time 17:00', '02', '00');
-  await expect(page.getByRole('button', { name: 'Sun opening time 07:05' })).toBeVisible();
+  await pickTime(page, 'Sun opening time 8:00 AM', '7', '05', 'AM');
+  await pickTime(page, 'Mon closing time 5:00 PM', '9', '15', 'PM');
+  await pickTime(page, 'Tue closing time 5:00 PM', '2', '00', 'AM');
+  await expect(page.getByRole('button', { name: 'Sun opening time 7:05 AM' })).toBeVisible();
   await expect(page.getByText(en('hrs_close_before_open'))).toBeVisible();
   await page.getByRole('button', { name: en('hrs_save') }).click();
   await expect(page.getByText(en('hrs_fix_days'))).toBeVisible();
@@ -179,8 +182,8 @@ test('an owner edits hours, voice, agent language and escalation rules, then log
   await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(2);
   await back(page);
   await openTile(page, 'set_hours', '/settings/hours');
-  await expect(page.getByRole('button', { name: 'Sun opening time 07:05' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Mon closing time 21:15' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sun opening time 7:05 AM' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mon closing time 9:15 PM' })).toBeVisible();
   await back(page);
   await openTile(page, 'set_ai', '/settings/ai');
   await expect(page.getByLabel(en('aib_greeting'), { exact: true })).toHaveValue('Harbor Plumbing, how can we help?');
@@ -257,7 +260,9 @@ test('the hub and the escalation rules in Spanish leave no English text', async 
   const long = 'fuga de gas en la cocina del restaurante con olor fuerte y alarma sonando sin parar'.slice(0, 80);
   await page.getByLabel(es('esc_keyword_label'), { exact: true }).fill(long);
   await page.getByRole('button', { name: es('esc_add_keyword') }).click();
-  const removeLong = await page.getByRole('button', { name: es('esc_remove_keyword', { keyword: long }) }).boundingBox();
+  const removeLong = await page
+    .getByRole('button', { name: es('esc_remove_keyword', { keyword: long }) })
+    .boundingBox();
   expect(removeLong!.x + removeLong!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   expect(await englishLeft(page)).toEqual([]);
   expect(await unnamedFocusables(page)).toEqual([]);

@@ -37,10 +37,22 @@ const DAY_NAMES: Record<Language, Record<Weekday, string>> = {
   es: { Mon: 'Lunes', Tue: 'Martes', Wed: 'Miércoles', Thu: 'Jueves', Fri: 'Viernes', Sat: 'Sábado', Sun: 'Domingo' },
 };
 
+/**
+ * A stored "HH:mm" time as an owner reads it: "9:00 AM" in English, "09:00" in Spanish
+ * (the app shows times the same way). A text that is not such a time stays as it is.
+ */
+export const clockText = (stored: string, lang: Language): string => {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(stored.trim());
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) return stored;
+  const hours = Number(match[1]);
+  if (lang === 'es') return `${String(hours).padStart(2, '0')}:${match[2]}`;
+  return `${hours % 12 || 12}:${match[2]} ${hours < 12 ? 'AM' : 'PM'}`;
+};
+
 const dayHoursText = (h: DayHours, lang: Language) => {
   if (h.closed) return lang === 'es' ? 'Cerrado' : 'Closed';
   const nextDay = h.overnight ? (lang === 'es' ? ' (día siguiente)' : ' (next day)') : '';
-  return `${h.open}–${h.close}${nextDay}`;
+  return `${clockText(h.open, lang)}–${clockText(h.close, lang)}${nextDay}`;
 };
 
 const list = (items: string[], lang: Language) => {

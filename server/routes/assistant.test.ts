@@ -56,6 +56,7 @@ describe('owner assistant', () => {
   test('hours: dismiss drops the proposal; a Spanish one confirmed changes the weekly hours', async () => {
     const owner = await plumber(h);
     const first = (await ask(owner, "We're closed Friday")).body.proposal;
+    assert.deepEqual(first.changes, [{ label: 'Friday', before: '9:00 AM–5:00 PM', after: 'Closed' }]);
     const dismissed = await owner.post(`/api/assistant/proposals/${first.id}/dismiss`);
     assert.equal(dismissed.status, 200);
     assert.equal(dismissed.body.proposal.status, 'dismissed');

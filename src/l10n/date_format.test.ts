@@ -10,14 +10,14 @@ const AT = new Date(2026, 11, 20, 15, 30);
 // Every pattern the screens use, with what it shows in each language.
 const TABLE: [pattern: string, en: string, es: string][] = [
   ['EEEE, MMMM d', 'Sunday, December 20', 'domingo, 20 de diciembre'],
-  ['MMM d, h:mm a', 'Dec 20, 3:30 PM', '20 dic, 3:30 PM'],
-  ['EEEE, MMM d · h:mm a', 'Sunday, Dec 20 · 3:30 PM', 'domingo, 20 dic · 3:30 PM'],
+  ['MMM d, h:mm a', 'Dec 20, 3:30 PM', '20 dic, 15:30'],
+  ['EEEE, MMM d · h:mm a', 'Sunday, Dec 20 · 3:30 PM', 'domingo, 20 dic · 15:30'],
   ['MMM d', 'Dec 20', '20 dic'],
   ['MMMM d, yyyy', 'December 20, 2026', '20 de diciembre de 2026'],
   ['MMMM yyyy', 'December 2026', 'diciembre 2026'],
-  ['P HH:mm', '12/20/2026 15:30', '20/12/2026 15:30'],
+  ['P h:mm a', '12/20/2026 3:30 PM', '20/12/2026 15:30'],
   ['E', 'Sun', 'dom'],
-  ['h:mm a', '3:30 PM', '3:30 PM'],
+  ['h:mm a', '3:30 PM', '15:30'],
   ['h:mm', '3:30', '3:30'],
   ['a', 'PM', 'PM'],
 ];

@@ -1,4 +1,4 @@
-import { formatClockTime, parseClockTime, stepClockTime } from '@/models/clock_time';
+import { displayClockTime, formatClockTime, parseClockTime, stepClockTime } from '@/models/clock_time';
 
 describe('typed times of day', () => {
   test.each<[string, number | null]>([
@@ -36,6 +36,20 @@ describe('typed times of day', () => {
     expect(formatClockTime(minutes, 'es')).toBe(es);
     expect(parseClockTime(en)).toBe(minutes);
     expect(parseClockTime(es)).toBe(minutes);
+  });
+
+  test.each<[stored: string, en: string, es: string]>([
+    ['09:00', '9:00 AM', '09:00'],
+    ['17:30', '5:30 PM', '17:30'],
+    ['00:00', '12:00 AM', '00:00'],
+    ['12:05', '12:05 PM', '12:05'],
+    ['23:59', '11:59 PM', '23:59'],
+    ['7:05', '7:05 AM', '07:05'],
+    ['25:00', '25:00', '25:00'],
+    ['', '', ''],
+  ])('stored %j shows as %j and %j', (stored, en, es) => {
+    expect(displayClockTime(stored, 'en')).toBe(en);
+    expect(displayClockTime(stored, 'es')).toBe(es);
   });
 
   test('steps stay within the day', () => {

@@ -36,6 +36,16 @@ export function formatClockTime(minutes: number, lang: string): string {
   return `${hours % 12 || 12}:${mm} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/**
+ * A stored "HH:mm" time ("09:00", "17:30") as the owner reads it: "9:00 AM" in English,
+ * "09:00" in Spanish. A text that is not such a time is shown as it is.
+ */
+export function displayClockTime(stored: string, lang: string): string {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(stored.trim());
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) return stored;
+  return formatClockTime(Number(match[1]) * 60 + Number(match[2]), lang);
+}
+
 /** `minutes` moved by `step`, kept within the day (no wrap past midnight). */
 export function stepClockTime(minutes: number, step: number): number {
   return Math.min(MINUTES_PER_DAY - Math.abs(step), Math.max(0, minutes + step));

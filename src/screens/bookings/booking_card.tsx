@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { useFormatDate } from '@/l10n/date_format';
-import { useTr } from '@/l10n/locale';
+import { useLang, useTr } from '@/l10n/locale';
 import { bookingStatusLabelKey, isStay, nightsOf, type Booking } from '@/models/booking';
 import { StatusChip } from '@/screens/bookings/status_chip';
 import { palette, themeValues } from '@/theme';
@@ -25,8 +25,11 @@ function BookingCardView({
 }) {
   const tr = useTr();
   const format = useFormatDate();
-  const clock = format(booking.scheduledAt, 'h:mm');
-  const period = format(booking.scheduledAt, 'a');
+  // "10:00" over "AM" in English; Spanish reads the 24-hour clock, "15:30", with no period.
+  const lang = useLang();
+  const clock = format(booking.scheduledAt, lang === 'es' ? 'HH:mm' : 'h:mm');
+  const period = lang === 'es' ? '' : format(booking.scheduledAt, 'a');
+  const when = period ? `${clock} ${period}` : clock;
   const length = isStay(booking)
     ? tr('bok_night_of', { n: String(night ?? 1), total: String(nightsOf(booking)) })
     : `${booking.durationMinutes} min`;
@@ -41,7 +44,7 @@ function BookingCardView({
           borderless
           onLongPress={() => onCancel(booking)}
           accessibilityRole="button"
-          accessibilityLabel={`${clock} ${period}, ${booking.service}, ${subtitle}, ${status}`}
+          accessibilityLabel={`${when}, ${booking.service}, ${subtitle}, ${status}`}
           accessibilityHint={cancellable ? tr('bok_long_press_hint') : undefined}
           accessibilityActions={cancellable ? [{ name: 'longpress', label: tr('bok_cancel_btn') }] : undefined}
           onAccessibilityAction={(e) => {
@@ -53,9 +56,11 @@ function BookingCardView({
               <Text variant="titleSmall" style={s.clock}>
                 {clock}
               </Text>
-              <Text variant="labelSmall" style={s.period}>
-                {period}
-              </Text>
+              {period ? (
+                <Text variant="labelSmall" style={s.period}>
+                  {period}
+                </Text>
+              ) : null}
             </View>
             <View style={s.body}>
               <Text variant="titleMedium" style={s.title} numberOfLines={1}>
@@ -75,7 +80,7 @@ function BookingCardView({
             size={22}
             style={s.cancel}
             onPress={() => onCancel(booking)}
-            accessibilityLabel={tr('bok_cancel_named', { time: `${clock} ${period}`, service: booking.service })}
+            accessibilityLabel={tr('bok_cancel_named', { time: when, service: booking.service })}
           />
         ) : null}
       </View>

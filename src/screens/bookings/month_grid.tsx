@@ -7,8 +7,11 @@ import { useLang, useTr } from '@/l10n/locale';
 import { sameDay, dayKey, monthCells, shiftMonth } from '@/models/calendar';
 import { palette, themeValues } from '@/theme';
 
-/** Monday first; the same letters in every UI language. */
-const INITIALS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
+/** Weekday initials, Monday first, in each UI language (Spanish "X" is miércoles). */
+const INITIALS: Record<string, readonly string[]> = {
+  en: ['M', 'T', 'W', 'T', 'F', 'S', 'S'],
+  es: ['L', 'M', 'X', 'J', 'V', 'S', 'D'],
+};
 const CELL_WIDTH = `${100 / 7}%` as const;
 
 export type MonthGridProps = {
@@ -46,7 +49,7 @@ function MonthGridView({ month, selectedDay, markedDays, onMonthChanged, onDaySe
         />
       </View>
       <View style={s.row} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        {INITIALS.map((letter, i) => (
+        {(INITIALS[lang] ?? INITIALS.en).map((letter, i) => (
           <Text key={i} variant="labelSmall" style={s.initial}>
             {letter}
           </Text>

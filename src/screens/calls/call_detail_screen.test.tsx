@@ -62,7 +62,7 @@ describe('CallDetailScreen', () => {
       lang: 'es',
     });
     expect(await screen.findByText('No hay transcripción disponible para esta llamada.')).toBeTruthy();
-    expect(screen.getByText('miércoles, 16 dic · 9:05 AM')).toBeTruthy();
+    expect(screen.getByText('miércoles, 16 dic · 09:05')).toBeTruthy();
     expect(screen.queryByText('Grabación')).toBeNull();
     expect(screen.queryByLabelText('Reproducir grabación')).toBeNull();
   });

@@ -47,7 +47,7 @@ describe('CallsScreen', () => {
       api: fakeApi({ getCalls: async () => [makeCall({ outcome: 'message_taken' })] }),
       lang: 'es',
     });
-    expect(await screen.findByText('16 dic, 9:05 AM · 2m 05s')).toBeTruthy();
+    expect(await screen.findByText('16 dic, 09:05 · 2m 05s')).toBeTruthy();
     expect(screen.getByText('Mensaje tomado')).toBeTruthy();
   });
 

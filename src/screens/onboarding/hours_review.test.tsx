@@ -48,7 +48,11 @@ const press = async (name: string) => {
 
 describe('the hours review before finishing', () => {
   it.each<['en' | 'es', string[], string]>([
-    ['en', ['Mon', 'Closed', 'Tue', '11:00–22:00', 'Fri', '11:00–23:00', 'Sun', '11:00–22:00'], 'Change hours'],
+    [
+      'en',
+      ['Mon', 'Closed', 'Tue', '11:00 AM–10:00 PM', 'Fri', '11:00 AM–11:00 PM', 'Sun', '11:00 AM–10:00 PM'],
+      'Change hours',
+    ],
     ['es', ['Lun', 'Cerrado', 'Mar', '11:00–22:00', 'Vie', '11:00–23:00', 'Dom', '11:00–22:00'], 'Cambiar horario'],
   ])('shows the week of the kind in %s, and its button opens the hours', async (lang, texts, change) => {
     await show(<AiIdentityScreen />, restaurant(), lang);
@@ -62,7 +66,7 @@ describe('the hours review before finishing', () => {
       hours: { ...restaurant().hours, Sat: { open: '18:00', close: '02:00', closed: false, overnight: true } },
     });
     await show(<AiIdentityScreen />, draft);
-    expect(screen.getByText('18:00–02:00 (next day)')).toBeTruthy();
+    expect(screen.getByText('6:00 PM–2:00 AM (next day)')).toBeTruthy();
   });
 });
 
@@ -72,7 +76,7 @@ describe('OnboardingHoursScreen', () => {
     fireEvent(screen.getByLabelText('Mon open'), 'valueChange', true);
     await act(async () => {});
     mockPicked = { hours: 1, minutes: 0 };
-    await press('Mon closing time 22:00');
+    await press('Mon closing time 10:00 PM');
     fireEvent.press(await screen.findByText('picker ok'));
     await act(async () => {});
 

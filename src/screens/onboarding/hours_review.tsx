@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale';
+import { useLang, useTr } from '@/l10n/locale';
 import { WEEKDAYS } from '@/models/business';
 import { obStyles } from '@/screens/onboarding/onboarding_ui';
 import { dayHoursText } from '@/screens/settings/hours_logic';
@@ -14,6 +14,7 @@ import { AppCard } from '@/widgets/ui';
 /** The week the agent will tell callers, day by day, with a way to change it. */
 export function HoursReview() {
   const tr = useTr();
+  const lang = useLang();
   const router = useRouter();
   const hours = useAtomValue(onboardingDraftAtom).hours;
   return (
@@ -31,7 +32,7 @@ export function HoursReview() {
               {tr(`day_${day}`)}
             </Text>
             <Text variant="bodyMedium" style={hours[day].closed ? obStyles.grey : s.times}>
-              {dayHoursText(hours[day], tr)}
+              {dayHoursText(hours[day], tr, lang)}
             </Text>
           </View>
         ))}

@@ -273,7 +273,7 @@ describe('the hotel section and its rate-sync card', () => {
 
     await chip('Hotel');
     expect(screen.getByText('Room rate sync')).toBeTruthy();
-    expect(screen.getByText('Last check: 12/16/2026 14:05')).toBeTruthy();
+    expect(screen.getByText('Last check: 12/16/2026 2:05 PM')).toBeTruthy();
     await chip('Clinic');
     expect(screen.queryByText('Room rate sync')).toBeNull();
     await chip('Hotel');

@@ -47,8 +47,12 @@ const harbor = makeBusiness({
   aiTone: 'Playful',
 });
 
-async function show(business: Business | null, saveBusiness = jest.fn(async (b: Business) => b)) {
-  const ctx = makeTestContext(fakeApi({ saveBusiness }));
+async function show(
+  business: Business | null,
+  saveBusiness = jest.fn(async (b: Business) => b),
+  lang: 'en' | 'es' = 'en',
+) {
+  const ctx = makeTestContext(fakeApi({ saveBusiness }), lang);
   if (business) ctx.store.set(businessAtom, business);
   renderWithApp(<HoursEditorScreen />, { ctx });
   await act(async () => {});
@@ -74,8 +78,8 @@ describe('HoursEditorScreen', () => {
   it('without a business shows the usual week and Save sends nothing', async () => {
     const { saveBusiness } = await show(null);
     for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']) {
-      expect(screen.getByRole('button', { name: `${day} opening time 09:00` })).toBeTruthy();
-      expect(screen.getByRole('button', { name: `${day} closing time 17:00` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `${day} opening time 9:00 AM` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `${day} closing time 5:00 PM` })).toBeTruthy();
     }
     expect(screen.getAllByText('Closed')).toHaveLength(2);
     expect(screen.getByLabelText('Sat open').props.value).toBe(false);
@@ -84,39 +88,51 @@ describe('HoursEditorScreen', () => {
     expect(screen.queryByText('Hours saved')).toBeNull();
   });
 
-  it('opens the 24-hour picker at the stored time and stores the pick as HH:mm', async () => {
+  it('opens the 12-hour picker (in English) at the stored time and stores the pick as HH:mm', async () => {
     await show(harbor);
-    await press('Mon closing time 18:00');
-    expect(screen.getByText('picker Closing time 18:0 en 24h=true')).toBeTruthy();
+    await press('Mon closing time 6:00 PM');
+    expect(screen.getByText('picker Closing time 18:0 en 24h=false')).toBeTruthy();
     fireEvent.press(screen.getByText('picker cancel'));
     await act(async () => {});
-    await pickTime('Mon opening time 08:30', { hours: 9, minutes: 5 });
+    await pickTime('Mon opening time 8:30 AM', { hours: 9, minutes: 5 });
     expect(screen.queryByText(/^picker/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Mon opening time 09:05' })).toBeTruthy();
-    await pickTime('Tue closing time 17:00', { hours: 23, minutes: 0 });
-    expect(screen.getByRole('button', { name: 'Tue closing time 23:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mon opening time 9:05 AM' })).toBeTruthy();
+    await pickTime('Tue closing time 5:00 PM', { hours: 23, minutes: 0 });
+    expect(screen.getByRole('button', { name: 'Tue closing time 11:00 PM' })).toBeTruthy();
+  });
+
+  it('in Spanish shows and picks times on the 24-hour clock', async () => {
+    const { saveBusiness } = await show(harbor, undefined, 'es');
+    expect(screen.getByRole('button', { name: 'Lun hora de apertura 08:30' })).toHaveTextContent('08:30');
+    await press('Lun hora de cierre 18:00');
+    expect(screen.getByText(/^picker .* 18:0 es 24h=true$/)).toBeTruthy();
+    fireEvent.press(screen.getByText('picker cancel'));
+    await act(async () => {});
+    await pickTime('Mar hora de cierre 17:00', { hours: 21, minutes: 15 });
+    expect(screen.getByRole('button', { name: 'Mar hora de cierre 21:15' })).toBeTruthy();
+    expect(saveBusiness).not.toHaveBeenCalled();
   });
 
   it('leaves the day as it was when the picker is cancelled', async () => {
     await show(harbor);
-    await pickTime('Mon opening time 08:30', null);
-    expect(screen.getByRole('button', { name: 'Mon opening time 08:30' })).toBeTruthy();
+    await pickTime('Mon opening time 8:30 AM', null);
+    expect(screen.getByRole('button', { name: 'Mon opening time 8:30 AM' })).toBeTruthy();
   });
 
   it('says so when the picker cannot be loaded, and opens it at the next try', async () => {
     await show(harbor);
     loadPicker.mockRejectedValueOnce(new TypeError('Loading chunk failed'));
-    await press('Mon opening time 08:30');
+    await press('Mon opening time 8:30 AM');
     expect(await screen.findByText("Couldn't open the time picker. Check your connection and try again.")).toBeTruthy();
-    await pickTime('Mon opening time 08:30', { hours: 6, minutes: 0 });
-    expect(screen.getByRole('button', { name: 'Mon opening time 06:00' })).toBeTruthy();
+    await pickTime('Mon opening time 8:30 AM', { hours: 6, minutes: 0 });
+    expect(screen.getByRole('button', { name: 'Mon opening time 6:00 AM' })).toBeTruthy();
   });
 
   it('turning a closed day on brings back its times; turning it off shows Closed', async () => {
     const saturday = { ...week, Sat: { open: '10:00', close: '14:00', closed: true, overnight: false } };
     await show({ ...harbor, hours: saturday });
     await toggle('Sat');
-    expect(screen.getByRole('button', { name: 'Sat opening time 10:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sat opening time 10:00 AM' })).toBeTruthy();
     await toggle('Mon');
     expect(screen.queryByRole('button', { name: /^Mon opening/ })).toBeNull();
     expect(screen.getAllByText('Closed')).toHaveLength(2);
@@ -127,7 +143,7 @@ describe('HoursEditorScreen', () => {
     const saveBusiness = jest.fn((_: Business) => pending.promise);
     const { ctx } = await show(harbor, saveBusiness);
     await toggle('Sat');
-    await pickTime('Sat opening time 09:00', { hours: 7, minutes: 5 });
+    await pickTime('Sat opening time 9:00 AM', { hours: 7, minutes: 5 });
     await press('Save hours');
     expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Saving…' }));
@@ -144,7 +160,7 @@ describe('HoursEditorScreen', () => {
 
   it('refuses a day that closes before it opens, says so on the day, and saves once it closes after midnight', async () => {
     const { saveBusiness } = await show(harbor);
-    await pickTime('Mon closing time 18:00', { hours: 8, minutes: 0 });
+    await pickTime('Mon closing time 6:00 PM', { hours: 8, minutes: 0 });
     const problem =
       'The closing time must be after the opening time. If you close after midnight, turn on “Closes after midnight”.';
     expect(screen.getByText(problem)).toBeTruthy();
@@ -153,7 +169,7 @@ describe('HoursEditorScreen', () => {
     expect(
       await screen.findByText('Some days close before they open. Fix the days marked in red, then save.'),
     ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Mon closing time 08:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mon closing time 8:00 AM' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save hours' })).toBeEnabled();
 
     fireEvent(screen.getByLabelText('Mon closes after midnight'), 'valueChange', true);

@@ -1,5 +1,6 @@
 import type { Tr } from '@/l10n/locale';
 import { DayHours, type Weekday, type WeeklyHours } from '@/models/business';
+import { displayClockTime } from '@/models/clock_time';
 
 /** A time of day on the 24-hour clock. */
 export type ClockTime = { hours: number; minutes: number };
@@ -63,9 +64,14 @@ export function withOvernight(hours: WeeklyHours, day: Weekday, overnight: boole
   return withDay(hours, day, { ...hours[day], overnight });
 }
 
-/** A day's hours in words: "Closed", "09:00–17:00", "18:00–02:00 (next day)". */
-export function dayHoursText(day: DayHours, tr: Tr): string {
+/**
+ * A day's hours in words, times as `lang` reads them: "Closed", "9:00 AM–5:00 PM",
+ * "6:00 PM–2:00 AM (next day)"; "18:00–02:00 (día siguiente)" in Spanish.
+ */
+export function dayHoursText(day: DayHours, tr: Tr, lang: string): string {
   if (day.closed) return tr('hrs_closed');
-  if (day.overnight) return tr('hrs_range_overnight', { open: day.open, close: day.close });
-  return `${day.open}–${day.close}`;
+  const open = displayClockTime(day.open, lang);
+  const close = displayClockTime(day.close, lang);
+  if (day.overnight) return tr('hrs_range_overnight', { open, close });
+  return `${open}–${close}`;
 }

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Switch, Text } from 'react-native-paper';
 
-import { useTr } from '@/l10n/locale';
+import { useLang, useTr } from '@/l10n/locale';
 import {
   badHoursDays,
   dayHoursProblem,
@@ -11,6 +11,7 @@ import {
   type Weekday,
   type WeeklyHours,
 } from '@/models/business';
+import { displayClockTime } from '@/models/clock_time';
 import {
   pickerStart,
   withDayOpen,
@@ -84,7 +85,10 @@ function DayCard({
   onPick: (isOpen: boolean) => void;
 }) {
   const tr = useTr();
+  const lang = useLang();
   const label = tr(`day_${day}`);
+  const open = displayClockTime(hours.open, lang);
+  const close = displayClockTime(hours.close, lang);
   const problem = dayHoursProblem(hours);
   return (
     <AppCard>
@@ -103,18 +107,18 @@ function DayCard({
                 compact
                 mode="text"
                 onPress={() => onPick(true)}
-                accessibilityLabel={tr('hrs_open_time', { day: label, time: hours.open })}
+                accessibilityLabel={tr('hrs_open_time', { day: label, time: open })}
               >
-                {hours.open}
+                {open}
               </Button>
               <Text variant="bodyLarge">–</Text>
               <Button
                 compact
                 mode="text"
                 onPress={() => onPick(false)}
-                accessibilityLabel={tr('hrs_close_time', { day: label, time: hours.close })}
+                accessibilityLabel={tr('hrs_close_time', { day: label, time: close })}
               >
-                {hours.close}
+                {close}
               </Button>
               {hours.overnight ? (
                 <Text variant="bodySmall" style={s.closed}>

@@ -20,7 +20,7 @@ export type PickerProps = {
 type Request = { time: ClockTime; label: string; resolve: (time: ClockTime | null) => void };
 
 /**
- * A 24-hour time picker in the UI language. `pick(start, label)` resolves with the chosen
+ * A time picker in the UI language (12-hour in English, 24-hour in Spanish). `pick(start, label)` resolves with the chosen
  * time, or null when the owner cancels; it rejects when the picker could not be loaded.
  * Render `picker` somewhere in the screen.
  */
@@ -59,7 +59,7 @@ export function useTimePicker() {
         cancelLabel={tr('set_cancel')}
         confirmLabel={tr('hrs_pick_ok')}
         locale={lang}
-        use24HourClock
+        use24HourClock={lang === 'es'}
         onDismiss={() => finish(null)}
         onConfirm={({ hours, minutes }) => finish({ hours, minutes })}
       />

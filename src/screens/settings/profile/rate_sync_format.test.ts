@@ -48,7 +48,7 @@ describe('fmtWhen', () => {
   const at = new Date('2026-12-16T19:05:00Z');
 
   test('numeric date and 24-hour time in the device zone, in the UI language', () => {
-    expect(fmtWhen(at, 'en', tr)).toBe('12/16/2026 14:05');
+    expect(fmtWhen(at, 'en', tr)).toBe('12/16/2026 2:05 PM');
     expect(fmtWhen(at, 'es', tr)).toBe('16/12/2026 14:05');
   });
 

@@ -39,6 +39,6 @@ export function runTileNote(run: RateSyncRun, tr: Tr): ColoredLine {
 
 /** A check time as numeric date and 24-hour time in the device's zone; "never" without one. */
 export function fmtWhen(time: Date | null, lang: string, tr: Tr): string {
-  const text = time === null ? '' : formatDate(time, 'P HH:mm', lang);
+  const text = time === null ? '' : formatDate(time, 'P h:mm a', lang);
   return text === '' ? tr('prf_rates_never') : text;
 }
