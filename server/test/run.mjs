@@ -1,5 +1,5 @@
 // Runs every server test file: Node 20's test runner does not expand glob patterns itself.
-// Usage: node server/test/run.mjs [extra node --test options, e.g. --test-reporter=spec]
+// Usage: node server/test/run.mjs [extra node --test options, e.g. --test-reporter=tap]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,7 +16,7 @@ function testFiles(dir) {
 }
 
 const files = testFiles(serverDir).sort();
-// The quiet reporter unless options name another (`--test-reporter=spec` shows every test).
+// The quiet reporter unless options name another (`--test-reporter=tap` shows every test).
 const extra = process.argv.slice(2);
 const reporter = extra.some((a) => a.startsWith('--test-reporter'))
   ? []
